@@ -1,0 +1,66 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export interface Member {
+  user_id: number
+  mobile_phone: string
+  user_name: string
+  nick_name: string
+  /** scrypt hash of the password, never the password itself */
+  password: string
+  [field: string]: unknown
+}
+
+export interface Ctx {
+  method: string
+  /** path below /api/v4/, without a leading slash or query */
+  path: string
+  /** path parameters of a pattern such as goods/:id */
+  params: Record<string, string>
+  query: URLSearchParams
+  /** JSON body (an object) for POST, PUT and DELETE; {} when absent */
+  body: Record<string, any>
+  headers: IncomingMessage['headers']
+  token: string
+  clientHash: string
+  /** the signed-in member, when the token names a live session */
+  user: Member | undefined
+  req: IncomingMessage
+  res: ServerResponse
+}
+
+/** what a handler returns: an envelope, or a raw reply it wrote itself */
+export interface Envelope {
+  status: string
+  data: unknown
+  errors?: { code: number; message: string }
+}
+
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+
+export interface RouteOptions {
+  /** member endpoints answer errors.code 12 without a valid session */
+  member?: boolean
+}
+
+export const ok = (data: unknown = ''): Envelope => ({ status: 'success', data })
+
+export const fail = (message: string, code = 1, data: unknown = ''): Envelope => ({
+  status: 'failed',
+  data,
+  errors: { code, message },
+})
+
+export const notSignedIn = (): Envelope => fail('请先登录', 12)
+
+/** reads a query or body value as a number (0 when absent or not a number) */
+export function num(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** one page of a list: page and size as the app sends them */
+export function pageOf<T>(list: T[], page: unknown, size: unknown): T[] {
+  const p = Math.max(1, num(page) || 1)
+  const s = Math.max(1, num(size) || 10)
+  return list.slice((p - 1) * s, p * s)
+}

@@ -1,0 +1,131 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { match } from './core/router'
+import { notSignedIn, type Ctx, type Envelope } from './core/http'
+import { sessionUser } from './core/session'
+import { control, type Control } from './core/control'
+import { serveStatic } from './core/static'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface DemoOptions {
+  port?: number
+  host?: string
+  /** the test control interface under /__test/; never on by default */
+  testControl?: boolean
+  /** the built app to serve beside the API */
+  distDir?: string
+  /** print each SMS code on the console (demo mode) */
+  printSms?: boolean
+}
+
+let loaded: Promise<void> | undefined
+
+/** every file under demo/routes/ registers its own endpoints */
+function loadRoutes(): Promise<void> {
+  loaded ??= (async () => {
+    const dir = join(here, 'routes')
+    const files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+      .sort()
+    for (const file of files) await import(pathToFileURL(join(dir, file)).href)
+  })()
+  return loaded
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > 20 * 1024 * 1024) throw new Error('body too large')
+    chunks.push(chunk as Buffer)
+  }
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (!text) return {}
+  const value = JSON.parse(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+}
+
+function send(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctl: Control) {
+  const method = (req.method ?? 'GET').toUpperCase()
+  const path = url.pathname.replace(/^\/api\/v4\/+/, '').replace(/\/+$/, '')
+  let body: Record<string, any> = {}
+  try {
+    if (method !== 'GET' && method !== 'HEAD') body = await readBody(req)
+  } catch {
+    return send(res, 400, { status: 'failed', data: '', errors: { code: 400, message: '请求格式错误' } })
+  }
+  const token = typeof req.headers.token === 'string' ? req.headers.token : ''
+  const clientHash = typeof req.headers['x-client-hash'] === 'string' ? req.headers['x-client-hash'] : ''
+  ctl.record({ method, path, query: Object.fromEntries(url.searchParams), body, headers: req.headers })
+
+  const scripted = ctl.takeScripted(method, path)
+  if (ctl.failing() || scripted === 'drop') {
+    res.destroy() // a transport failure as the app would see it
+    return
+  }
+  if (scripted) return send(res, 200, scripted)
+  await ctl.delay()
+
+  const found = match(method, path)
+  if (!found) return send(res, 404, { status: 'failed', data: '', errors: { code: 404, message: '接口不存在' } })
+  const ctx: Ctx = {
+    method,
+    path,
+    params: found.params,
+    query: url.searchParams,
+    body,
+    headers: req.headers,
+    token,
+    clientHash,
+    user: sessionUser(token),
+    req,
+    res,
+  }
+  if (found.route.options.member && !ctx.user) return send(res, 200, notSignedIn())
+  let reply: Envelope
+  try {
+    reply = await found.route.handler(ctx)
+  } catch (err) {
+    console.error(`[demo] ${method} ${path} failed:`, (err as Error).message)
+    return send(res, 500, { status: 'failed', data: '', errors: { code: 500, message: '服务器错误' } })
+  }
+  if (!res.headersSent) send(res, 200, reply)
+}
+
+export async function startDemoServer(
+  options: DemoOptions = {},
+): Promise<{ url: string; server: Server; close: () => Promise<void> }> {
+  await loadRoutes()
+  const ctl = control
+  ctl.configure({ enabled: !!options.testControl, printSms: !!options.printSms })
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    try {
+      if (url.pathname.startsWith('/api/v4/')) return await handleApi(req, res, url, ctl)
+      if (url.pathname.startsWith('/__test/')) return await ctl.handle(req, res, url)
+      return await serveStatic(req, res, url, options.distDir)
+    } catch (err) {
+      console.error('[demo] request failed:', (err as Error).message)
+      if (!res.headersSent) send(res, 500, { status: 'failed', data: '', errors: { code: 500, message: '服务器错误' } })
+    }
+  })
+  const host = options.host ?? '127.0.0.1'
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    url: `http://${host}:${port}`,
+    server,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  }
+}

@@ -1,0 +1,2 @@
+// requests of the kefu module
+export {}

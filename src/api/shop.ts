@@ -1,0 +1,2 @@
+// requests of the shop module
+export {}

@@ -1,0 +1,2 @@
+// requests of the user module
+export {}

@@ -1,0 +1,34 @@
+// Local configuration compiled into the app. Unset, websiteUrl is the origin the app
+// is served from, so one build runs behind any server that also answers /api/v4/.
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost'
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+/** resolves a setting that may be a path against the app's own origin */
+function absolute(value: string): string {
+  if (/^https?:\/\//i.test(value)) return value
+  return origin() + (value.startsWith('/') ? value : '/' + value)
+}
+
+export const localConfig = {
+  websiteUrl: trimSlash(env.VITE_WEBSITE_URL ? String(env.VITE_WEBSITE_URL) : origin()),
+  liveAppid: String(env.VITE_LIVE_APPID ?? 'wx0000000000000000'),
+  updateAppid: String(env.VITE_UPDATE_APPID ?? '0123456789abcdef'),
+  /** nine-character prefix of the customer-service entry */
+  serviceFloatPrefix: String(env.VITE_SERVICE_FLOAT_PREFIX ?? 'tessivo-k'),
+  /** share picture used where a page has none of its own */
+  imgShare: absolute(String(env.VITE_IMG_SHARE ?? '/static/share.png')),
+  /** the outside customer-service chat page */
+  kefuUrl: absolute(String(env.VITE_KEFU_URL ?? '/ext/chat')),
+  /** name and version of the installed app package */
+  appName: 'Tessivo',
+  appVersion: String(env.VITE_APP_VERSION ?? '1.0.0'),
+}
+
+export type LocalConfig = typeof localConfig

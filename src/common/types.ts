@@ -1,0 +1,27 @@
+/** a count, id or flag that may arrive as a number or as text */
+export type NumText = number | string
+/** an absent record or list may arrive as "" or 0 */
+export type Absent = '' | 0
+
+/** the JSON body of every server reply */
+export interface Envelope<T = any> {
+  status: string
+  data: T | Absent
+  errors?: { code?: number; message?: string }
+  [extra: string]: unknown
+}
+
+export function listOf<T>(value: T[] | Absent | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export function recordOf<T extends object>(value: T | Absent | null | undefined | unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+}
+
+/** loose flag test: 1, "1", true and "true" count as on */
+export function isOn(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true || value === 'true'
+}
+
+export const isSuccess = (reply: Envelope | undefined | null): boolean => !!reply && reply.status === 'success'

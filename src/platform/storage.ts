@@ -1,0 +1,38 @@
+// Typed key-value storage over localStorage. Values are kept as JSON so that a text
+// comes back as a text and a record as a record; a key never written reads as "".
+const PREFIX = 'tessivo:'
+
+function backend(): Storage | undefined {
+  try {
+    return globalThis.localStorage
+  } catch {
+    return undefined // storage can be blocked entirely (private modes, sandboxed frames)
+  }
+}
+
+export function getStorageSync<T = any>(key: string): T | '' {
+  const raw = backend()?.getItem(PREFIX + key)
+  if (raw == null) return ''
+  try {
+    const parsed = JSON.parse(raw) as { v: T }
+    return parsed && typeof parsed === 'object' && 'v' in parsed ? parsed.v : ''
+  } catch {
+    return '' // corrupt or foreign value
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  try {
+    backend()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+  } catch {
+    // quota exceeded or storage unavailable: the value is simply not kept
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  backend()?.removeItem(PREFIX + key)
+}
+
+export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
+export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
+export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)

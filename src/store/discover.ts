@@ -1,0 +1,5 @@
+import { mergeParts } from './part'
+
+const discover = mergeParts()
+export type DiscoverState = ReturnType<typeof discover.state>
+export default discover

@@ -1,0 +1,5 @@
+import { mergeParts } from './part'
+
+const goods = mergeParts()
+export type GoodsState = ReturnType<typeof goods.state>
+export default goods

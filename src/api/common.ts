@@ -1,2 +1,3 @@
 export * from './common/frame'
 export * from './common/launch'
+export * from './common/catalog'

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Absent, NumText } from '@/common/types'
+import type { Absent } from '@/common/types'
 
 export interface SplashAdvert {
   /** address of the advert picture */
@@ -14,21 +14,3 @@ export interface SplashList {
 
 /** GET splash: the launch adverts */
 export const getSplash = () => request<SplashList>('GET', 'splash')
-
-export interface RegionPart {
-  id: NumText
-  name: string
-}
-
-/** a located position turned into region ids and names */
-export interface PositionRegion {
-  province: RegionPart
-  city: RegionPart
-  district: RegionPart
-  street: RegionPart
-  postion: { lat: NumText; lng: NumText }
-}
-
-/** GET misc/position: the region of a position */
-export const getPosition = (query: { lat: number; lng: number }) =>
-  request<PositionRegion>('GET', 'misc/position', query)

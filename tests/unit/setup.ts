@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
+  // tests of the demo server run without a DOM
+  globalThis.localStorage?.clear()
 })

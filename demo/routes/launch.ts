@@ -1,43 +1,16 @@
-import type { IncomingMessage } from 'node:http'
 import { api } from '../core/router'
-import { fail, ok, type Ctx } from '../core/http'
+import { fail, ok, originOf, type Ctx } from '../core/http'
 import { control } from '../core/control'
-import { serveExtra } from '../core/static'
+import { pictureUrl } from '../core/pictures'
 
 // Launch adverts and the privacy article the consent screen shows.
 
-/** the origin the app reached us on, so picture and link addresses are absolute */
-function originOf(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? '')
-  // only a plain host[:port] is echoed back into addresses
-  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1'
-}
-
-const ADVERT_COLOURS = ['#e93b3d', '#f7a400', '#2f7de1']
 const ADVERT_TEXTS = ['新品首发', '限时秒杀', '会员专享']
 
-function advertPicture(n: number): string {
-  const colour = ADVERT_COLOURS[n - 1]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
-<rect width="750" height="1624" fill="${colour}"/>
-<circle cx="375" cy="700" r="220" fill="#ffffff" fill-opacity="0.25"/>
-<text x="375" y="730" font-size="88" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${ADVERT_TEXTS[n - 1]}</text>
-<text x="375" y="1400" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">Tessivo</text>
-</svg>`
-}
-
-serveExtra((req, res, url) => {
-  const m = /^\/launch\/ad-([1-3])\.svg$/.exec(url.pathname)
-  if (!m) return false
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-  res.end(advertPicture(Number(m[1])))
-  return true
-})
-
 function adverts(ctx: Ctx) {
-  const origin = originOf(ctx.req)
+  const origin = originOf(ctx)
   const all = [1, 2, 3].map((n) => ({
-    ad_code: `${origin}/launch/ad-${n}.svg`,
+    ad_code: origin + pictureUrl('advert', n, ADVERT_TEXTS[n - 1]),
     ad_link: n === 1 ? `${origin}/ext/echo?a=1&b=2` : `${origin}/ext/echo?advert=${n}`,
   }))
   // test switch "splash": "empty" or "three"; the demo itself shows two adverts
@@ -65,7 +38,7 @@ function privacyArticle(origin: string) {
       '<p>您的信息仅用于完成交易与售后服务，未经您的同意不会提供给第三方。</p>',
       `<p>完整条款请查看 <a href="${origin}/ext/echo?a=1&amp;b=2">《隐私政策全文》</a>。</p>`,
       // a hostile picture: the app's sanitiser must drop the handler
-      '<p><img src="/launch/missing.png" onerror="window.__privacyXss = 1" alt=""></p>',
+      '<p><img src="/img/missing" onerror="window.__privacyXss = 1" alt=""></p>',
       '<h4>三、您的权利</h4>',
       '<p>您可以随时查询、更正或删除您的个人信息，也可以注销账号。</p>',
     ].join(''),
@@ -75,5 +48,5 @@ function privacyArticle(origin: string) {
 // GET article/show?id=: one article (public); the demo keeps only the privacy article
 api.get('article/show', (ctx) => {
   if (Number(ctx.query.get('id')) !== PRIVACY_ARTICLE_ID) return fail('文章不存在')
-  return ok(privacyArticle(originOf(ctx.req)))
+  return ok(privacyArticle(originOf(ctx)))
 })

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installGlobals } from '@/common/globals'
+import { key, store, useStore } from '@/common/store'
+import { outerHref } from '@/common/outer-href'
+import { request } from '@/common/request'
+import { localConfig } from '@/common/config'
+import { formatDateTime } from '@/common/datetime'
+import { setStorageSync } from '@/platform/storage'
+
+let injected: unknown
+const Probe = defineComponent({
+  setup() {
+    injected = useStore()
+    return {}
+  },
+  template:
+    '<p>{{ $isLogin() ? "in" : "out" }}|{{ $websiteUrl }}|{{ $formatDateTime(0) }}|{{ $store.state.splashType }}</p>',
+})
+
+describe('globals', () => {
+  it('puts the helpers and settings on every component', () => {
+    const app = createApp(Probe)
+    installGlobals(app)
+    const g = app.config.globalProperties
+    expect(g.$store).toBe(store)
+    expect(g.$outerHref).toBe(outerHref)
+    expect(g.$http).toBe(request)
+    expect(g.websiteUrl).toBe(localConfig.websiteUrl)
+    expect(g.$websiteUrl).toBe(localConfig.websiteUrl + '/mobile/#/')
+    expect(g.liveAppid).toBe(localConfig.liveAppid)
+    expect(g.updateAppid).toMatch(/^[0-9a-f]{16}$/)
+    expect(app._context.provides[key as symbol]).toBe(store)
+  })
+
+  it('reach templates, and the store reaches useStore()', () => {
+    const wrapper = mount(Probe, { global: { plugins: [{ install: installGlobals }] } })
+    expect(wrapper.text()).toBe(`out|${localConfig.websiteUrl}/mobile/#/||true`)
+    expect(injected).toBe(store)
+    setStorageSync('token', 'tk')
+    expect(wrapper.vm.$isLogin()).toBe(true)
+    expect(wrapper.vm.$formatDateTime(1900000000)).toBe(formatDateTime(1900000000))
+  })
+})

@@ -13,9 +13,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const id = (value: NumText | undefined | null): string =>
   value === undefined || value === null || value === '' ? '0' : String(value)
 
-/** opens the app share sheet with the share payload */
-export function shareInfo(payload: Partial<SharePayload>): void {
-  shareSheet({
+/** opens the app share sheet with the share payload; resolves true when it was shared */
+export function shareInfo(payload: Partial<SharePayload>): Promise<boolean> {
+  return shareSheet({
     href: text(payload?.href),
     title: text(payload?.title),
     summary: text(payload?.summary),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { push, shareSheet } from '@/platform'
 import { usePageMixin } from '@/composables/use-page-mixin'
 
-vi.mock('@/platform', () => ({ push: vi.fn(async () => true), shareSheet: vi.fn() }))
+vi.mock('@/platform', () => ({ push: vi.fn(async () => true), shareSheet: vi.fn(async () => true) }))
 
 describe('page mixin', () => {
   it('shareInfo hands the share payload to the share sheet', () => {

@@ -10,7 +10,7 @@ vi.mock('@/platform', () => ({
   back: vi.fn(async () => true),
   relaunch: vi.fn(async () => true),
   push: vi.fn(async () => true),
-  shareSheet: vi.fn(),
+  shareSheet: vi.fn(async () => true),
 }))
 
 /** mounts the page and runs its load with the query as the page stack hands it (decoded once) */

@@ -27,6 +27,6 @@ export type Globals = ReturnType<typeof globals>
 
 /** installs the store (also for useStore()) and the globals on the app */
 export function installGlobals(app: App): void {
-  app.use(store, key)
+  if (!(key in app._context.provides)) app.use(store, key)
   Object.assign(app.config.globalProperties, globals())
 }

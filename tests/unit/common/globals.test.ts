@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installGlobals } from '@/common/globals'
@@ -32,6 +32,15 @@ describe('globals', () => {
     expect(g.liveAppid).toBe(localConfig.liveAppid)
     expect(g.updateAppid).toMatch(/^[0-9a-f]{16}$/)
     expect(app._context.provides[key as symbol]).toBe(store)
+  })
+
+  it('can follow an app that already uses the store', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = createApp(Probe).use(store, key)
+    installGlobals(app)
+    expect(app.config.globalProperties.$outerHref).toBe(outerHref)
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('reach templates, and the store reaches useStore()', () => {

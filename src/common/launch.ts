@@ -19,7 +19,7 @@ import {
 } from '@/platform'
 import { isTabPath } from '@/routes'
 import { localConfig } from './config'
-import { getSplash } from '@/api/common/launch'
+import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/launch'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/catalog'
 import { listOf, recordOf } from './types'
 
@@ -98,9 +98,22 @@ function overEntry(): boolean {
   return under.length === 0 || (under.length === 1 && isTabPath(under[0].route))
 }
 
-async function hasAdverts(): Promise<boolean> {
+// the adverts the launch step found, handed to the splash so it shows the same ones
+let foundAdverts: SplashAdvert[] | undefined
+
+/** the launch adverts; undefined when the server gave none */
+export async function loadAdverts(): Promise<SplashAdvert[] | undefined> {
   const reply = await getSplash()
-  return reply.status === 'success' && listOf(recordOf<{ list: unknown }>(reply.data)?.list).length > 0
+  if (reply.status !== 'success') return
+  const list = listOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
+  return list.length ? list : undefined
+}
+
+/** the adverts the launch step opened the splash for, once */
+export function takeLaunchAdverts(): SplashAdvert[] | undefined {
+  const list = foundAdverts
+  foundAdverts = undefined
+  return list
 }
 
 /** the home tab, or the page under the launch screen while the home tab cannot open */
@@ -111,7 +124,8 @@ export async function leaveLaunchScreens(): Promise<void> {
 
 /** the advert splash, when there are adverts; `replace` swaps it in for the screen on top */
 async function showSplash(replace: boolean): Promise<boolean> {
-  if (!(await hasAdverts())) return false
+  foundAdverts = await loadAdverts()
+  if (!foundAdverts) return false
   return replace ? redirect('/' + SPLASH_ROUTE) : push('/' + SPLASH_ROUTE)
 }
 

@@ -43,7 +43,8 @@ test('test control scripts replies, fails every request and records what was sen
   expect(await ask()).toBe('transport failure')
   await demo.failAll(false)
 
-  const sent = await demo.requests()
+  // the app's own start-up requests aside
+  const sent = (await demo.requests()).filter((r) => r.headers.token === 't-1')
   expect(sent).toHaveLength(5)
   expect(sent[0]).toMatchObject({
     method: 'GET',

@@ -165,6 +165,10 @@ describe('launch screens', () => {
     await launch.agreePrivacy()
     expect(getStorageSync(launch.CONSENT_KEY)).toBe(true)
     expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index', 'pagesC/splash/splash'])
+    // the splash shows the adverts found here, without asking again
+    expect(launch.takeLaunchAdverts()).toEqual([{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }])
+    expect(launch.takeLaunchAdverts()).toBeUndefined()
+    expect(seen.filter((r) => r.path === 'splash')).toHaveLength(1)
     await launch.leaveLaunchScreens()
     expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })

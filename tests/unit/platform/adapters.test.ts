@@ -11,6 +11,9 @@ import {
   saveImage,
 } from '@/platform'
 import { __clearPaymentProviders } from '@/platform/payment'
+import { closeTopOverlay } from '@/platform/overlays'
+import { copyShareLink, sharePanel } from '@/platform/share'
+import { shareSheet } from '@/platform'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -116,6 +119,32 @@ describe('pictures', () => {
     const hrefs = clickedLinks()
     expect(await saveImage(url)).toBe(false)
     expect(hrefs).toEqual([])
+  })
+})
+
+describe('share sheet', () => {
+  const payload = { href: 'http://mall.test/mobile/#/goods/1?platform=APP', title: '好物', summary: '看看' }
+
+  it('uses the system sheet where the browser has one', async () => {
+    const share = vi.fn(async () => {})
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    expect(await shareSheet(payload)).toBe(true)
+    expect(share).toHaveBeenCalledWith({ title: '好物', text: '看看', url: payload.href })
+    Reflect.deleteProperty(navigator, 'share')
+  })
+
+  it('otherwise offers to copy the link, and settles when closed by the back button', async () => {
+    const writeText = vi.fn(async () => {})
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const copied = shareSheet(payload)
+    expect(sharePanel).toMatchObject({ show: true, href: payload.href })
+    await copyShareLink()
+    expect(await copied).toBe(true)
+    expect(writeText).toHaveBeenCalledWith(payload.href)
+    const dismissed = shareSheet(payload)
+    expect(closeTopOverlay()).toBe(true)
+    expect(await dismissed).toBe(false)
+    expect(sharePanel.show).toBe(false)
   })
 })
 

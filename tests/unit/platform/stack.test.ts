@@ -229,4 +229,18 @@ describe('address bar', () => {
     await settled()
     expect(routes()).toEqual(['pages/index/index'])
   })
+
+  it('opens an address typed into the bar, and puts back one that names no built page', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    history.pushState(null, '', '#/pages/login/login?from=bar')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settled()
+    expect(currentPages()).toEqual([{ route: 'pages/login/login', options: { from: 'bar' } }])
+    history.pushState(null, '', '#/pages/checkout/checkout')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(location.hash).toBe('#/pages/login/login?from=bar')
+  })
 })

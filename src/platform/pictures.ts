@@ -46,7 +46,7 @@ async function blobOf(path: string): Promise<Blob> {
   return reply.blob()
 }
 
-/** a smaller JPEG of the picture; the original path when it cannot be compressed */
+/** a smaller copy of the picture (at most 1920 px a side); the original path when it cannot be compressed */
 export async function compressImage(path: string): Promise<string> {
   try {
     const [{ default: Compressor }, blob] = await Promise.all([import('compressorjs'), blobOf(path)])

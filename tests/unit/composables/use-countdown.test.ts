@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { endMoment, useCountdown, type TimeLeft } from '@/composables/use-countdown'
+import { formatDateTime } from '@/common/datetime'
 import { firePage, resetPlatform } from '../helpers/platform-mock'
 
 vi.mock('@/platform', () => import('../helpers/platform-mock'))
@@ -98,6 +99,7 @@ describe('endMoment', () => {
   it('reads a date text in local time and gives NaN for none', () => {
     expect(endMoment('2024-05-01 18:30:00')).toBe(new Date(2024, 4, 1, 18, 30, 0).getTime())
     expect(endMoment('2024/05/01 18:30:00')).toBe(new Date(2024, 4, 1, 18, 30, 0).getTime())
+    expect(endMoment(formatDateTime(1714557600))).toBe(1714557600000) // what the pages hand over
     expect(endMoment('')).toBeNaN()
     expect(endMoment(undefined)).toBeNaN()
     expect(endMoment('soon')).toBeNaN()

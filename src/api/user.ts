@@ -1,2 +1,2 @@
 // requests of the user module
-export {}
+export * from './user/account'

@@ -1,14 +1,18 @@
 import { api } from '../core/router'
-import { fail, num, ok, type Ctx, type Member } from '../core/http'
+import { fail, num, ok, originOf, type Ctx, type Member } from '../core/http'
 import { control } from '../core/control'
 import { domainState } from '../core/state'
 import { checkPassword, createSession, endSession, hashPassword, members } from '../core/session'
 import { MOBILE, newCaptcha, sendSms, SMS_REFUSED, useSmsCode } from '../accounts/codes'
-import { isUploadUrl, saveUpload, uploadUrl } from '../accounts/uploads'
+import { saveUpload } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+// addresses of pictures members uploaded to this server
+const UPLOADED = /^(?:https?:\/\/[^/?#]+)?\/uploads\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
+const isUploadUrl = (address: string) => UPLOADED.test(address)
 
 // outside accounts bound to members: "provider:id" → user id
 const bindings = domainState('account-bindings', () => new Map<string, number>())
@@ -166,22 +170,22 @@ api.post(
 
 api.post(
   'user/material',
-  ({ body, req }: Ctx) => {
+  (ctx: Ctx) => {
+    const { body } = ctx
     // the return application announces itself with an empty list and no kind
     if (Array.isArray(body.file) && body.file.length === 0) return ok([])
     if (!['touxian', 'danzhang', 'apply'].includes(str(body.type))) return fail('上传类型不正确')
     const path = saveUpload(str(body.file?.content))
     if (!path) return fail('图片格式不正确或图片过大')
-    return ok([uploadUrl(req, path)])
+    return ok([originOf(ctx) + path])
   },
   { member: true },
 )
 
-api.get('app/version', ({ query, headers }) => {
-  if (!str(query.get('appid'))) return fail('应用不存在')
+api.get('app/version', (ctx) => {
+  if (!str(ctx.query.get('appid'))) return fail('应用不存在')
   const version = control.setting<string>('app_version') ?? appVersion.version_id
-  const host = str(headers.host) || '127.0.0.1'
-  return ok({ content: { version_id: version, download_url: `http://${host}${appVersion.download_path}` } })
+  return ok({ content: { version_id: version, download_url: originOf(ctx) + appVersion.download_path } })
 })
 
 // --- forgotten password ---------------------------------------------------------------

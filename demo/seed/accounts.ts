@@ -34,4 +34,4 @@ export function seedRealnames(): RealnameSeed[] {
 }
 
 /** the newest published app version the demo announces */
-export const appVersion = { version_id: '1.0.0', download_path: '/static/download.html' }
+export const appVersion = { version_id: '1.0.0', download_path: '/ext/echo?page=download' }

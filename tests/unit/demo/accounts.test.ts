@@ -2,9 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer } from '../../../demo/server'
 
-// the shared test set-up clears browser storage, which a Node test does not have
-;(globalThis as any).localStorage ??= { clear() {} }
-
 let base = ''
 let close: () => Promise<void>
 

@@ -27,14 +27,26 @@ function rememberUserId(info: UserInfo) {
   if (id !== undefined && id !== null && String(id) !== '') setStorageSync('user_id', id)
 }
 
+// The user module is assembled from this very file, so its initial state is reached
+// through a lazy import, started at once so that a sign-out never waits for the network.
+let fresh = import('./fresh')
+fresh.catch(() => {})
+
 /**
  * Empties everything the user module holds about a member (record, orders, addresses,
- * favourites, wallet lists…) by putting back the module's initial state. The module is
- * loaded lazily because it is assembled from this very file.
+ * favourites, wallet lists…) by putting back the module's initial state.
  */
 export async function clearMemberState(state: Record<string, unknown>): Promise<void> {
-  const { default: userModule } = await import('../user')
-  Object.assign(state, userModule.state())
+  let initial: Record<string, unknown>
+  try {
+    initial = { ...(await fresh).freshUserState() }
+  } catch {
+    fresh = import('./fresh')
+    fresh.catch(() => {})
+    // without the whole module's shape, at least the member record and uploads go
+    initial = { token: '', userInfo: '', materialList: [] }
+  }
+  Object.assign(state, initial)
 }
 
 export default definePart({

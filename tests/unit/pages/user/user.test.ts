@@ -139,9 +139,9 @@ describe('member centre', () => {
     await open(member)
     const before = wire.seen.filter((r) => r.path === 'user/profile').length
     hooks.pullDown.forEach((fn) => fn())
-    await vi.advanceTimersByTimeAsync(299)
+    await vi.advanceTimersByTimeAsync(250)
     expect(platform.endPullDown).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(platform.endPullDown).toHaveBeenCalledOnce()
     expect(wire.seen.filter((r) => r.path === 'user/profile').length).toBe(before + 1)

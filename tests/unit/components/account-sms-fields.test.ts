@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore, key } from '@/common/store'
 import AccountSmsFields from '@/components/account-sms-fields.vue'
-import { failure, success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/account-wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises } from '../support/screen'
 

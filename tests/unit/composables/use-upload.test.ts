@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createAppStore, key } from '@/common/store'
 import { useUpload } from '@/composables/use-upload'
 import { compressImage, pathToBase64 } from '@/common/image'
-import { failure, success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/account-wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Accountsafe from '@/pagesB/accountsafe/accountsafe.vue'
 import Paypwd from '@/pagesB/accountsafe/paypwd/paypwd.vue'
-import { failure, success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/account-wire'
 import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 

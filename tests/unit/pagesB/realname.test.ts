@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Realname from '@/pagesB/realname/realname.vue'
-import { failure, success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/account-wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 

@@ -3,7 +3,7 @@ import Login from '@/pages/login/login.vue'
 import Forget from '@/pages/login/forget/forget.vue'
 import Reset from '@/pages/login/reset/reset.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/wire'
+import { failure, success, useWire } from '../../support/account-wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 

@@ -3,7 +3,7 @@ import Register from '@/pages/register/register.vue'
 import LoginMobile from '@/pages/login/loginMobile/loginMobile.vue'
 import Bind from '@/pages/login/bind/bind.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/wire'
+import { failure, success, useWire } from '../../support/account-wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import User from '@/pages/user/user.vue'
 import { setStorageSync } from '@/platform/storage'
-import { success, useWire } from '../../support/wire'
+import { success, useWire } from '../../support/account-wire'
 import { fireShow, hooks, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen } from '../../support/screen'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/wire'
+import { failure, success, useWire } from '../../support/account-wire'
 
 const wire = useWire()
 

@@ -1,3 +1,9 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { key, store } from '@/common/store'
+import { installGlobals } from '@/common/globals'
 
-createApp({ render: () => h('div', 'Tessivo') }).mount('#app')
+const app = createApp(App)
+app.use(store, key)
+installGlobals(app)
+app.mount('#app')

@@ -1,2 +1,1 @@
-// requests of the shop module
-export {}
+export * from './shop/layout'

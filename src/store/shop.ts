@@ -1,5 +1,6 @@
 import { mergeParts } from './part'
+import layout from './shop/layout'
 
-const shop = mergeParts()
+const shop = mergeParts(layout)
 export type ShopState = ReturnType<typeof shop.state>
 export default shop

@@ -1,1 +1,2 @@
 export * from './common/frame'
+export * from './common/catalog'

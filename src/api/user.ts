@@ -1,2 +1,1 @@
-// requests of the user module
-export {}
+export * from './user/catalog'

@@ -1,5 +1,48 @@
-import { mergeParts } from './part'
+import type { ActionContext } from 'vuex'
+import { definePart, mergeParts } from './part'
+import * as api from '@/api/brand'
+import type { BrandDetail, BrandMsg, BrandNavNums, BrandProductQuery } from '@/api/brand'
+import type { GoodsSummary } from '@/api/category'
+import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { pagedList } from './paged-list'
 
-const brand = mergeParts()
+export interface BrandPartState {
+  brandMsg: BrandMsg | Absent
+  brandCategory: { cat_id: NumText; cat_name: string }[]
+  brandNavNums: BrandNavNums | Absent
+  brandProduct: GoodsSummary[]
+}
+
+type Ctx = ActionContext<BrandPartState, unknown>
+
+const part = definePart({
+  state: (): BrandPartState => ({ brandMsg: '', brandCategory: [], brandNavNums: '', brandProduct: [] }),
+  actions: {
+    /** resolves with the reply's data: {best, hot, recommend} */
+    async setBrand() {
+      const reply = await api.getBrand()
+      return reply.data
+    },
+
+    async setBrandDetail({ state }: Ctx, payload: { brand_id: NumText; cat: NumText }) {
+      const reply = await api.getBrandDetail({ brand_id: payload.brand_id, cat: payload.cat })
+      const detail = recordOf<BrandDetail>(reply.data)
+      if (isSuccess(reply) && detail) {
+        state.brandMsg = recordOf<BrandMsg>(detail.brand_msg) ?? ''
+        state.brandCategory = listOf(detail.category)
+        state.brandNavNums = recordOf<BrandNavNums>(detail.nav_nums) ?? ''
+      }
+      return reply
+    },
+
+    async setBrandProduct({ state }: Ctx, payload: BrandProductQuery) {
+      const reply = await api.getBrandProduct(payload)
+      if (isSuccess(reply)) state.brandProduct = pagedList(state.brandProduct, reply.data, payload.page)
+      return reply
+    },
+  },
+})
+
+const brand = mergeParts(part)
 export type BrandState = ReturnType<typeof brand.state>
 export default brand

@@ -1,5 +1,50 @@
-import { mergeParts } from './part'
+import type { ActionContext } from 'vuex'
+import { definePart, mergeParts } from './part'
+import { pagedList } from './paged-list'
+import * as api from '@/api/category'
+import type { CategoryEntry, GoodsSummary, GoodsListQuery } from '@/api/category'
+import { isSuccess, listOf, type NumText } from '@/common/types'
 
-const category = mergeParts()
+export interface CategoryListState {
+  /** the first level of the category tree */
+  cateListAll: CategoryEntry[]
+  /** the second level of the chosen first-level entry, with its third level in child */
+  cateListSecond: CategoryEntry[]
+  /** the goods of the goods list screen */
+  cateGoodsList: GoodsSummary[]
+}
+
+type Ctx = ActionContext<CategoryListState, unknown>
+
+// Only the latest second-level request may fill the list: a quick second tap must not
+// be overwritten by the slower reply of the first.
+const secondRequests = new WeakMap<object, number>()
+
+const part = definePart({
+  state: (): CategoryListState => ({ cateListAll: [], cateListSecond: [], cateGoodsList: [] }),
+  actions: {
+    /** {index} loads the first level; {id} or {index, id} the second level of that first-level entry */
+    async setCategoryList({ state }: Ctx, payload: { index?: number; id?: NumText } = {}) {
+      if (payload.id === undefined) {
+        const reply = await api.getCategoryList()
+        if (isSuccess(reply)) state.cateListAll = listOf(reply.data)
+        return reply
+      }
+      const ticket = (secondRequests.get(state) ?? 0) + 1
+      secondRequests.set(state, ticket)
+      const reply = await api.getCategoryList(payload.id)
+      if (isSuccess(reply) && secondRequests.get(state) === ticket) state.cateListSecond = listOf(reply.data)
+      return reply
+    },
+
+    async setGoodsList({ state }: Ctx, payload: GoodsListQuery) {
+      const reply = await api.getGoodsList(payload)
+      if (isSuccess(reply)) state.cateGoodsList = pagedList(state.cateGoodsList, reply.data, payload.page)
+      return reply
+    },
+  },
+})
+
+const category = mergeParts(part)
 export type CategoryState = ReturnType<typeof category.state>
 export default category

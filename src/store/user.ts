@@ -1,5 +1,6 @@
 import { mergeParts } from './part'
+import catalog from './user/catalog'
 
-const user = mergeParts()
+const user = mergeParts(catalog)
 export type UserState = ReturnType<typeof user.state>
 export default user

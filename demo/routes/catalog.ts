@@ -1,0 +1,344 @@
+// Catalog, brands, shops and regions of the demo mall.
+import { api } from '../core/router'
+import { fail, num, ok, pageOf } from '../core/http'
+import {
+  catalog,
+  categorySubtree,
+  findBrand,
+  findShop,
+  followerCount,
+  goodsSummary,
+  isFollowing,
+  setFollow,
+  type SeedGoods,
+  type SeedShop,
+} from '../seed/catalog'
+import { childRegions, nearestStreet } from '../seed/regions'
+
+const MAX_PAGE_SIZE = 100
+
+/** a list payload may arrive as a list or as comma-separated text */
+function listParam(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((v) => String(v)).filter((v) => v !== '')
+  if (typeof value === 'string' && value !== '') return value.split(',').filter((v) => v !== '')
+  if (typeof value === 'number') return [String(value)]
+  return []
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const on = (value: unknown) => text(value) === '1'
+const noSpace = (s: string) => s.replace(/\s/gu, '').toLowerCase()
+
+/** an optional price bound: empty or unreadable text sets no bound */
+function bound(value: unknown): number | undefined {
+  const t = text(value).trim()
+  if (t === '') return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
+function page<T>(list: T[], query: { page?: unknown; size?: unknown }): T[] {
+  return pageOf(list, query.page, Math.min(num(query.size) || 10, MAX_PAGE_SIZE))
+}
+
+const sortKeys = ['goods_id', 'last_update', 'sales_volume', 'shop_price'] as const
+
+function sortGoods(list: SeedGoods[], sort: unknown, order: unknown): SeedGoods[] {
+  const key = sortKeys.find((k) => k === text(sort)) ?? 'goods_id'
+  const dir = text(order).toLowerCase() === 'asc' ? 1 : -1
+  return [...list].sort((a, b) => {
+    const d = Number(a[key]) - Number(b[key])
+    return d !== 0 ? d * dir : (a.goods_id - b.goods_id) * dir
+  })
+}
+
+/** the filters the goods lists share: category, keywords, self-run, stock, promotion, price, brands */
+function filterGoods(list: SeedGoods[], q: Record<string, unknown>): SeedGoods[] {
+  let out = list
+  const catId = num(q.cat_id)
+  if (catId > 0) {
+    const ids = categorySubtree(catId)
+    out = out.filter((g) => ids.has(g.cat_id))
+  }
+  // plain text matching, blanks ignored on both sides
+  const words = listParam(q.keywords).map(noSpace).filter(Boolean)
+  if (words.length) {
+    out = out.filter((g) => {
+      const hay = noSpace(g.goods_name + (findBrand(g.brand_id)?.brand_name ?? ''))
+      return words.every((w) => hay.includes(w))
+    })
+  }
+  if (on(q.self)) out = out.filter((g) => g.user_id === 0 || findShop(g.user_id)?.self_run === 1)
+  if (on(q.goods_num)) out = out.filter((g) => g.goods_number > 0)
+  if (text(q.intro) === 'promote') out = out.filter((g) => g.is_promote)
+  const min = bound(q.min)
+  const max = bound(q.max)
+  if (min !== undefined) out = out.filter((g) => g.shop_price >= min)
+  if (max !== undefined) out = out.filter((g) => g.shop_price <= max)
+  const brands = new Set(listParam(q.brand).map(Number))
+  if (brands.size) out = out.filter((g) => brands.has(g.brand_id))
+  if (text(q.cou_id) !== '') {
+    const coupon = catalog().coupons.find((c) => c.cou_id === num(q.cou_id))
+    if (!coupon) return []
+    if (coupon.cat_id) {
+      const ids = categorySubtree(coupon.cat_id)
+      out = out.filter((g) => ids.has(g.cat_id))
+    }
+    if (coupon.ru_id !== undefined) out = out.filter((g) => g.user_id === coupon.ru_id)
+  }
+  return out
+}
+
+// ---- regions -------------------------------------------------------------------------
+
+// GET misc/position?lat=&lng=: the region of the nearest seeded street (public)
+api.get('misc/position', (ctx) => {
+  const lat = Number(ctx.query.get('lat') ?? '')
+  const lng = Number(ctx.query.get('lng') ?? '')
+  const blank = (ctx.query.get('lat') ?? '').trim() === '' || (ctx.query.get('lng') ?? '').trim() === ''
+  if (blank || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return fail('位置无效')
+  }
+  const [province, city, district, street] = nearestStreet(lat, lng).map((r) => ({
+    id: r.region_id,
+    name: r.region_name,
+  }))
+  return ok({ province, city, district, street, postion: { lat, lng } })
+})
+
+// GET region/list?region=&level=: the child regions of one parent (public)
+api.get('region/list', (ctx) => {
+  const parent = num(ctx.query.get('region'))
+  const level = num(ctx.query.get('level'))
+  const rows = parent > 0 ? childRegions(parent) : []
+  return ok(
+    rows
+      .filter((r) => !level || r.level === level)
+      .map((r) => ({ region_id: r.region_id, region_name: r.region_name, parent_id: r.parent_id, level: r.level })),
+  )
+})
+
+// ---- categories and goods lists ------------------------------------------------------
+
+// GET catalog/list[?id=]: the first level, or the second level of one first-level category
+api.get('catalog/list', (ctx) => {
+  const { categories } = catalog()
+  const id = num(ctx.query.get('id'))
+  if (!id) {
+    return ok(
+      categories
+        .filter((c) => c.level === 1)
+        .map((c) => ({
+          cat_id: c.cat_id,
+          cat_name: c.cat_name,
+          touch_catads: c.touch_catads,
+          touch_catads_url: c.touch_catads_url,
+        })),
+    )
+  }
+  return ok(
+    categories
+      .filter((c) => c.parent_id === id && c.level === 2)
+      .map((c) => ({
+        cat_id: c.cat_id,
+        cat_name: c.cat_name,
+        child: categories
+          .filter((t) => t.parent_id === c.cat_id)
+          .map((t) => ({ cat_id: t.cat_id, cat_name: t.cat_name, touch_icon: t.touch_icon })),
+      })),
+  )
+})
+
+// POST catalog/goodslist: goods by category, keyword or coupon, sorted, filtered and paged
+api.post('catalog/goodslist', (ctx) => {
+  const list = sortGoods(filterGoods(catalog().goods, ctx.body), ctx.body.sort, ctx.body.order)
+  return ok(page(list, ctx.body).map(goodsSummary))
+})
+
+/** brands that sell some of the given goods, as the brand filter lists them */
+function brandsOf(goods: SeedGoods[]) {
+  const ids = new Set(goods.map((g) => g.brand_id))
+  return catalog()
+    .brands.filter((b) => ids.has(b.brand_id))
+    .map((b) => ({ brand_id: b.brand_id, brand_name: b.brand_name, checked: 0 }))
+}
+
+// POST catalog/brandlist {cat_id}: brands with goods in a category (all brands without one)
+api.post('catalog/brandlist', (ctx) => ok(brandsOf(filterGoods(catalog().goods, { cat_id: ctx.body.cat_id }))))
+
+// ---- brands ----------------------------------------------------------------------------
+
+const goodsOfBrand = (brandId: number) => catalog().goods.filter((g) => g.brand_id === brandId)
+
+// GET brand/home: brand of the day, hot brands with some goods, recommended brands
+api.get('brand/home', () => {
+  const { brands } = catalog()
+  const best = brands.find((b) => b.is_best) ?? brands[0]
+  return ok({
+    best: {
+      brand_id: best.brand_id,
+      index_img: best.index_img,
+      time: new Date().toISOString().slice(0, 10),
+      brand_name: best.brand_name,
+    },
+    hot: brands
+      .filter((b) => b.is_hot)
+      .map((b) => {
+        const goods = goodsOfBrand(b.brand_id)
+        return {
+          brand_id: b.brand_id,
+          brand_msg: { brand_logo: b.brand_logo, brand_name: b.brand_name, goods_count: goods.length },
+          goods: sortGoods(goods, 'sales_volume', 'desc')
+            .slice(0, 5)
+            .map((g) => ({ goods_id: g.goods_id, goods_thumb: g.goods_thumb })),
+        }
+      }),
+    recommend: brands.filter((b) => b.is_recommend).map((b) => ({ brand_id: b.brand_id, brand_logo: b.brand_logo })),
+  })
+})
+
+// GET brand/list: every brand with its index letter
+api.get('brand/list', () =>
+  ok(
+    catalog().brands.map((b) => ({
+      brand_id: b.brand_id,
+      brand_name: b.brand_name,
+      brand_logo: b.brand_logo,
+      first_letter: b.first_letter,
+    })),
+  ),
+)
+
+// GET brand/detail?brand_id=&cat=: header, categories and counts of one brand
+api.get('brand/detail', (ctx) => {
+  const brand = findBrand(num(ctx.query.get('brand_id')))
+  if (!brand) return fail('品牌不存在')
+  const all = goodsOfBrand(brand.brand_id)
+  const inCat = filterGoods(all, { cat_id: ctx.query.get('cat') })
+  const catIds = [...new Set(all.map((g) => g.cat_id))]
+  const { categories } = catalog()
+  return ok({
+    brand_msg: {
+      brand_id: brand.brand_id,
+      brand_logo: brand.brand_logo,
+      brand_name: brand.brand_name,
+      goods_count: all.length,
+    },
+    category: [
+      { cat_id: 0, cat_name: '全部' },
+      ...categories.filter((c) => catIds.includes(c.cat_id)).map((c) => ({ cat_id: c.cat_id, cat_name: c.cat_name })),
+    ],
+    nav_nums: {
+      all_goods: inCat.length,
+      new_goods: inCat.filter((g) => g.is_new).length,
+      hot_goods: inCat.filter((g) => g.is_hot).length,
+    },
+  })
+})
+
+// GET brand/goods?brand_id=&cat=&sort=&type=&size=&page=: the goods of one brand
+api.get('brand/goods', (ctx) => {
+  const q = Object.fromEntries(ctx.query)
+  let list = filterGoods(goodsOfBrand(num(q.brand_id)), { cat_id: q.cat })
+  if (q.type === 'new') list = list.filter((g) => g.is_new)
+  if (q.type === 'hot') list = list.filter((g) => g.is_hot)
+  return ok(page(sortGoods(list, q.sort, 'desc'), q).map(goodsSummary))
+})
+
+// ---- shops -----------------------------------------------------------------------------
+
+const goodsOfShop = (ruId: number) => catalog().goods.filter((g) => g.user_id === ruId)
+
+function shopSummary(shop: SeedShop, userId: number | undefined) {
+  const goods = goodsOfShop(shop.ru_id)
+  return {
+    user_id: shop.ru_id,
+    rz_shopName: shop.shop_name,
+    logo_thumb: shop.logo_thumb,
+    street_thumb: shop.street_thumb,
+    // the mall sends this count as text
+    count_gaze: String(followerCount(shop)),
+    is_collect_shop: isFollowing(userId, shop.ru_id) ? 1 : 0,
+    total: goods.length,
+    goods: sortGoods(goods, 'sales_volume', 'desc')
+      .slice(0, 6)
+      .map((g) => ({ goods_id: g.goods_id, goods_thumb: g.goods_thumb, shop_price: g.shop_price.toFixed(2) })),
+  }
+}
+
+// GET shop/catlist: the shop categories of the shop street
+api.get('shop/catlist', () => ok(catalog().shopCats))
+
+// POST shop/list: merchant shops by shop category and city, in "sort_order" or popularity order
+api.post('shop/list', (ctx) => {
+  const q = ctx.body
+  let list = catalog().shops.filter((s) => s.ru_id > 0)
+  const catId = num(q.cat_id)
+  if (catId > 0) list = list.filter((s) => s.shop_cat_id === catId)
+  if (text(q.city_id) !== '') list = list.filter((s) => s.city_id === num(q.city_id))
+  const key = text(q.sort) === 'sort' ? 'sort' : 'sort_order'
+  const dir = text(q.order).toUpperCase() === 'DESC' ? -1 : 1
+  list = [...list].sort((a, b) => (a[key] - b[key] || a.ru_id - b.ru_id) * dir)
+  return ok(page(list, q).map((s) => shopSummary(s, ctx.user?.user_id)))
+})
+
+// GET shop/detail?ru_id=: the shop record of shop detail and goods detail
+api.get('shop/detail', (ctx) => {
+  const shop = findShop(num(ctx.query.get('ru_id')))
+  if (!shop) return fail('店铺不存在')
+  const goods = goodsOfShop(shop.ru_id)
+  return ok({
+    ru_id: shop.ru_id,
+    shop_name: shop.shop_name,
+    logo_thumb: shop.logo_thumb,
+    commentrank: shop.commentrank,
+    commentserver: shop.commentserver,
+    commentdelivery: shop.commentdelivery,
+    commentrank_font: grade(shop.commentrank),
+    commentserver_font: grade(shop.commentserver),
+    commentdelivery_font: grade(shop.commentdelivery),
+    count_gaze: followerCount(shop),
+    is_collect_shop: isFollowing(ctx.user?.user_id, shop.ru_id) ? 1 : 0,
+    count_goods: goods.length,
+    count_goods_new: goods.filter((g) => g.is_new).length,
+    count_goods_promote: goods.filter((g) => g.is_promote).length,
+    kf_tel: shop.kf_tel,
+    shop_address: shop.shop_address,
+    shoprz_brandName: shop.shoprz_brandName,
+    grade_img: shop.grade_img,
+    grade_name: shop.grade_name,
+    shop_qrcode: shop.shop_qrcode,
+    basic_info: shop.basic_info,
+  })
+})
+
+/** the grade text of a score */
+function grade(score: string): string {
+  const n = Number(score)
+  return n >= 4.5 ? '高' : n >= 3.5 ? '中' : '低'
+}
+
+// POST shop/goodslist: the goods of one shop (all, new or promoted), with the goods list filters
+api.post('shop/goodslist', (ctx) => {
+  const q = ctx.body
+  let list = filterGoods(goodsOfShop(num(q.store_id)), { ...q, keywords: undefined, cou_id: undefined })
+  if (text(q.type) === 'store_new') list = list.filter((g) => g.is_new)
+  if (text(q.type) === 'is_promote') list = list.filter((g) => g.is_promote)
+  return ok(page(sortGoods(list, q.sort, q.order), q).map(goodsSummary))
+})
+
+// POST shop/storebrand {ru_id}: the brands a shop sells
+api.post('shop/storebrand', (ctx) => ok(brandsOf(goodsOfShop(num(ctx.body.ru_id)))))
+
+// POST shop/collect {ru_id, status}: status is the follow state before the tap; replies the new one
+api.post(
+  'shop/collect',
+  (ctx) => {
+    const shop = findShop(num(ctx.body.ru_id))
+    if (!shop) return fail('店铺不存在')
+    const follow = text(ctx.body.status) !== '1'
+    setFollow(ctx.user!.user_id, shop.ru_id, follow)
+    return ok({ id: shop.ru_id, status: follow ? 1 : 0, count_gaze: followerCount(shop) })
+  },
+  { member: true },
+)

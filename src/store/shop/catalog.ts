@@ -1,0 +1,47 @@
+import type { ActionContext } from 'vuex'
+import { definePart } from '../part'
+import * as api from '@/api/shop/catalog'
+import type { ShopCategory, ShopDetail, ShopGoodsQuery, ShopListQuery, ShopSummary } from '@/api/shop/catalog'
+import type { GoodsSummary } from '@/api/category'
+import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { pagedList } from '../paged-list'
+
+export interface ShopCatalogState {
+  shopCatList: ShopCategory[]
+  shopList: ShopSummary[]
+  /** the shop record of shop detail and goods detail, "" until one arrived */
+  shopDetail: ShopDetail | Absent
+  shopGoodsList: GoodsSummary[]
+}
+
+type Ctx = ActionContext<ShopCatalogState, unknown>
+
+export default definePart({
+  state: (): ShopCatalogState => ({ shopCatList: [], shopList: [], shopDetail: '', shopGoodsList: [] }),
+  actions: {
+    async setShopCatList({ state }: Ctx) {
+      const reply = await api.getShopCatList()
+      if (isSuccess(reply)) state.shopCatList = listOf(reply.data)
+      return reply
+    },
+
+    async setShopList({ state }: Ctx, payload: ShopListQuery) {
+      const reply = await api.getShopList(payload)
+      if (isSuccess(reply)) state.shopList = pagedList(state.shopList, reply.data, payload.page)
+      return reply
+    },
+
+    async setShopDetail({ state }: Ctx, payload: { ru_id: NumText }) {
+      const reply = await api.getShopDetail(payload.ru_id)
+      const detail = recordOf<ShopDetail>(reply.data)
+      if (isSuccess(reply) && detail) state.shopDetail = detail
+      return reply
+    },
+
+    async setShopGoodsList({ state }: Ctx, payload: ShopGoodsQuery) {
+      const reply = await api.getShopGoodsList(payload)
+      if (isSuccess(reply)) state.shopGoodsList = pagedList(state.shopGoodsList, reply.data, payload.page)
+      return reply
+    },
+  },
+})

@@ -1,15 +1,11 @@
 import { api } from '../core/router'
-import { fail, num, ok, type Ctx } from '../core/http'
-import { serveExtra } from '../core/static'
+import { fail, num, ok, originOf, type Ctx } from '../core/http'
+import { sendBody, serveExtra } from '../core/static'
 import { catalog, findShop, followerCount, goodsSummary, isFollowing } from '../seed/catalog'
 import { homeLayout, noticeUrl, notices, seckillGoods, shopLayout, slotEnd, topics, type Origin } from '../seed/layouts'
 
-// A Host header is the client's own text; only a plain host[:port] is used in links.
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
-
 function originFor(ctx: Pick<Ctx, 'req'>): Origin {
-  const host = ctx.req.headers.host ?? ''
-  const base = HOST.test(host) ? `http://${host.toLowerCase()}` : `http://127.0.0.1:${ctx.req.socket.localPort}`
+  const base = originOf(ctx)
   return { abs: (path: string) => (path === '' || /^https?:\/\//.test(path) ? path : base + path) }
 }
 
@@ -150,10 +146,8 @@ serveExtra((req, res, url) => {
     ? `<h1>${escapeHtml(notice.title)}</h1><time>${escapeHtml(notice.date)}</time><p>${escapeHtml(notice.body)}</p>`
     : '<p>公告不存在</p>'
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>商城公告</title><style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#333}h1{font-size:18px}time{color:#999;font-size:13px}</style></head><body>${body}</body></html>`
-  res.writeHead(notice ? 200 : 404, {
-    'Content-Type': 'text/html; charset=utf-8',
+  sendBody(req, res, notice ? 200 : 404, 'text/html; charset=utf-8', html, {
     'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
   })
-  res.end(req.method === 'HEAD' ? undefined : html)
   return true
 })

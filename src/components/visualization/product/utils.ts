@@ -21,8 +21,10 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** the display name: `title` when set, else the goods name */
 export const goodsTitle = (g: LayoutGoods): string => (blank(g.title) ? (g.goods_name ?? '') : String(g.title))
 
-/** the card picture: the large one when the block asks for it */
-export const cardPicture = (g: LayoutGoods, big: boolean): string | undefined => (big ? g.goods_img : g.goods_thumb)
+export const PLACEHOLDER = 'static/default-img.jpg'
+
+/** the card picture: the large one when the block asks for it; a goods without one shows the placeholder */
+export const cardPicture = (g: LayoutGoods, big: boolean): string => (big ? g.goods_img : g.goods_thumb) || PLACEHOLDER
 
 /** "库存:" with `stock`, or `goods_number` when `stock` is empty or 0 */
 export function stockText(g: LayoutGoods): string {

@@ -51,12 +51,12 @@ describe('product', () => {
   const grid = (allValue: object, extra: object = {}) => ({ isStyleSel: 0, allValue, ...extra })
 
   it('asks for the goods it names and draws a grid card per goods', async () => {
-    script('GET visual/goods', ok([goods(1, { title: '标题一' }), goods(2, { title: '' })]))
+    script('GET visual/goods', ok([goods(1, { title: '标题一' }), goods(2, { title: '', goods_thumb: '' })]))
     const w = await mountBlock(Product, { module: grid({ selectGoodsId: [1, 2] }), shopId: 0 })
     expect(requestsTo('visual/goods')[0].query.get('goods_id')).toBe('1,2')
     expect(w.findAll('.product-name').map((n) => n.text())).toEqual(['标题一', '商品2'])
     // without a size choice the cards show thumbnails
-    expect(w.findAll('.product-card img').map((i) => i.attributes('src'))).toEqual(['t1.png', 't2.png'])
+    expect(w.findAll('.product-card img').map((i) => i.attributes('src'))).toEqual(['t1.png', 'static/default-img.jpg'])
     expect(w.find('.product-figures').exists()).toBe(false)
   })
 

@@ -1,5 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { key, store } from '@/common/store'
+import { installGlobals } from '@/common/globals'
 
-createApp(App).use(store, key).mount('#app')
+const app = createApp(App)
+app.use(store, key)
+installGlobals(app)
+app.mount('#app')

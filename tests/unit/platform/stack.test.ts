@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { back, confirm, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
@@ -219,7 +219,7 @@ describe('address bar', () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')
     const asked = confirm({ content: '您需要登录会员!' })
-    await new Promise((r) => setTimeout(r, 50)) // the dialog opens
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 3000 })
     history.back()
     expect(await asked).toEqual({ confirm: false, cancel: true })
     await settled()

@@ -71,6 +71,21 @@ export interface ShopDetail {
   [field: string]: unknown
 }
 
+/** one shop as the header shows it, built by the page from the shop record */
+export interface ShopHeaderEntry {
+  shopName: string
+  logo: string
+  ru_id: NumText
+  commentrank: NumText
+  commentrank_font: string
+  commentserver: NumText
+  commentserver_font: string
+  commentdelivery: NumText
+  commentdelivery_font: string
+  count_gaze: NumText
+  is_collect_shop: NumText
+}
+
 export interface ShopGoodsQuery {
   store_id: NumText
   cat_id: NumText

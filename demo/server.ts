@@ -7,9 +7,14 @@ import { notSignedIn, type Ctx, type Envelope } from './core/http'
 import { sessionUser } from './core/session'
 import { control, type Control } from './core/control'
 import { serveStatic } from './core/static'
+// pictures, uploads and outside pages are served beside the API whatever areas are loaded
+import './core/pictures'
+import './core/uploads'
+import './core/outside'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
+/** One server per process: the state and the test control are shared by the module. */
 export interface DemoOptions {
   port?: number
   host?: string
@@ -55,6 +60,15 @@ function send(res: ServerResponse, status: number, body: unknown) {
   res.end(text)
 }
 
+/**
+ * A transport failure as the app sees it. The reply is cut off after its first bytes:
+ * a connection closed before any byte would be sent again by the browser on its own.
+ */
+function breakReply(res: ServerResponse) {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 4096 })
+  res.write('{"status":', () => res.destroy())
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctl: Control) {
   const method = (req.method ?? 'GET').toUpperCase()
   const path = url.pathname.replace(/^\/api\/v4\/+/, '').replace(/\/+$/, '')
@@ -68,13 +82,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   const clientHash = typeof req.headers['x-client-hash'] === 'string' ? req.headers['x-client-hash'] : ''
   ctl.record({ method, path, query: Object.fromEntries(url.searchParams), body, headers: req.headers })
 
-  const scripted = ctl.takeScripted(method, path)
-  if (ctl.failing() || scripted === 'drop') {
-    res.destroy() // a transport failure as the app would see it
-    return
-  }
-  if (scripted) return send(res, 200, scripted)
+  // scripted replies wait for the first request that gets through
+  if (ctl.failing()) return breakReply(res)
   await ctl.delay()
+  const scripted = ctl.takeScripted(method, path)
+  if (scripted === 'drop') return breakReply(res)
+  if (scripted) return send(res, 200, scripted)
 
   const found = match(method, path)
   if (!found) return send(res, 404, { status: 'failed', data: '', errors: { code: 404, message: '接口不存在' } })
@@ -120,12 +133,23 @@ export async function startDemoServer(
     }
   })
   const host = options.host ?? '127.0.0.1'
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject) // a port in use rejects instead of crashing the caller
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${shown}:${port}`,
     server,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections() // keep-alive sockets from a browser would hold close() open
+      }),
   }
 }

@@ -12,6 +12,16 @@ export interface RecordedRequest {
 
 type Scripted = Envelope | 'drop'
 
+/** the endpoint a script is for: "GET shop/config", whether given as "/api/v4/shop/config?x=1" or "shop/config/" */
+export function endpointKey(method: unknown, path: unknown): string {
+  const bare = String(path ?? '')
+    .replace(/[?#].*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/^api\/v4\/+/, '')
+    .replace(/\/+$/, '')
+  return `${String(method ?? 'GET').toUpperCase()} ${bare}`
+}
+
 /**
  * Test control interface (only with the testControl start flag): reset the state,
  * script the next replies of an endpoint, make every API request fail, add latency,
@@ -50,8 +60,11 @@ export class Control {
 
   takeScripted(method: string, path: string): Scripted | undefined {
     if (!this.enabled) return undefined
-    const queue = this.scripts.get(`${method} ${path}`)
-    return queue?.shift()
+    const key = endpointKey(method, path)
+    const queue = this.scripts.get(key)
+    const next = queue?.shift()
+    if (queue && !queue.length) this.scripts.delete(key)
+    return next
   }
 
   failing(): boolean {
@@ -91,7 +104,7 @@ export class Control {
         return reply({ ok: true })
       case 'POST script': {
         // {method, path, replies: [envelope | "drop", ...]}
-        const key = `${String(body.method ?? 'GET').toUpperCase()} ${String(body.path ?? '').replace(/^\/+/, '')}`
+        const key = endpointKey(body.method, body.path)
         this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...(Array.isArray(body.replies) ? body.replies : [])])
         return reply({ ok: true })
       }

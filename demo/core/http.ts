@@ -64,3 +64,18 @@ export function pageOf<T>(list: T[], page: unknown, size: unknown): T[] {
   const s = Math.max(1, num(size) || 10)
   return list.slice((p - 1) * s, p * s)
 }
+
+// A Host header is the client's own text; only a plain host[:port] is used to build links.
+const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
+
+/**
+ * The origin the app reached this server at (for example http://127.0.0.1:5180), for
+ * absolute links in replies such as the outside pages under /ext/.
+ */
+export function originOf(ctx: Pick<Ctx, 'req'>): string {
+  const host = ctx.req.headers.host ?? ''
+  if (HOST.test(host)) return `http://${host.toLowerCase()}`
+  const { localAddress = '127.0.0.1', localPort } = ctx.req.socket
+  const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress
+  return `http://${address}:${localPort}`
+}

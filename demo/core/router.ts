@@ -3,6 +3,8 @@ import type { Handler, RouteOptions } from './http'
 interface Route {
   method: string
   parts: string[]
+  /** number of fixed segments: a fixed segment beats a parameter (goods/list before goods/:id) */
+  fixed: number
   handler: Handler
   options: RouteOptions
 }
@@ -17,31 +19,46 @@ export const api = {
   delete: (path: string, handler: Handler, options: RouteOptions = {}) => add('DELETE', path, handler, options),
 }
 
+// Two patterns that differ only in parameter names match the same paths.
+const shape = (parts: string[]) => parts.map((p) => (p.startsWith(':') ? ':' : p)).join('/')
+
 function add(method: string, path: string, handler: Handler, options: RouteOptions) {
   const parts = path.replace(/^\/+|\/+$/g, '').split('/')
-  if (routes.some((r) => r.method === method && r.parts.join('/') === parts.join('/'))) {
+  if (routes.some((r) => r.method === method && shape(r.parts) === shape(parts))) {
     throw new Error(`demo endpoint registered twice: ${method} ${path}`)
   }
-  routes.push({ method, parts, handler, options })
+  const fixed = parts.filter((p) => !p.startsWith(':')).length
+  routes.push({ method, parts, fixed, handler, options })
+}
+
+function decode(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return undefined
+  }
 }
 
 export function match(method: string, path: string) {
   const segs = path.split('/')
+  let best: { route: Route; params: Record<string, string> } | undefined
   for (const route of routes) {
     if (route.method !== method || route.parts.length !== segs.length) continue
+    if (best && best.route.fixed >= route.fixed) continue
     const params: Record<string, string> = {}
     let hit = true
     for (let i = 0; i < segs.length; i++) {
       const p = route.parts[i]
-      if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i])
-      else if (p !== segs[i]) {
-        hit = false
-        break
-      }
+      if (p.startsWith(':')) {
+        const value = decode(segs[i])
+        if (value === undefined || value === '') hit = false
+        else params[p.slice(1)] = value
+      } else if (p !== segs[i]) hit = false
+      if (!hit) break
     }
-    if (hit) return { route, params }
+    if (hit) best = { route, params }
   }
-  return undefined
+  return best
 }
 
 export function registeredRoutes(): { method: string; path: string; member: boolean }[] {

@@ -1,0 +1,116 @@
+// End-to-end fixtures: each worker runs its own demo mall server in-process (with test
+// control on) and serves the built app from dist/; each test starts from reset state and a
+// fresh browser storage.
+import { test as base, expect } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startDemoServer } from '../../demo/server'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const distDir = join(root, 'dist')
+
+/** a reply envelope, or "drop" to break the connection as a network failure would */
+export type ScriptedReply = { status: string; data: unknown; errors?: { code: number; message: string } } | 'drop'
+
+export interface RecordedRequest {
+  method: string
+  /** below /api/v4/, no query */
+  path: string
+  query: Record<string, string>
+  body: Record<string, any>
+  headers: Record<string, string | string[] | undefined>
+}
+
+export interface Demo {
+  /** the server's origin, for example http://127.0.0.1:41234 */
+  url: string
+  /** fresh seed state, no scripts, no failure mode, no latency, no switches */
+  reset(): Promise<void>
+  /** the next replies of one endpoint, in order (path as "goods/3" or "/api/v4/goods/3") */
+  script(method: string, path: string, replies: ScriptedReply[]): Promise<void>
+  /** every API request fails at the transport while on */
+  failAll(on: boolean): Promise<void>
+  latency(ms: number): Promise<void>
+  /** switches the handlers read, for example {mp_checked: 0} */
+  set(switches: Record<string, unknown>): Promise<void>
+  /** the API requests received since the last reset, oldest first */
+  requests(): Promise<RecordedRequest[]>
+  /** the last SMS code sent to a mobile number ("" when none) */
+  sms(mobile: string): Promise<string>
+}
+
+interface WorkerFixtures {
+  demoServer: { url: string }
+}
+
+interface TestFixtures {
+  demo: Demo
+  /** false leaves the page blank, for tests that open their own address */
+  openApp: boolean
+  /** uncaught errors the page raised during the test */
+  pageErrors: Error[]
+}
+
+async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promise<any> {
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`demo control ${method} ${new URL(url).pathname} answered ${res.status}`)
+  return res.json()
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(join(distDir, 'index.html'))) {
+        throw new Error('dist/ has no build of the app: run npx vite build before the end-to-end tests')
+      }
+      const server = await startDemoServer({ testControl: true, distDir })
+      await use({ url: server.url })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+
+  demo: [
+    async ({ demoServer }, use) => {
+      const control = (path: string) => `${demoServer.url}/__test/${path}`
+      const demo: Demo = {
+        url: demoServer.url,
+        reset: async () => void (await call(control('reset'), 'POST', {})),
+        script: async (method, path, replies) =>
+          void (await call(control('script'), 'POST', { method, path, replies })),
+        failAll: async (on) => void (await call(control('fail'), 'POST', { on })),
+        latency: async (ms) => void (await call(control('latency'), 'POST', { ms })),
+        set: async (switches) => void (await call(control('set'), 'POST', switches)),
+        requests: () => call(control('requests'), 'GET'),
+        sms: async (mobile) => (await call(control(`sms?mobile=${encodeURIComponent(mobile)}`), 'GET')).code,
+      }
+      await demo.reset()
+      await use(demo)
+    },
+    { auto: true },
+  ],
+
+  openApp: [true, { option: true }],
+
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, use) => use([]),
+
+  // the context is new for every test, so storage starts empty
+  page: async ({ page, demo, openApp, pageErrors }, use) => {
+    page.on('pageerror', (err) => pageErrors.push(err))
+    if (openApp) await page.goto(`${demo.url}/`)
+    await use(page)
+  },
+})
+
+export { expect }
+
+// Sign-in helper for tests: signIn(page, demo, member?) goes here with the accounts flow.

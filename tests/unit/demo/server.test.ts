@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { request } from 'node:http'
+import { startDemoServer } from '../../../demo/server'
+import { api } from '../../../demo/core/router'
+import { fail, ok, originOf } from '../../../demo/core/http'
+import { endpointKey } from '../../../demo/core/control'
+import { saveUpload, UPLOAD_MAX_BYTES } from '../../../demo/core/uploads'
+
+// endpoints only these tests call
+api.get('probe/:id', (ctx) => ok({ by: 'id', id: ctx.params.id }))
+api.get('probe/list', () => ok({ by: 'list' }))
+api.get('probe-member', (ctx) => ok({ user: ctx.user?.user_id }), { member: true })
+api.get('probe-origin', (ctx) => ok(originOf(ctx)))
+api.post('probe-throw', () => {
+  throw new Error('boom')
+})
+api.post('probe-echo', (ctx) => (ctx.body.x ? ok(ctx.body) : fail('no x')))
+
+let base: string
+let dist: string
+let server: Awaited<ReturnType<typeof startDemoServer>>
+const get = (path: string, init?: RequestInit) => fetch(server.url + path, init)
+const json = async (path: string, init?: RequestInit) => (await get(path, init)).json()
+/** a request sent exactly as written (fetch would normalise the path and drop a Host header) */
+function raw(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(server.url + '/', { path, headers }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (c: string) => (body += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+const control = (name: string, body: unknown) =>
+  fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'tessivo-'))
+  dist = join(base, 'dist')
+  mkdirSync(dist)
+  writeFileSync(join(base, 'secret.txt'), 'SECRET')
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  server = await startDemoServer({ testControl: true, distDir: dist })
+})
+
+afterAll(async () => {
+  await server.close()
+  rmSync(base, { recursive: true, force: true })
+})
+
+describe('API routing', () => {
+  it('prefers a fixed segment over a parameter, whatever the order of registration', async () => {
+    expect((await json('/api/v4/probe/list')).data).toEqual({ by: 'list' })
+    expect((await json('/api/v4/probe/%E4%B8%AD')).data).toEqual({ by: 'id', id: '中' })
+  })
+
+  it('answers a malformed escape as an unknown endpoint instead of failing', async () => {
+    const res = await get('/api/v4/probe/%E4%ZZ')
+    expect(res.status).toBe(404)
+    expect((await res.json()).errors.code).toBe(404)
+  })
+
+  it('refuses to register the same endpoint twice', () => {
+    expect(() => api.get('probe/:other', () => ok())).toThrow(/registered twice/)
+  })
+
+  it('answers code 12 on a member endpoint without a live session', async () => {
+    for (const token of ['', 'made-up']) {
+      expect(await json('/api/v4/probe-member', { headers: { token } })).toMatchObject({
+        status: 'failed',
+        errors: { code: 12 },
+      })
+    }
+  })
+
+  it.each([
+    ['a body that is not JSON', 'probe-echo', '{x', 400],
+    ['a handler that throws', 'probe-throw', '{}', 500],
+  ])('answers %s with a failure envelope', async (_case, path, body, status) => {
+    const res = await get(`/api/v4/${path}`, { method: 'POST', body })
+    expect(res.status).toBe(status)
+    expect((await res.json()).status).toBe('failed')
+  })
+})
+
+describe('origin of a request', () => {
+  it('uses a plain Host header', async () => {
+    const { body } = await raw('/api/v4/probe-origin', { host: 'Shop.Example:8080' })
+    expect(JSON.parse(body).data).toBe('http://shop.example:8080')
+  })
+
+  it('falls back to the address it was reached at when the Host header is not a plain host', async () => {
+    const { body } = await raw('/api/v4/probe-origin', { host: 'evil.test/"><x' })
+    expect(JSON.parse(body).data).toBe(server.url)
+  })
+})
+
+describe('test control', () => {
+  it.each([
+    ['GET', '/api/v4/goods/3?x=1', 'GET goods/3'],
+    ['post', 'user/login/', 'POST user/login'],
+    [undefined, '//shop/config', 'GET shop/config'],
+  ])('keys %s %s as "%s"', (method, path, key) => {
+    expect(endpointKey(method, path)).toBe(key)
+  })
+
+  it('keeps a scripted reply for the first request that gets through after the failure mode', async () => {
+    await control('reset', {})
+    await control('script', { method: 'GET', path: 'probe/list', replies: [ok('scripted')] })
+    await control('fail', { on: true })
+    await expect(get('/api/v4/probe/list').then((r) => r.text())).rejects.toThrow()
+    await control('fail', { on: false })
+    expect((await json('/api/v4/probe/list')).data).toBe('scripted')
+    expect((await json('/api/v4/probe/list')).data).toEqual({ by: 'list' })
+  })
+
+  it('is absent unless the server was started with it', async () => {
+    const plain = await startDemoServer({})
+    try {
+      expect((await fetch(`${plain.url}/__test/requests`)).status).toBe(404)
+    } finally {
+      await plain.close()
+      // the control is shared by the process: switch it back on for the other tests
+      await startDemoServer({ testControl: true }).then((s) => s.close())
+    }
+  })
+})
+
+describe('serving the app', () => {
+  it.each([
+    ['/', 200, 'app'],
+    ['/pages/user/user', 200, 'app'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/assets/missing.js', 404, 'not found'],
+    ['/api/v1/anything', 404, 'not found'],
+    ['/../secret.txt', 404, 'not found'],
+    ['/..%2fsecret.txt', 404, 'not found'],
+    ['/assets/..%2f..%2fsecret.txt', 404, 'not found'],
+    ['/%2e%2e/secret.txt', 404, 'not found'],
+    ['/..%5csecret.txt', 404, 'not found'],
+  ])('GET %s → %i', async (path, status, text) => {
+    const res = await raw(path)
+    expect(res.status).toBe(status)
+    expect(res.body).toContain(text)
+    expect(res.body).not.toContain('SECRET')
+  })
+
+  it('rejects a port that is already in use', async () => {
+    const port = Number(new URL(server.url).port)
+    await expect(startDemoServer({ port, testControl: true })).rejects.toThrow(/EADDRINUSE/)
+  })
+})
+
+describe('drawn pictures', () => {
+  it('escapes the label and declares the picture inert', async () => {
+    const res = await get(
+      `/img/goods/${encodeURIComponent('7/../x')}.svg?label=${encodeURIComponent('<script>"&\u0001')}`,
+    )
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
+    const svg = await res.text()
+    expect(svg).not.toContain('<script')
+    expect(svg).not.toContain('\u0001')
+    expect(svg).toContain('&lt;script&gt;&quot;&amp;')
+  })
+
+  it('gives the same id the same picture and another id another colour', async () => {
+    const a = await (await get('/img/shop/1.svg')).text()
+    expect(await (await get('/img/shop/1.svg')).text()).toBe(a)
+    expect(await (await get('/img/shop/2.svg')).text()).not.toBe(a)
+  })
+})
+
+// the smallest pictures of each kind, as their first bytes
+const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')
+const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`
+
+describe('uploads', () => {
+  it('stores a picture under an unguessable name and serves it back with its type', async () => {
+    const first = saveUpload(dataUrl('image/png', png))
+    const second = saveUpload(dataUrl('image/png', png))
+    expect(first).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(second).not.toBe(first)
+    const res = await get(first!)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(png)
+    expect(saveUpload(dataUrl('image/jpg', Buffer.from('ffd8ffe000104a464946', 'hex')))).toMatch(/\.jpg$/)
+    expect(saveUpload(dataUrl('image/gif', gif))).toMatch(/\.gif$/)
+  })
+
+  it.each([
+    ['an SVG', dataUrl('image/svg+xml', Buffer.from('<svg onload="alert(1)"/>'))],
+    ['a page dressed as a PNG', dataUrl('image/png', Buffer.from('<html><script>alert(1)</script>'))],
+    ['a GIF dressed as a PNG', dataUrl('image/png', gif)],
+    ['a picture over the size limit', dataUrl('image/png', Buffer.concat([png, Buffer.alloc(UPLOAD_MAX_BYTES)]))],
+    ['an empty picture', 'data:image/png;base64,'],
+    ['a web address', 'http://example.com/a.png'],
+    ['no text at all', 42],
+  ])('refuses %s', (_case, value) => {
+    expect(saveUpload(value)).toBeUndefined()
+  })
+
+  it.each(['/uploads/0123456789abcdef0123456789abcdef.png', '/uploads/..%2f..%2fpackage.json', '/uploads/'])(
+    'answers %s with not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404)
+    },
+  )
+})

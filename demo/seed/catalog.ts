@@ -2,6 +2,7 @@
 // hundred goods, generated from a fixed seed so that every start shows the same mall.
 import { domainState } from '../core/state'
 import { citiesOf, regionById } from './regions'
+import { pictureUrl } from '../core/pictures'
 
 export interface SeedCategory {
   cat_id: number
@@ -115,9 +116,6 @@ export interface CatalogState {
   /** who follows which shop */
   follows: { user_id: number; ru_id: number }[]
 }
-
-// Pictures of the demo mall are drawn by the server under /img/<kind>/<id>.svg.
-const pic = (kind: string, id: number | string) => `/img/${kind}/${id}.svg`
 
 /** small deterministic generator (mulberry32) */
 function generator(seed: number) {
@@ -277,7 +275,7 @@ function seedCatalog(): CatalogState {
       cat_name: firstName,
       level: 1,
       // the first category links out, the second has a picture without a link, the rest none
-      touch_catads: fi < 2 ? pic('catads', fi + 1) : '',
+      touch_catads: fi < 2 ? pictureUrl('banner', `catad-${fi + 1}`, firstName) : '',
       touch_catads_url: fi === 0 ? 'https://www.example.com/digital-week' : '',
       touch_icon: '',
     }
@@ -302,7 +300,7 @@ function seedCatalog(): CatalogState {
           level: 3,
           touch_catads: '',
           touch_catads_url: '',
-          touch_icon: pic('category', catId - 1),
+          touch_icon: pictureUrl('category', catId - 1, thirdName),
         }
         categories.push(third)
         thirdByFirst[fi].push(third)
@@ -314,8 +312,8 @@ function seedCatalog(): CatalogState {
     brand_id: i + 1,
     brand_name: name,
     first_letter: letter,
-    brand_logo: pic('brand', i + 1),
-    index_img: pic('brand-banner', i + 1),
+    brand_logo: pictureUrl('brand', i + 1, name),
+    index_img: pictureUrl('banner', `brand-${i + 1}`, name),
     is_best: i === 0,
     is_hot: [0, 1, 4, 8, 24, 25].includes(i),
     is_recommend: i < 10 || i === 20,
@@ -357,8 +355,8 @@ function seedCatalog(): CatalogState {
           is_promote: rnd.chance(0.15),
           last_update: baseTime + rnd.int(0, 8000000),
           // a few goods have no picture and show the placeholder
-          goods_thumb: id % 97 === 0 ? '' : pic('goods', id),
-          goods_img: pic('goods', id),
+          goods_thumb: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
+          goods_img: pictureUrl('goods', id, third.cat_name),
         })
       }
     }
@@ -392,18 +390,18 @@ function seedCatalog(): CatalogState {
       is_hot: true,
       is_promote: false,
       last_update: baseTime + rnd.int(0, 8000000),
-      goods_thumb: pic('goods', id),
-      goods_img: pic('goods', id),
+      goods_thumb: pictureUrl('goods', id, catName),
+      goods_img: pictureUrl('goods', id, catName),
     })
   }
 
   const shopCats: ShopCategory[] = [
-    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pic('shop-cat', 1) },
-    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pic('shop-cat', 2) },
-    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pic('shop-cat', 3) },
-    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pic('shop-cat', 4) },
+    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pictureUrl('category', 'shop-1', '数码') },
+    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pictureUrl('category', 'shop-2', '服饰') },
+    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pictureUrl('category', 'shop-3', '美妆') },
+    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pictureUrl('category', 'shop-4', '食品') },
     { cat_id: 5, cat_alias_name: '家居生活', touch_icon: '' },
-    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pic('shop-cat', 6) },
+    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pictureUrl('category', 'shop-6', '运动') },
   ]
 
   const firstId = (name: string) => categories.find((c) => c.level === 1 && c.cat_name === name)!.cat_id
@@ -422,8 +420,8 @@ function platformShop(): SeedShop {
     shop_name: 'Tessivo 自营',
     shop_cat_id: 0,
     self_run: 1,
-    logo_thumb: pic('shop-logo', 0),
-    street_thumb: pic('shop-street', 0),
+    logo_thumb: pictureUrl('shop', 0, 'Tessivo'),
+    street_thumb: pictureUrl('banner', 'street-0', 'Tessivo 自营'),
     base_gaze: 0,
     sort_order: 0,
     sort: 0,
@@ -433,7 +431,7 @@ function platformShop(): SeedShop {
     shop_address: '',
     shoprz_brandName: 'Tessivo 优选',
     kf_tel: '400-000-0000',
-    shop_qrcode: pic('shop-qrcode', 0),
+    shop_qrcode: pictureUrl('qrcode', 0, '扫一扫'),
     grade_name: '平台自营',
     grade_img: '',
     commentrank: '5.00',
@@ -459,8 +457,8 @@ function merchantShop(
     shop_name: name,
     shop_cat_id: shopCat,
     self_run: self,
-    logo_thumb: pic('shop-logo', ruId),
-    street_thumb: pic('shop-street', ruId),
+    logo_thumb: pictureUrl('shop', ruId, name.slice(0, 4)),
+    street_thumb: pictureUrl('banner', `street-${ruId}`, name),
     base_gaze: gaze,
     sort_order: ruId,
     sort: (ruId * 37) % 13,
@@ -471,9 +469,9 @@ function merchantShop(
     shoprz_brandName: name.slice(0, 2),
     // some merchants leave the service phone empty
     kf_tel: ruId % 4 === 3 ? '' : `0${20 + ruId}-8${String(ruId).padStart(3, '0')}6688`,
-    shop_qrcode: pic('shop-qrcode', ruId),
+    shop_qrcode: pictureUrl('qrcode', ruId, '扫一扫'),
     grade_name: grades[ruId % 3],
-    grade_img: ruId % 3 === 2 ? '' : pic('grade', ruId % 3),
+    grade_img: ruId % 3 === 2 ? '' : pictureUrl('grade', ruId % 3, grades[ruId % 3].slice(0, 2)),
     commentrank: score(),
     commentserver: score(),
     commentdelivery: ruId === 7 ? '3.20' : score(),

@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -79,6 +79,22 @@ export function sendFile(
   return true
 }
 
+/**
+ * index.html for a deeper screen address. The build refers to its files relatively
+ * (./assets/…), so the page is told that it lives at the root.
+ */
+function sendFallback(req: IncomingMessage, res: ServerResponse, index: string): boolean {
+  let html: string
+  try {
+    html = readFileSync(index, 'utf8')
+  } catch {
+    return false
+  }
+  html = html.replace(/<head([^>]*)>/i, '<head$1>\n    <base href="/" />')
+  sendBody(req, res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' })
+  return true
+}
+
 type ExtraHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>
 
 const extraHandlers: ExtraHandler[] = []
@@ -112,7 +128,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
       return
     }
     const isApi = /^\/(api|__test)(\/|$)/.test(url.pathname)
-    if (!isApi && !extname(url.pathname) && sendFile(req, res, index, page)) return
+    if (!isApi && !extname(url.pathname) && sendFallback(req, res, index)) return
   }
   sendBody(req, res, 404, 'text/plain; charset=utf-8', 'not found')
 }

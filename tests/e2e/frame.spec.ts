@@ -8,6 +8,12 @@ test('the app loads at phone size without an uncaught error', async ({ page, pag
   expect(pageErrors.map(String)).toEqual([])
 })
 
+test('a deeper address still loads the app', async ({ page, pageErrors }) => {
+  await page.goto('/pages/user/user')
+  await expect(page.locator('#app')).not.toBeEmpty()
+  expect(pageErrors).toEqual([])
+})
+
 test('the demo server answers the shop configuration on the app origin', async ({ page }) => {
   const reply = await page.evaluate(() => fetch('/api/v4/shop/config?type=true').then((r) => r.json()))
   expect(reply.status).toBe('success')

@@ -46,7 +46,7 @@ beforeAll(async () => {
   dist = join(base, 'dist')
   mkdirSync(dist)
   writeFileSync(join(base, 'secret.txt'), 'SECRET')
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><head><title>app</title></head>')
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
   server = await startDemoServer({ testControl: true, distDir: dist })
@@ -152,6 +152,11 @@ describe('serving the app', () => {
     expect(res.status).toBe(status)
     expect(res.body).toContain(text)
     expect(res.body).not.toContain('SECRET')
+  })
+
+  it('serves a deeper screen address the page with its files resolved from the root', async () => {
+    const { body } = await raw('/pages/user/user')
+    expect(body).toMatch(/<head>\s*<base href="\/" \/>/)
   })
 
   it('rejects a port that is already in use', async () => {

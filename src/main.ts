@@ -1,3 +1,5 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { key, store } from '@/common/store'
 
-createApp({ render: () => h('div', 'Tessivo') }).mount('#app')
+createApp(App).use(store, key).mount('#app')

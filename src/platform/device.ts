@@ -1,0 +1,88 @@
+// Device facts and small device services, browser implementation.
+
+export interface DeviceInfo {
+  platform: 'android' | 'ios' | 'web'
+  model: string
+  /** no status bar overlaps a browser page */
+  statusBarHeight: number
+  /** the area a page is drawn in (between the title bar and the tab bar) */
+  windowHeight: number
+  windowWidth: number
+  screenHeight: number
+}
+
+const MAX_WIDTH = 480 // the app is laid out in a phone-width column
+
+export function deviceInfo(): DeviceInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const ios = /iPhone|iPad|iPod/.exec(ua)
+  const android = /Android/i.test(ua)
+  const model = ios
+    ? ios[0]
+    : android
+      ? (/Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(ua)?.[1] ?? '')
+      : ''
+  const pages = typeof document === 'undefined' ? null : document.getElementById('tv-pages')
+  const innerW = typeof window === 'undefined' ? 0 : window.innerWidth
+  const innerH = typeof window === 'undefined' ? 0 : window.innerHeight
+  return {
+    platform: ios ? 'ios' : android ? 'android' : 'web',
+    model,
+    statusBarHeight: 0,
+    windowHeight: pages?.clientHeight || innerH,
+    windowWidth: pages?.clientWidth || Math.min(innerW, MAX_WIDTH),
+    screenHeight: (typeof screen !== 'undefined' && screen.height) || innerH,
+  }
+}
+
+export function hideKeyboard(): void {
+  const active = document.activeElement as HTMLElement | null
+  active?.blur?.()
+}
+
+/** removes the start-up overlay that index.html shows until the app is ready */
+export function closeSplash(): void {
+  document.getElementById('tv-splash')?.remove()
+}
+
+export function makePhoneCall(number: string | number): void {
+  // only what a dialler understands goes into the tel: link
+  const digits = String(number ?? '').replace(/[^0-9+*#,;]/g, '')
+  if (!digits) return
+  const link = document.createElement('a')
+  link.href = `tel:${digits}`
+  link.click()
+}
+
+export interface Location {
+  lat: number
+  lng: number
+}
+
+/** the device position; null when refused, failed, unavailable or too slow */
+export function getLocation(timeout = 10000): Promise<Location | null> {
+  const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+  if (!geo) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    // the browser's own timeout does not count while a permission prompt is open
+    const timer = setTimeout(() => resolve(null), timeout)
+    const done = (value: Location | null) => {
+      clearTimeout(timer)
+      resolve(value)
+    }
+    try {
+      geo.getCurrentPosition(
+        (pos) => done({ lat: pos.coords.latitude, lng: pos.coords.longitude }),
+        () => done(null),
+        { timeout, maximumAge: 60000, enableHighAccuracy: false },
+      )
+    } catch {
+      done(null)
+    }
+  })
+}
+
+/** outside sign-in providers installed on the device: none in a browser */
+export function loginProviders(): Promise<string[]> {
+  return Promise.resolve([])
+}

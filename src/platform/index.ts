@@ -1,0 +1,31 @@
+// The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
+export { push, redirect, relaunch, back, openTab, currentPages, startStack } from './stack'
+export { routeUrl } from './url'
+export type { Query } from './url'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDown,
+  endPullDown,
+  onPageBottom,
+  onPageShare,
+  onTitleButton,
+  usePage,
+  setNavigationBarTitle,
+  pageScrollTo,
+  sharePage,
+} from './lifecycle'
+export type { SharePayload as PageSharePayload } from './page'
+export { showToast, confirm, showMask, hideMask, setTabBarBadge, removeTabBarBadge } from './ui'
+export type { ToastOptions, ConfirmOptions, ConfirmResult } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { deviceInfo, hideKeyboard, closeSplash, makePhoneCall, getLocation, loginProviders } from './device'
+export type { DeviceInfo, Location } from './device'
+export { chooseImage, compressImage, readBase64, imageInfo, previewImage, saveImage } from './pictures'
+export type { ChooseImageOptions, ImageInfo } from './pictures'
+export { shareSheet } from './share'
+export type { SharePayload } from './share'
+export { registerPaymentProvider, paymentProviders, requestPayment } from './payment'
+export type { PaymentProvider, PaymentResult } from './payment'

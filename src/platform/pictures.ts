@@ -1,0 +1,136 @@
+// Pictures in the browser: a file input to choose, compressorjs to compress, FileReader
+// for Base64, the kit's preview, and a download link to save.
+import Compressor from 'compressorjs'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { trackOverlay } from './overlays'
+import { decodeComponent } from './url'
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+}
+
+/** object URLs of the chosen pictures; [] when the picker is cancelled */
+export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: ChooseImageOptions = {}): Promise<
+  string[]
+> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    const finish = (paths: string[]) => {
+      if (done) return
+      done = true
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      resolve(paths)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+      finish(files.slice(0, Math.max(count, 1)).map((f) => URL.createObjectURL(f)))
+    })
+    input.addEventListener('cancel', () => finish([]))
+    // where the picker has no cancel event, the window gets the focus back without a change
+    const onFocus = () => setTimeout(() => finish([]), 1000)
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function blobOf(path: string): Promise<Blob> {
+  const reply = await fetch(path)
+  if (!reply.ok) throw new Error(`status ${reply.status}`)
+  return reply.blob()
+}
+
+/** a smaller JPEG of the picture; the original path when it cannot be compressed */
+export async function compressImage(path: string): Promise<string> {
+  try {
+    const blob = await blobOf(path)
+    const small = await new Promise<Blob>((resolve, reject) => {
+      new Compressor(blob, { quality: 0.8, maxWidth: 1920, maxHeight: 1920, success: resolve, error: reject })
+    })
+    return URL.createObjectURL(small)
+  } catch {
+    return path
+  }
+}
+
+/** the picture as a data URL; "" when it cannot be read */
+export async function readBase64(path: string): Promise<string> {
+  try {
+    const blob = await blobOf(path)
+    return await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result ?? ''))
+      reader.onerror = () => reject(reader.error)
+      reader.readAsDataURL(blob)
+    })
+  } catch {
+    return ''
+  }
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export function imageInfo(path: string): Promise<ImageInfo | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path })
+    img.onerror = () => resolve(null)
+    img.src = path
+  })
+}
+
+/** full-screen preview; current is the index or the url of the first picture shown */
+export function previewImage({ urls, current }: { urls: string[]; current?: number | string }): void {
+  const images = (urls ?? []).map(String)
+  if (!images.length) return
+  const start = typeof current === 'number' ? current : Math.max(images.indexOf(String(current ?? '')), 0)
+  let forget = () => {}
+  const preview = showImagePreview({
+    images,
+    startPosition: Math.min(Math.max(start, 0), images.length - 1),
+    closeOnPopstate: false, // the page stack closes it on the back button
+    onClose: () => forget(),
+  })
+  forget = trackOverlay(() => preview?.close())
+}
+
+function savable(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, location.href)
+    if (protocol === 'data:') return /^data:image\//i.test(url)
+    return ['http:', 'https:', 'blob:'].includes(protocol)
+  } catch {
+    return false
+  }
+}
+
+/** saves the picture through a download link */
+export async function saveImage(url: string): Promise<boolean> {
+  if (!savable(url)) return false
+  let href = url
+  try {
+    href = URL.createObjectURL(await blobOf(url)) // a same-origin blob downloads instead of opening
+  } catch {
+    // other origins: the link itself
+  }
+  const link = document.createElement('a')
+  link.href = href
+  link.download = decodeComponent(url.split(/[?#]/)[0].split('/').pop() || '') || 'image.jpg'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return true
+}

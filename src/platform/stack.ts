@@ -1,0 +1,251 @@
+import { nextTick, shallowReactive } from 'vue'
+import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type ScreenLoader } from '@/routes'
+import { createEntry, runHooks, type PageEntry } from './page'
+import { resolveUrl, stringifyQuery, type Query } from './url'
+import { closeTopOverlay } from './overlays'
+
+const ENTRY_PAGE = 'pages/index/index'
+
+let resolveScreen: (path: string) => ScreenLoader | undefined = screenOf
+
+/** the page stack, bottom first; only the bottom page can be a tab page */
+export const stack = shallowReactive<PageEntry[]>([])
+/** tab pages are created once and stay alive until a relaunch */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+
+export const topPage = (): PageEntry | undefined => stack[stack.length - 1]
+
+/** every live page: the tabs, then the pages pushed over them */
+export function livePages(): PageEntry[] {
+  const alive = tabPaths.flatMap((p) => tabs.get(p) ?? [])
+  return [...alive, ...stack.filter((e) => !e.isTab)]
+}
+
+export function currentPages(): { route: string; options: Query }[] {
+  return stack.map((e) => ({ route: e.route, options: { ...e.query } }))
+}
+
+interface Target {
+  path: string
+  query: Query
+  style: PageStyle
+  isTab: boolean
+  loader: ScreenLoader
+}
+
+/** resolves a url to a registered route whose screen is built */
+function targetOf(url: string): Target | undefined {
+  const { path, query } = resolveUrl(url, topPage()?.route)
+  const entry = routeEntry(path)
+  const loader = entry && resolveScreen(path)
+  if (!entry || !loader) return undefined
+  return { path, query, style: entry.style, isTab: isTabPath(path), loader }
+}
+
+async function open(t: Target): Promise<PageEntry | undefined> {
+  try {
+    const mod = await t.loader()
+    return createEntry(t.path, t.query, t.style, t.isTab, mod.default)
+  } catch (e) {
+    console.error(`[page] cannot load ${t.path}`, e)
+    return undefined
+  }
+}
+
+function unload(entry: PageEntry) {
+  if (entry.unloaded) return
+  entry.unloaded = true
+  runHooks(entry, 'unload')
+}
+
+// Runs after the DOM shows the new top page: the covered page hides, the new one loads
+// (first time only) and shows.
+async function settle(hidden: PageEntry | undefined, shown: PageEntry | undefined) {
+  await nextTick()
+  if (hidden && hidden !== shown && !hidden.unloaded) runHooks(hidden, 'hide')
+  if (shown && !shown.unloaded) {
+    if (!shown.loaded) {
+      shown.loaded = true
+      runHooks(shown, 'load', { ...shown.query })
+    }
+    runHooks(shown, 'show')
+  }
+  syncHistory()
+}
+
+// Navigation calls run one after another, in the order they were made.
+let chain: Promise<unknown> = Promise.resolve()
+function enqueue(op: () => Promise<boolean>): Promise<boolean> {
+  const run = async () => {
+    try {
+      return await op()
+    } catch (e) {
+      console.error('[page] navigation failed', e)
+      return false
+    }
+  }
+  const result = chain.then(run)
+  chain = result
+  return result
+}
+
+export function push(url: string): Promise<boolean> {
+  const t = targetOf(url)
+  return enqueue(async () => {
+    if (!t || t.isTab) return false
+    const entry = await open(t)
+    if (!entry) return false
+    const covered = topPage()
+    stack.push(entry)
+    await settle(covered, entry)
+    return true
+  })
+}
+
+export function redirect(url: string): Promise<boolean> {
+  const t = targetOf(url)
+  return enqueue(async () => {
+    if (!t || t.isTab) return false
+    const entry = await open(t)
+    if (!entry) return false
+    const replaced = stack.pop()
+    // a tab page is only covered: it stays alive for the next switch
+    if (replaced && !replaced.isTab) unload(replaced)
+    stack.push(entry)
+    await settle(replaced, entry)
+    return true
+  })
+}
+
+function unloadAll() {
+  for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
+  for (const e of tabs.values()) unload(e)
+  stack.splice(0)
+  tabs.clear()
+}
+
+export function relaunch(url: string): Promise<boolean> {
+  const t = targetOf(url)
+  return enqueue(async () => {
+    if (!t) return false
+    const entry = await open(t)
+    if (!entry) return false
+    unloadAll()
+    if (entry.isTab) tabs.set(entry.route, entry)
+    stack.push(entry)
+    await settle(undefined, entry)
+    return true
+  })
+}
+
+export function openTab(url: string): Promise<boolean> {
+  const t = targetOf(url)
+  return enqueue(async () => {
+    if (!t || !t.isTab) return false
+    const entry = tabs.get(t.path) ?? (await open({ ...t, query: {} }))
+    if (!entry) return false
+    const before = topPage()
+    if (before === entry && stack.length === 1) return true
+    for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
+    tabs.set(entry.route, entry)
+    stack.splice(0, stack.length, entry)
+    await settle(before, entry)
+    return true
+  })
+}
+
+export function back(delta: number | string = 1): Promise<boolean> {
+  return enqueue(async () => {
+    let n = Math.floor(Number(delta))
+    if (!Number.isFinite(n) || n < 1) n = 1
+    n = Math.min(n, stack.length - 1) // the bottom page stays
+    if (n <= 0) return false
+    const removed = stack.splice(stack.length - n, n)
+    for (const e of removed.reverse()) unload(e)
+    await settle(undefined, topPage())
+    return true
+  })
+}
+
+// The address bar mirrors the top page. While more than one page is open, one extra
+// history entry (the guard) sits on top of the app's own entry, so that the browser's
+// back button lands on the app's entry and becomes a step back in the stack.
+let onGuard = false
+let leavingGuard = false
+
+function hashOf(entry: PageEntry): string {
+  const search = stringifyQuery(entry.query)
+  return `#/${entry.route}${search ? `?${search}` : ''}`
+}
+
+function syncHistory() {
+  const top = topPage()
+  if (!top || leavingGuard || typeof history === 'undefined') return
+  const hash = hashOf(top)
+  try {
+    if (stack.length > 1 && !onGuard) {
+      history.pushState({ tessivo: 'guard' }, '', hash)
+      onGuard = true
+    } else if (stack.length <= 1 && onGuard) {
+      leavingGuard = true
+      history.back() // the popstate that follows writes the hash
+    } else {
+      history.replaceState({ tessivo: onGuard ? 'guard' : 'base' }, '', hash)
+    }
+  } catch (e) {
+    console.error('[page] history', e)
+  }
+}
+
+function onPopState(event: PopStateEvent) {
+  const wasOnGuard = onGuard
+  onGuard = (event.state as { tessivo?: string } | null)?.tessivo === 'guard'
+  if (leavingGuard) {
+    leavingGuard = false
+    syncHistory()
+    return
+  }
+  if (closeTopOverlay()) {
+    syncHistory()
+    return
+  }
+  if (wasOnGuard && !onGuard && stack.length > 1) {
+    void back(1)
+    return
+  }
+  syncHistory()
+}
+
+let started: Promise<void> | undefined
+
+/** opens the page named in the address bar when it is built, else the entry page */
+export function startStack(): Promise<void> {
+  started ??= (async () => {
+    if (typeof window !== 'undefined') {
+      onGuard = (history.state as { tessivo?: string } | null)?.tessivo === 'guard'
+      window.addEventListener('popstate', onPopState)
+    }
+    const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+    const fromHash = hash.startsWith('/') && hash.length > 1 ? hash : ''
+    if (fromHash && (await relaunch(fromHash))) return
+    if (await relaunch(`/${ENTRY_PAGE}`)) return
+    syncHistory()
+  })()
+  return started
+}
+
+/** test hook: serve screens from the given resolver instead of the built files */
+export function __setScreenResolver(resolver?: (path: string) => ScreenLoader | undefined) {
+  resolveScreen = resolver ?? screenOf
+}
+
+/** test hook: drops every page without running hooks and forgets the start */
+export function __resetStack() {
+  stack.splice(0)
+  tabs.clear()
+  started = undefined
+  onGuard = false
+  leavingGuard = false
+  chain = Promise.resolve()
+  if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+}

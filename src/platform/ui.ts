@@ -1,0 +1,110 @@
+import { reactive } from 'vue'
+import {
+  allowMultipleToast,
+  closeDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { trackOverlay } from './overlays'
+
+// Each toast is its own instance, so closing the loading mask never closes a message
+// shown meanwhile (and the other way round).
+allowMultipleToast()
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  duration?: number
+}
+
+let lastToast: ToastWrapperInstance | undefined
+let mask: ToastWrapperInstance | undefined
+
+/** a short message; an empty title shows nothing */
+export function showToast(options: string | ToastOptions): void {
+  const {
+    title,
+    icon = 'none',
+    duration = 1500,
+  } = typeof options === 'object' && options ? options : { title: options }
+  if (title === undefined || title === null || title === '') return
+  lastToast?.close() // a new message replaces the previous one
+  lastToast = vantToast({ message: String(title), type: icon === 'success' ? 'success' : 'text', duration })
+}
+
+/** the loading mask, e.g. "跳转中..."; with mask, taps are blocked while it shows */
+export function showMask({ title = '', mask: blocking = false }: { title?: string; mask?: boolean } = {}): void {
+  mask?.close()
+  mask = showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
+}
+
+export function hideMask(): void {
+  mask?.close()
+  mask = undefined
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ConfirmResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// Dialogs wait for each other: a second one never takes over the first one's answer.
+let dialogs: Promise<unknown> = Promise.resolve()
+
+/** a confirm dialog; always settles, also when closed by the browser's back button */
+export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
+  const { title = '', content, confirmText = '确定', cancelText = '取消', showCancel = true } = options
+  const ask = () =>
+    new Promise<ConfirmResult>((resolve) => {
+      let settled = false
+      const settle = (ok: boolean) => {
+        if (settled) return
+        settled = true
+        forget()
+        resolve({ confirm: ok, cancel: !ok })
+      }
+      const forget = trackOverlay(() => {
+        closeDialog()
+        settle(false)
+      })
+      showDialog({
+        title,
+        message: String(content ?? ''),
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        showCancelButton: showCancel,
+        closeOnPopstate: false, // the page stack closes it and settles it as cancelled
+      }).then(
+        () => settle(true),
+        () => settle(false), // the dialog rejects on cancel
+      )
+    })
+  const result = dialogs.then(ask, ask)
+  dialogs = result
+  return result
+}
+
+/** badge texts of the five tab bar entries ("" = none) */
+export const tabBadges = reactive<string[]>(['', '', '', '', ''])
+
+export function setTabBarBadge(index: number, text: string | number): void {
+  if (index < 0 || index >= tabBadges.length) return
+  const value = String(text ?? '')
+  tabBadges[index] = value === '0' ? '' : value
+}
+
+export function removeTabBarBadge(index: number): void {
+  if (index >= 0 && index < tabBadges.length) tabBadges[index] = ''
+}

@@ -1,0 +1,154 @@
+/* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, onActivated, onDeactivated } from 'vue'
+import PullRefresh from 'vant/es/pull-refresh'
+import {
+  back,
+  endPullDown,
+  onPageBottom,
+  onPullDown,
+  onTitleButton,
+  pageScrollTo,
+  push,
+  removeTabBarBadge,
+  setNavigationBarTitle,
+  setTabBarBadge,
+} from '@/platform'
+import { topPage } from '@/platform/stack'
+import { log, mountStack, settled, unmountStack } from './harness'
+
+afterEach(unmountStack)
+
+describe('navigation bar', () => {
+  it.each([
+    ['/pages/goodslist/goodslist', '商品列表'],
+    ['/pagesB/affiliate/affiliate', 'Tessivo'],
+    ['/pagesB/account/raply/raply', ''],
+  ])('shows the title of %s', async (url, title) => {
+    const w = await mountStack()
+    expect(w.find('.tv-navbar').exists()).toBe(false) // the home tab hides the bar
+    await push(url)
+    expect(w.find('.tv-navbar__title').text()).toBe(title)
+  })
+
+  it('is hidden on a page with its own bar, and has a back arrow while a page lies below', async () => {
+    const w = await mountStack({ hash: '#/pages/goodslist/goodslist' })
+    expect(w.find('.tv-navbar__back').exists()).toBe(false)
+    await push('/pages/login/login')
+    await w.find('.tv-navbar__back').trigger('click')
+    await settled()
+    expect(topPage()?.route).toBe('pages/goodslist/goodslist')
+    await push('/pages/goodsDetail/goodsDetail?id=1')
+    expect(w.find('.tv-navbar').exists()).toBe(false)
+  })
+
+  it('delivers its buttons to the page, and takes the title the page sets', async () => {
+    const Screen = defineComponent({
+      setup() {
+        onTitleButton((b) => log.push(`tap ${b.type}`))
+        return () => h('button', { class: 'tap', onClick: () => setNavigationBarTitle('张三的团') }, 'x')
+      },
+    })
+    const w = await mountStack({ screens: { 'pagesA/team/detail/detail': Screen } })
+    await push('/pagesA/team/detail/detail?team_id=1')
+    await w.find('[data-button="share"]').trigger('click')
+    expect(log).toContain('tap share')
+    await w.find('.tap').trigger('click')
+    expect(w.find('.tv-navbar__title').text()).toBe('张三的团')
+  })
+})
+
+describe('tab bar', () => {
+  it('shows badges and no badge at 0', async () => {
+    const w = await mountStack()
+    setTabBarBadge(3, '5')
+    await settled()
+    expect(w.find('[data-tab="pages/cart/cart"]').text()).toContain('5')
+    setTabBarBadge(3, 0)
+    await settled()
+    expect(w.find('[data-tab="pages/cart/cart"] .van-badge').exists()).toBe(false)
+    setTabBarBadge(3, '2')
+    removeTabBarBadge(3)
+    await settled()
+    expect(w.find('[data-tab="pages/cart/cart"] .van-badge').exists()).toBe(false)
+    expect(w.findAll('.tv-tabbar__item').map((b) => b.text())).toEqual(['首页', '分类', '搜索', '购物车', '我'])
+  })
+})
+
+describe('page content', () => {
+  it('gets the kit activation hooks when covered and uncovered', async () => {
+    const Screen = defineComponent({
+      setup() {
+        onActivated(() => log.push('activated'))
+        onDeactivated(() => log.push('deactivated'))
+        return () => h('button', { class: 'tap' }, 'x')
+      },
+    })
+    await mountStack({ screens: { 'pages/login/login': Screen } })
+    await push('/pages/login/login')
+    await push('/pages/goodslist/goodslist')
+    await back()
+    expect(log.filter((l) => l.endsWith('activated'))).toEqual(['activated', 'deactivated', 'activated'])
+  })
+
+  it('keeps the scroll position of a covered page', async () => {
+    const w = await mountStack({ hash: '#/pages/goodslist/goodslist' })
+    pageScrollTo(300)
+    const el = w.find('.tv-page__scroll').element as HTMLElement
+    expect(el.scrollTop).toBe(300)
+    await push('/pages/login/login')
+    el.scrollTop = 0 // what a browser does to an element taken out of the document
+    await back()
+    expect((w.find('.tv-page__scroll').element as HTMLElement).scrollTop).toBe(300)
+  })
+
+  it('reports reaching the bottom once per arrival', async () => {
+    const Screen = defineComponent({
+      setup() {
+        onPageBottom(() => log.push('bottom'))
+        return () => h('button', { class: 'tap' }, 'x')
+      },
+    })
+    const w = await mountStack({ screens: { 'pages/goodslist/goodslist': Screen } })
+    await push('/pages/goodslist/goodslist')
+    log.length = 0
+    const el = w.find('.tv-page__scroll').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await w.find('.tv-page__scroll').trigger('scroll')
+    }
+    await scrollTo(500)
+    await scrollTo(1380)
+    await scrollTo(1400)
+    expect(log).toEqual(['bottom'])
+    Object.defineProperty(el, 'scrollHeight', { value: 3000 }) // the next page of the list arrived
+    await scrollTo(1450)
+    await scrollTo(2400)
+    expect(log).toEqual(['bottom', 'bottom'])
+  })
+
+  it('pull-down calls the page and endPullDown stops the indicator', async () => {
+    const Screen = defineComponent({
+      setup() {
+        onPullDown(() => log.push('pull'))
+        return () => h('button', { class: 'tap' }, 'x')
+      },
+    })
+    const w = await mountStack({ screens: { 'pages/user/user': Screen } })
+    expect(w.findComponent(PullRefresh).exists()).toBe(true) // the home tab refreshes too
+    await w.find('[data-tab="pages/user/user"]').trigger('click')
+    await settled()
+    log.length = 0
+    const pull = w.findComponent(PullRefresh)
+    topPage()!.pulling.value = true
+    pull.vm.$emit('refresh')
+    expect(log).toEqual(['pull'])
+    endPullDown()
+    await settled()
+    expect(pull.props('modelValue')).toBe(false)
+    await push('/pages/goodslist/goodslist')
+    expect(w.findComponent(PullRefresh).exists()).toBe(false)
+  })
+})

@@ -1,0 +1,217 @@
+/* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { back, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
+import { log, mountStack, settled, shown, unmountStack } from './harness'
+
+afterEach(unmountStack)
+
+const routes = () => currentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens the entry page as a tab and runs load before show', async () => {
+    const w = await mountStack()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(w.find('.tv-tabbar').exists()).toBe(true)
+    expect(w.find('.tv-tabbar__item--on').text()).toContain('首页')
+    await relaunch('/pages/index/index?from=a')
+    expect(log).toEqual(['index unload', 'index load {"from":"a"}', 'index show'])
+  })
+
+  it('push hides the covered page; back unloads the top and shows the uncovered one', async () => {
+    const w = await mountStack()
+    expect(await push('/pages/goodslist/goodslist?keywords=a%26b')).toBe(true)
+    expect(log).toEqual(['index hide', 'goodslist load {"keywords":"a&b"}', 'goodslist show'])
+    expect(w.find('.tv-tabbar').exists()).toBe(false)
+    expect(currentPages()).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/goodslist/goodslist', options: { keywords: 'a&b' } },
+    ])
+    log.length = 0
+    expect(await back()).toBe(true)
+    expect(log).toEqual(['goodslist unload', 'index show'])
+    expect(shown(w)).toBe('pages/index/index:0')
+  })
+
+  it('keeps every stacked instance of one route alive with its own data', async () => {
+    const w = await mountStack()
+    await push('/pages/goodslist/goodslist?id=1')
+    await w.find('.tap').trigger('click')
+    await push('/pages/goodslist/goodslist?id=2')
+    for (let i = 0; i < 3; i++) await w.find('.tap').trigger('click')
+    expect(shown(w)).toBe('pages/goodslist/goodslist:3')
+    await back()
+    expect(shown(w)).toBe('pages/goodslist/goodslist:1')
+    expect(currentPages().map((p) => p.options.id)).toEqual([undefined, '1'])
+  })
+
+  it('creates a tab once and keeps it alive; switching tabs unloads the pages above', async () => {
+    const w = await mountStack()
+    await w.find('.tap').trigger('click')
+    await push('/pages/goodslist/goodslist')
+    log.length = 0
+    expect(await openTab('/pages/category/category?ignored=1')).toBe(true)
+    expect(log).toEqual(['goodslist unload', 'category load {}', 'category show'])
+    log.length = 0
+    await w.find('[data-tab="pages/index/index"]').trigger('click')
+    await settled()
+    expect(log).toEqual(['category hide', 'index show'])
+    expect(shown(w)).toBe('pages/index/index:1')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    [1, ['pages/index/index', 'pages/goodslist/goodslist', 'pages/login/login']],
+    ['2', ['pages/index/index', 'pages/goodslist/goodslist']],
+    [10, ['pages/index/index']],
+    [0, ['pages/index/index', 'pages/goodslist/goodslist', 'pages/login/login']],
+  ])('back(%j) is clamped so the bottom page stays', async (delta, left) => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    await push('/pages/login/login')
+    await push('/pagesB/affiliate/affiliate')
+    await back(delta as number)
+    expect(routes()).toEqual(left)
+  })
+
+  it('back by several pages unloads them top first; back from the bottom page fails', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    await push('/pages/login/login')
+    log.length = 0
+    await back(5)
+    expect(log).toEqual(['login unload', 'goodslist unload', 'index show'])
+    expect(await back()).toBe(false)
+  })
+
+  it('redirect replaces the top page', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    log.length = 0
+    expect(await redirect('/pages/login/login?delta=1')).toBe(true)
+    expect(log).toEqual(['goodslist unload', 'login load {"delta":"1"}', 'login show'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it('relaunch unloads every page, tabs included, and hands the query to the new one', async () => {
+    const w = await mountStack()
+    await openTab('/pages/category/category')
+    await push('/pages/goodslist/goodslist')
+    log.length = 0
+    expect(await relaunch('/pages/cart/cart?from=order')).toBe(true)
+    expect(log).toEqual([
+      'goodslist unload',
+      'index unload',
+      'category unload',
+      'cart load {"from":"order"}',
+      'cart show',
+    ])
+    expect(w.find('.tv-tabbar__item--on').text()).toContain('购物车')
+    await openTab('/pages/index/index')
+    expect(log.at(-2)).toBe('index load {}') // a fresh instance
+  })
+
+  it.each([
+    ['an unknown route', () => push('/pages/nowhere/nowhere')],
+    ['a route whose screen is not built', () => push('/pages/checkout/checkout')],
+    ['a pushed tab', () => push('/pages/category/category')],
+    ['a redirect to a tab', () => redirect('/pages/cart/cart')],
+    ['switching to a page that is not a tab', () => openTab('/pages/goodslist/goodslist')],
+    ['relaunching an unknown route', () => relaunch('/x')],
+  ])('%s fails and changes nothing', async (_case, go) => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist?id=7')
+    const before = currentPages()
+    const hash = location.hash
+    log.length = 0
+    expect(await go()).toBe(false)
+    expect(currentPages()).toEqual(before)
+    expect(location.hash).toBe(hash)
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    ['../login/login', 'pages/login/login'],
+    ['./goodslist?id=2', 'pages/goodslist/goodslist'],
+    ['goodslist', 'pages/goodslist/goodslist'],
+    ['/pages/login/login', 'pages/login/login'],
+  ])('resolves %s against the current page folder', async (url, route) => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    expect(await push(url)).toBe(true)
+    expect(routes().at(-1)).toBe(route)
+  })
+
+  it('runs navigation calls in the order they were made', async () => {
+    await mountStack()
+    const calls = [
+      push('/pages/goodslist/goodslist'),
+      push('/pages/login/login'),
+      back(),
+      redirect('/pagesB/affiliate/affiliate'),
+    ]
+    expect(await Promise.all(calls)).toEqual([true, true, true, true])
+    expect(routes()).toEqual(['pages/index/index', 'pagesB/affiliate/affiliate'])
+  })
+
+  it('attaches hooks of components inside a page to that page', async () => {
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child show'))
+        return () => h('i')
+      },
+    })
+    const Screen = defineComponent({ setup: () => () => h('div', [h('button', { class: 'tap' }, 'x'), h(Child)]) })
+    await mountStack({ screens: { 'pages/login/login': Screen } })
+    await push('/pages/login/login')
+    await push('/pages/goodslist/goodslist')
+    log.length = 0
+    await back()
+    expect(log).toEqual(['goodslist unload', 'child show'])
+  })
+})
+
+describe('address bar', () => {
+  it('mirrors the top page with each value encoded once', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist?keywords=a%26b&rate=50%')
+    expect(location.hash).toBe('#/pages/goodslist/goodslist?keywords=a%26b&rate=50%25')
+    await back()
+    await settled()
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it.each([
+    ['#/pages/goodslist/goodslist?keywords=a%26b', 'pages/goodslist/goodslist', { keywords: 'a&b' }],
+    ['#/pages/checkout/checkout?id=1', 'pages/index/index', {}],
+    ['#/nowhere', 'pages/index/index', {}],
+  ])('reopens %s after a reload when that page is built', async (hash, route, options) => {
+    await mountStack({ hash })
+    expect(currentPages()).toEqual([{ route, options }])
+  })
+
+  it('shows an empty frame with the tab bar when the entry page is not built', async () => {
+    const w = await mountStack({ built: ['pages/goodslist/goodslist'] })
+    expect(currentPages()).toEqual([])
+    expect(w.find('.tv-tabbar').exists()).toBe(true)
+    await w.find('[data-tab="pages/cart/cart"]').trigger('click') // not built: nothing happens
+    await settled()
+    expect(currentPages()).toEqual([])
+  })
+
+  it('steps back one page on the browser back button', async () => {
+    const w = await mountStack()
+    await push('/pages/goodslist/goodslist')
+    await push('/pages/login/login')
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
+    expect(location.hash).toBe('#/pages/goodslist/goodslist')
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settled()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(shown(w)).toBe('pages/index/index:0')
+  })
+})

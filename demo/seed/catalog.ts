@@ -200,17 +200,29 @@ const categoryTree: [string, [string, string[]][]][] = [
   ],
 ]
 
-// price range in yuan per first level
-const priceRange: [number, number][] = [
-  [39, 5999],
-  [9, 8999],
-  [99, 6999],
-  [29, 899],
-  [19, 599],
-  [9, 299],
-  [19, 1299],
-  [49, 1999],
-]
+// price range in yuan per second level
+const priceRange: Record<string, [number, number]> = {
+  手机通讯: [199, 6999],
+  数码配件: [19, 899],
+  摄影摄像: [99, 8999],
+  电脑整机: [1999, 9999],
+  外设产品: [49, 2999],
+  办公文具: [3, 59],
+  大家电: [999, 8999],
+  厨房电器: [99, 1299],
+  生活电器: [59, 2999],
+  女装: [49, 699],
+  男装: [59, 799],
+  内衣: [9, 199],
+  面部护肤: [29, 599],
+  彩妆: [39, 399],
+  休闲零食: [9, 99],
+  茶饮冲调: [19, 399],
+  家纺: [59, 999],
+  收纳整理: [19, 199],
+  运动鞋包: [99, 999],
+  户外装备: [99, 1999],
+}
 
 // [name, first letter, first-level indexes it sells in]; the odd letters are kept as the mall sends them
 const brandTable: [string, string, number[]][] = [
@@ -330,8 +342,9 @@ function seedCatalog(): CatalogState {
   let goodsId = 1
   const baseTime = 1717000000
   thirdByFirst.forEach((thirds, fi) => {
-    const [low, high] = priceRange[fi]
     for (const third of thirds) {
+      const secondName = categories.find((c) => c.cat_id === third.parent_id)!.cat_name
+      const [low, high] = priceRange[secondName]
       const count = 18 + rnd.int(0, 12)
       for (let k = 0; k < count; k++) {
         const brand = rnd.pick(brandsByFirst[fi])

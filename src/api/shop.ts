@@ -1,1 +1,2 @@
 export * from './shop/catalog'
+export * from './shop/layout'

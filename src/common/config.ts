@@ -24,8 +24,8 @@ export const localConfig = {
   serviceFloatPrefix: String(env.VITE_SERVICE_FLOAT_PREFIX ?? 'tessivo-k'),
   /** share picture used where a page has none of its own */
   imgShare: absolute(String(env.VITE_IMG_SHARE ?? '/static/share.png')),
-  /** the outside customer-service chat page */
-  kefuUrl: absolute(String(env.VITE_KEFU_URL ?? '/ext/chat')),
+  /** the outside customer-service chat page; its query names the app's channel */
+  kefuUrl: absolute(String(env.VITE_KEFU_URL ?? '/ext/chat?custom_channel=tessivo-app')),
   /** name and version of the installed app package */
   appName: 'Tessivo',
   appVersion: String(env.VITE_APP_VERSION ?? '1.0.0'),

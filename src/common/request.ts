@@ -40,9 +40,11 @@ export async function request<T = any>(
   payload?: Record<string, any>,
   opts: RequestOptions = {},
 ): Promise<Envelope<T>> {
-  const cleanPath = path.replace(/^\/+/, '').split('?')[0]
-  const url =
-    localConfig.websiteUrl + '/api/v4/' + path.replace(/^\/+/, '') + (method === 'GET' ? queryString(payload) : '')
+  const relative = path.replace(/^\/+/, '')
+  const cleanPath = relative.split('?')[0]
+  let query = method === 'GET' ? queryString(payload) : ''
+  if (query && relative.includes('?')) query = '&' + query.slice(1)
+  const url = localConfig.websiteUrl.replace(/\/+$/, '') + '/api/v4/' + relative + query
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   const mode = opts.headers ?? 'both'
   if (mode !== 'hash-only') headers.token = String(getStorageSync('token') ?? '')

@@ -1,8 +1,5 @@
 // Pictures in the browser: a file input to choose, compressorjs to compress, FileReader
 // for Base64, the kit's preview, and a download link to save.
-import Compressor from 'compressorjs'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { trackOverlay } from './overlays'
 import { decodeComponent } from './url'
 
@@ -49,10 +46,10 @@ async function blobOf(path: string): Promise<Blob> {
   return reply.blob()
 }
 
-/** a smaller JPEG of the picture; the original path when it cannot be compressed */
+/** a smaller copy of the picture (at most 1920 px a side); the original path when it cannot be compressed */
 export async function compressImage(path: string): Promise<string> {
   try {
-    const blob = await blobOf(path)
+    const [{ default: Compressor }, blob] = await Promise.all([import('compressorjs'), blobOf(path)])
     const small = await new Promise<Blob>((resolve, reject) => {
       new Compressor(blob, { quality: 0.8, maxWidth: 1920, maxHeight: 1920, success: resolve, error: reject })
     })
@@ -93,9 +90,10 @@ export function imageInfo(path: string): Promise<ImageInfo | null> {
 }
 
 /** full-screen preview; current is the index or the url of the first picture shown */
-export function previewImage({ urls, current }: { urls: string[]; current?: number | string }): void {
+export async function previewImage({ urls, current }: { urls: string[]; current?: number | string }): Promise<void> {
   const images = (urls ?? []).map(String)
   if (!images.length) return
+  const { showImagePreview } = await import('./preview-kit')
   const start = typeof current === 'number' ? current : Math.max(images.indexOf(String(current ?? '')), 0)
   let forget = () => {}
   const preview = showImagePreview({

@@ -10,7 +10,7 @@ export interface SharePayload {
 }
 
 /** the share panel the page stack host draws when the browser cannot share */
-export const sharePanel = reactive({ show: false, href: '' })
+export const sharePanel = reactive({ show: false, href: '', used: false })
 
 let settlePanel: ((shared: boolean) => void) | undefined
 
@@ -28,6 +28,7 @@ export async function shareSheet({ href, title, summary }: SharePayload): Promis
   }
   settlePanel?.(false)
   sharePanel.href = String(href ?? '')
+  sharePanel.used = true
   sharePanel.show = true
   return new Promise((resolve) => {
     const forget = trackOverlay(() => closeSharePanel(false))

@@ -199,7 +199,17 @@ function syncHistory() {
 
 function onPopState(event: PopStateEvent) {
   const wasOnGuard = onGuard
-  onGuard = (event.state as { tessivo?: string } | null)?.tessivo === 'guard'
+  const mark = (event.state as { tessivo?: string } | null)?.tessivo
+  onGuard = mark === 'guard'
+  if (!mark && !leavingGuard) {
+    // an address typed into the bar (or a link to a hash): open it as a reload would
+    const hash = location.hash.replace(/^#/, '')
+    const top = topPage()
+    if (hash.startsWith('/') && (!top || `#${hash}` !== hashOf(top))) {
+      void relaunch(hash).then((ok) => ok || syncHistory())
+      return
+    }
+  }
   if (leavingGuard) {
     leavingGuard = false
     syncHistory()

@@ -1,14 +1,6 @@
 import { reactive } from 'vue'
-import {
-  allowMultipleToast,
-  closeDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { trackOverlay } from './overlays'
 
 // Each toast is its own instance, so closing the loading mask never closes a message
@@ -66,8 +58,9 @@ let dialogs: Promise<unknown> = Promise.resolve()
 /** a confirm dialog; always settles, also when closed by the browser's back button */
 export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
   const { title = '', content, confirmText = '确定', cancelText = '取消', showCancel = true } = options
-  const ask = () =>
-    new Promise<ConfirmResult>((resolve) => {
+  const ask = async () => {
+    const { showDialog, closeDialog } = await import('./dialog-kit')
+    return new Promise<ConfirmResult>((resolve) => {
       let settled = false
       const settle = (ok: boolean) => {
         if (settled) return
@@ -91,6 +84,7 @@ export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
         () => settle(false), // the dialog rejects on cancel
       )
     })
+  }
   const result = dialogs.then(ask, ask)
   dialogs = result
   return result

@@ -1,12 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, onActivated, onDeactivated } from 'vue'
+import { defineComponent, h, onActivated, onDeactivated, ref } from 'vue'
 import PullRefresh from 'vant/es/pull-refresh'
 import {
   back,
   endPullDown,
   onPageBottom,
   onPullDown,
+  onShow,
   onTitleButton,
   pageScrollTo,
   push,
@@ -76,19 +77,27 @@ describe('tab bar', () => {
 })
 
 describe('page content', () => {
-  it('gets the kit activation hooks when covered and uncovered', async () => {
+  it('gets the kit activation hooks when covered and uncovered, and shows with its DOM in place', async () => {
     const Screen = defineComponent({
       setup() {
+        const el = ref<HTMLElement>()
         onActivated(() => log.push('activated'))
         onDeactivated(() => log.push('deactivated'))
-        return () => h('button', { class: 'tap' }, 'x')
+        onShow(() => log.push(`show in document: ${el.value?.isConnected}`))
+        return () => h('button', { class: 'tap', ref: el }, 'x')
       },
     })
     await mountStack({ screens: { 'pages/login/login': Screen } })
     await push('/pages/login/login')
     await push('/pages/goodslist/goodslist')
     await back()
-    expect(log.filter((l) => l.endsWith('activated'))).toEqual(['activated', 'deactivated', 'activated'])
+    expect(log.filter((l) => /activated|login|document/.test(l))).toEqual([
+      'activated',
+      'show in document: true',
+      'deactivated',
+      'activated',
+      'show in document: true',
+    ])
   })
 
   it('keeps the scroll position of a covered page', async () => {

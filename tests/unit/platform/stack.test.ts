@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { back, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
+import { back, confirm, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
 
 afterEach(unmountStack)
@@ -213,5 +213,34 @@ describe('address bar', () => {
     await settled()
     expect(routes()).toEqual(['pages/index/index'])
     expect(shown(w)).toBe('pages/index/index:0')
+  })
+
+  it('closes an open dialog on the browser back button before stepping back', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    const asked = confirm({ content: '您需要登录会员!' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 3000 })
+    history.back()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    await settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settled()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opens an address typed into the bar, and puts back one that names no built page', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    history.pushState(null, '', '#/pages/login/login?from=bar')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settled()
+    expect(currentPages()).toEqual([{ route: 'pages/login/login', options: { from: 'bar' } }])
+    history.pushState(null, '', '#/pages/checkout/checkout')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(location.hash).toBe('#/pages/login/login?from=bar')
   })
 })

@@ -1,0 +1,144 @@
+// The home tab on its layout: gzip bytes of the JavaScript and CSS loaded until the layout
+// is drawn, the time until the first layout block and the first carousel picture show,
+// and the pictures fetched by then, on a phone-sized page with the CPU slowed four times.
+import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
+import type { Browser } from '@playwright/test'
+import { median, phone, printTable, withDemo } from './lib'
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const CPU_SLOWDOWN = 4
+/** the shell and the home tab should load with at most this much gzip JS + CSS */
+const TARGET_KB = 90
+const BLOCKS = '.vyn-search, .vyn-slide, .vyn-nav, .vyn-title, .vyn-jigsaw'
+const FIRST_PICTURE = '.vyn-slide img'
+
+interface Run {
+  js: number
+  css: number
+  files: number
+  layout: number
+  picture: number | undefined
+  /** pictures requested until the network went quiet */
+  picturesAtIdle: number
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; gzip: number } | undefined>>()
+  page.on('response', (res) => {
+    const type = res.headers()['content-type'] ?? ''
+    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
+    if (!kind) return
+    bodies.set(
+      res.url(),
+      res.body().then(
+        (body) => ({ kind, gzip: gzipSync(body).length }),
+        () => undefined,
+      ),
+    )
+  })
+
+  // marks the first frame showing a layout block and the one showing the first carousel
+  // picture (a text, not a function: the TypeScript runner would add helpers the page lacks)
+  await page.addInitScript(`{
+    const marks = (window.__homeMarks = {})
+    const shown = (el) => !!el && el.getBoundingClientRect().height > 0
+    const tick = () => {
+      if (marks.layout === undefined && shown(document.querySelector(${JSON.stringify(BLOCKS)})))
+        marks.layout = performance.now()
+      const img = document.querySelector(${JSON.stringify(FIRST_PICTURE)})
+      if (marks.picture === undefined && img && img.complete && img.naturalWidth > 0 && shown(img))
+        marks.picture = performance.now()
+      if (marks.layout === undefined || marks.picture === undefined) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }`)
+
+  await page.goto(url + '/')
+  await page.waitForFunction(() => (window as any).__homeMarks.layout !== undefined, null, { timeout: 30_000 })
+  await page
+    .waitForFunction(() => (window as any).__homeMarks.picture !== undefined, null, { timeout: 15_000 })
+    .catch(() => undefined)
+  await page.waitForLoadState('networkidle')
+
+  const seen = await page.evaluate(() => {
+    const marks = (window as any).__homeMarks as { layout: number; picture?: number }
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const pictures = entries.filter((e) => e.initiatorType === 'img')
+    return {
+      marks,
+      loaded: entries.filter((e) => e.responseEnd <= marks.layout).map((e) => e.name),
+      picturesAtIdle: pictures.length,
+    }
+  })
+
+  let js = 0
+  let css = 0
+  let files = 0
+  for (const name of seen.loaded) {
+    const body = await bodies.get(name)
+    if (!body) continue
+    files++
+    if (body.kind === 'js') js += body.gzip
+    else css += body.gzip
+  }
+  await context.close()
+  return {
+    js,
+    css,
+    files,
+    layout: seen.marks.layout,
+    picture: seen.marks.picture,
+    picturesAtIdle: seen.picturesAtIdle,
+  }
+}
+
+const kB = (bytes: number) => (bytes / 1024).toFixed(1)
+const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
+
+export default async function home(): Promise<void> {
+  const runs = await withDemo(async (url, browser) => {
+    await measure(browser, url) // warms the server and the browser binary
+    const all: Run[] = []
+    for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url))
+    return all
+  })
+  const pictures = runs.map((r) => r.picture).filter((t): t is number => t !== undefined)
+  const med: Run = {
+    js: median(runs.map((r) => r.js)),
+    css: median(runs.map((r) => r.css)),
+    files: median(runs.map((r) => r.files)),
+    layout: median(runs.map((r) => r.layout)),
+    picture: pictures.length === runs.length ? median(pictures) : undefined,
+    picturesAtIdle: median(runs.map((r) => r.picturesAtIdle)),
+  }
+  const row = (label: string, r: Run) => [
+    label,
+    kB(r.js),
+    kB(r.css),
+    kB(r.js + r.css),
+    r.files,
+    ms(r.layout),
+    ms(r.picture),
+    r.picturesAtIdle,
+  ]
+  console.log(
+    `Home tab on its layout, 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (fresh browser context each)\n`,
+  )
+  printTable(
+    ['run', 'JS kB gz', 'CSS kB gz', 'total kB gz', 'files', 'layout drawn ms', 'first slide ms', 'pictures'],
+    [...runs.map((r, i) => row(String(i + 1), r)), row('median', med)],
+  )
+  const total = (med.js + med.css) / 1024
+  console.log(
+    `\nJS + CSS until the layout is drawn: ${total.toFixed(1)} kB gzip (target ≤ ${TARGET_KB} kB: ${total <= TARGET_KB ? 'met' : 'NOT met'})`,
+  )
+  console.log(`Pictures fetched once the page is idle: ${med.picturesAtIdle} (the rest wait until they scroll near)`)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await home()

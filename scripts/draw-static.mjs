@@ -1,0 +1,413 @@
+// Draws the app's static pictures (tab icons, loading and empty-state pictures, the
+// customer-service buttons, the share picture) from simple shapes and writes them as
+// PNG files under public/static/. Run: node scripts/draw-static.mjs
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+
+// ---- PNG encoding -----------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** RGBA 8-bit PNG, every row with filter 0 */
+function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8)
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    for (let i = 0; i < width * 4; i++) raw[y * (width * 4 + 1) + 1 + i] = rgba[y * width * 4 + i]
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- drawing ------------------------------------------------------------------------
+// A shape is a function (x, y) -> inside?, in the drawing's own units; a canvas maps
+// those units onto pixels and samples each pixel 4x4 times for smooth edges.
+
+const SUB = 4
+
+function canvas(width, height, unit = 1) {
+  const px = new Float64Array(width * height * 4)
+  return {
+    width,
+    height,
+    /** paints shape in colour [r, g, b, a?]; colour may be a function (x, y) -> colour */
+    fill(shape, colour) {
+      for (let py = 0; py < height; py++) {
+        for (let pxl = 0; pxl < width; pxl++) {
+          let hits = 0
+          for (let sy = 0; sy < SUB; sy++) {
+            for (let sx = 0; sx < SUB; sx++) {
+              if (shape((pxl + (sx + 0.5) / SUB) / unit, (py + (sy + 0.5) / SUB) / unit)) hits++
+            }
+          }
+          if (!hits) continue
+          const c = typeof colour === 'function' ? colour((pxl + 0.5) / unit, (py + 0.5) / unit) : colour
+          const a = (hits / (SUB * SUB)) * (c[3] ?? 1)
+          const i = (py * width + pxl) * 4
+          const keep = px[i + 3] * (1 - a)
+          const outA = a + keep
+          for (let k = 0; k < 3; k++) px[i + k] = (c[k] * a + px[i + k] * keep) / outA
+          px[i + 3] = outA
+        }
+      }
+    },
+    png() {
+      const out = new Uint8Array(width * height * 4)
+      for (let i = 0; i < px.length; i += 4) {
+        out[i] = Math.round(px[i])
+        out[i + 1] = Math.round(px[i + 1])
+        out[i + 2] = Math.round(px[i + 2])
+        out[i + 3] = Math.round(px[i + 3] * 255)
+      }
+      return encodePng(width, height, out)
+    },
+  }
+}
+
+const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
+const rect =
+  (x0, y0, w, h, r = 0) =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
+    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r
+  }
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
+
+function segDist(x, y, [ax, ay], [bx, by]) {
+  const vx = bx - ax
+  const vy = by - ay
+  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
+  return Math.hypot(x - ax - t * vx, y - ay - t * vy)
+}
+
+/** a polyline stroked with round caps and joins */
+const stroke = (points, w) => (x, y) => {
+  for (let i = 1; i < points.length; i++) if (segDist(x, y, points[i - 1], points[i]) <= w / 2) return true
+  return false
+}
+
+/** points along an elliptic arc, angles in radians */
+function arc(cx, cy, rx, ry, from, to, steps = 48) {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const t = from + ((to - from) * i) / steps
+    return [cx + rx * Math.cos(t), cy + ry * Math.sin(t)]
+  })
+}
+
+/** even-odd point-in-polygon */
+const polygon = (points) => (x, y) => {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]
+    const [xj, yj] = points[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+// ---- the pictures ---------------------------------------------------------------------
+
+const GREY = '#6e6d6b'
+const RED = '#f23030'
+
+// tab icons: 24-unit drawings with 2-unit strokes, like the icon glyphs
+const W = 2
+const tabIcons = {
+  home: union(
+    stroke(
+      [
+        [3, 11],
+        [12, 3],
+        [21, 11],
+      ],
+      W,
+    ),
+    stroke(
+      [
+        [5, 9.5],
+        [5, 21],
+        [10, 21],
+        [10, 15],
+        [14, 15],
+        [14, 21],
+        [19, 21],
+        [19, 9.5],
+      ],
+      W,
+    ),
+  ),
+  category: union(
+    ...[
+      [3, 3],
+      [14, 3],
+      [3, 14],
+      [14, 14],
+    ].map(([x, y]) => minus(rect(x - 1, y - 1, 9, 9, 2.5), rect(x + 1, y + 1, 5, 5, 0.5))),
+  ),
+  search: union(
+    ring(11, 11, 7, W),
+    stroke(
+      [
+        [16.5, 16.5],
+        [21, 21],
+      ],
+      W,
+    ),
+  ),
+  cart: union(
+    stroke(
+      [
+        [2, 3],
+        [5, 3],
+        [7.5, 15],
+        [18.5, 15],
+        [21, 7],
+        [6.2, 7],
+      ],
+      W,
+    ),
+    circle(9, 20, 1.8),
+    circle(17, 20, 1.8),
+  ),
+  person: union(ring(12, 8, 4, W), stroke(arc(12, 21, 8, 7, Math.PI, 2 * Math.PI), W)),
+}
+
+function tabIcon(shape, colour) {
+  const size = 96
+  const c = canvas(size, size, size / 24)
+  c.fill(shape, hex(colour))
+  return c.png()
+}
+
+// a spinner of twelve bars fading round the circle; the app turns it in steps
+function loading() {
+  const size = 200
+  const c = canvas(size, size, size / 100)
+  for (let k = 0; k < 12; k++) {
+    const t = (k / 12) * 2 * Math.PI - Math.PI / 2
+    const inner = [50 + 22 * Math.cos(t), 50 + 22 * Math.sin(t)]
+    const outer = [50 + 40 * Math.cos(t), 50 + 40 * Math.sin(t)]
+    c.fill(stroke([inner, outer], 8), hex(RED, 0.15 + (0.85 * k) / 11))
+  }
+  return c.png()
+}
+
+// an open, empty carton on a pale disc
+function empty() {
+  const size = 320
+  const c = canvas(size, size, size / 100)
+  const line = hex('#c9c9c9')
+  c.fill(circle(50, 52, 40), hex('#f2f2f2'))
+  c.fill(
+    polygon([
+      [27, 48],
+      [73, 48],
+      [73, 76],
+      [27, 76],
+    ]),
+    hex('#ffffff'),
+  )
+  c.fill(
+    union(
+      stroke(
+        [
+          [27, 48],
+          [73, 48],
+          [73, 76],
+          [27, 76],
+          [27, 48],
+        ],
+        2.4,
+      ),
+      stroke(
+        [
+          [27, 48],
+          [18, 38],
+        ],
+        2.4,
+      ),
+      stroke(
+        [
+          [73, 48],
+          [82, 38],
+        ],
+        2.4,
+      ),
+      stroke(
+        [
+          [40, 60],
+          [60, 60],
+        ],
+        2.4,
+      ),
+    ),
+    line,
+  )
+  c.fill(union(circle(44, 28, 2.2), circle(52, 22, 1.6), circle(58, 30, 1.8)), hex('#dcdcdc'))
+  return c.png()
+}
+
+// round red buttons with a white glyph
+function serviceButton(glyph, from, to) {
+  const size = 232
+  const c = canvas(size, size, size / 100)
+  const a = hex(from)
+  const b = hex(to)
+  c.fill(circle(50, 50, 48), (x, y) => {
+    const t = Math.min(1, Math.max(0, (x + y) / 200))
+    return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1]
+  })
+  glyph(c)
+  return c.png()
+}
+
+const white = hex('#ffffff')
+
+const chatGlyph = (c) => {
+  c.fill(
+    union(
+      rect(24, 28, 52, 36, 10),
+      polygon([
+        [34, 60],
+        [46, 62],
+        [30, 74],
+      ]),
+    ),
+    white,
+  )
+  c.fill(union(circle(38, 46, 3.6), circle(50, 46, 3.6), circle(62, 46, 3.6)), hex(RED))
+}
+
+const headsetGlyph = (c) => {
+  c.fill(
+    union(
+      stroke(arc(50, 50, 22, 22, Math.PI, 2 * Math.PI), 5),
+      rect(24, 48, 11, 20, 4),
+      rect(65, 48, 11, 20, 4),
+      stroke(
+        [
+          [70, 66],
+          [70, 72],
+          [56, 76],
+        ],
+        3.5,
+      ),
+      circle(54, 76, 4),
+    ),
+    white,
+  )
+}
+
+const shareGlyph = (c) => {
+  c.fill(
+    union(
+      stroke(
+        [
+          [64, 32],
+          [36, 50],
+          [64, 68],
+        ],
+        4.5,
+      ),
+      circle(66, 31, 9),
+      circle(34, 50, 9),
+      circle(66, 69, 9),
+    ),
+    white,
+  )
+}
+
+// the share card: a warm gradient with a shopping bag
+function sharePicture() {
+  const w = 500
+  const h = 400
+  const c = canvas(w, h, w / 125)
+  const top = hex(RED)
+  const bottom = hex('#ff8a45')
+  c.fill(
+    () => true,
+    (_x, y) => {
+      const t = y / 100
+      return [
+        top[0] + (bottom[0] - top[0]) * t,
+        top[1] + (bottom[1] - top[1]) * t,
+        top[2] + (bottom[2] - top[2]) * t,
+        1,
+      ]
+    },
+  )
+  c.fill(union(circle(12, 10, 18), circle(118, 92, 24)), hex('#ffffff', 0.12))
+  c.fill(rect(37, 34, 51, 48, 5), white)
+  c.fill(stroke(arc(62.5, 36, 12, 14, Math.PI, 2 * Math.PI), 4), white)
+  c.fill(
+    union(circle(52, 46, 2.6), circle(73, 46, 2.6), stroke(arc(62.5, 56, 10, 9, 0.15 * Math.PI, 0.85 * Math.PI), 3.2)),
+    hex(RED),
+  )
+  return c.png()
+}
+
+const files = {
+  'tabBar/tabBar_1.png': () => tabIcon(tabIcons.home, GREY),
+  'tabBar/tabBar_cur_1.png': () => tabIcon(tabIcons.home, RED),
+  'tabBar/tabBar_2.png': () => tabIcon(tabIcons.category, GREY),
+  'tabBar/tabBar_cur_2.png': () => tabIcon(tabIcons.category, RED),
+  'tabBar/search.png': () => tabIcon(tabIcons.search, GREY),
+  'tabBar/search-cur.png': () => tabIcon(tabIcons.search, RED),
+  'tabBar/tabBar_3.png': () => tabIcon(tabIcons.cart, GREY),
+  'tabBar/tabBar_cur_3.png': () => tabIcon(tabIcons.cart, RED),
+  'tabBar/tabBar_4.png': () => tabIcon(tabIcons.person, GREY),
+  'tabBar/tabBar_cur_4.png': () => tabIcon(tabIcons.person, RED),
+  'loading.png': loading,
+  'no-content.png': empty,
+  'service/01-wykd.png': () => serviceButton(chatGlyph, RED, '#ff6a4d'),
+  'service/02-zxzx.png': () => serviceButton(headsetGlyph, '#ff7a2f', '#ffab40'),
+  'service/03-share.png': () => serviceButton(shareGlyph, '#3b82f6', '#5eb0ff'),
+  'share.png': sharePicture,
+}
+
+for (const [name, draw] of Object.entries(files)) {
+  const path = join(OUT, name)
+  mkdirSync(dirname(path), { recursive: true })
+  const png = draw()
+  writeFileSync(path, png)
+  console.log(`${name} ${png.length} bytes`)
+}

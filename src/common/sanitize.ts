@@ -1,0 +1,76 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+// Attributes whose value is an address the browser would fetch or follow.
+const addressAttributes = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite']
+const rasterData = /^data:image\/(png|jpeg|gif|webp)[;,]/i
+
+/** http(s), a relative address, or a raster picture as a data address */
+export function allowedAddress(value: string): boolean {
+  // browsers ignore whitespace and control characters inside a scheme ("java\tscript:")
+  // eslint-disable-next-line no-control-regex
+  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
+  if (!scheme) return true
+  const name = scheme[1].toLowerCase()
+  if (name === 'http' || name === 'https') return true
+  return name === 'data' && rasterData.test(compact)
+}
+
+let purifier: DOMPurify | undefined
+let trusted: boolean | undefined
+
+const config = {
+  USE_PROFILES: { html: true },
+  // a style element restyles the whole app, a form submit would leave it
+  FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+function instance(): DOMPurify {
+  if (purifier) return purifier
+  purifier = createDOMPurify(window)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of addressAttributes) {
+      const value = node.getAttribute?.(name)
+      if (value !== null && value !== undefined && !allowedAddress(value)) node.removeAttribute(name)
+    }
+    // a candidate list of pictures is not checked address by address: keep src alone
+    node.removeAttribute?.('srcset')
+  })
+  return purifier
+}
+
+// The sanitiser relies on the DOM it runs in; one that defeats it (an incomplete DOM
+// implementation) must not let markup through, so it is checked once on a probe.
+const probe = '<p>a</p><script>x()</script><i>b</i><img src="c.png" onerror="x()"><a href="javascript:x()">d</a>'
+const probeResult = '<p>a</p><i>b</i><img src="c.png"><a>d</a>'
+
+function works(): boolean {
+  if (trusted === undefined) {
+    try {
+      trusted = instance().isSupported && instance().sanitize(probe, config) === probeResult
+    } catch {
+      trusted = false
+    }
+  }
+  return trusted
+}
+
+/** the text alone, escaped: what is shown when the sanitiser cannot be trusted */
+function plainText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const box = document.createElement('div')
+  box.textContent = doc.body?.textContent ?? ''
+  return box.innerHTML
+}
+
+/**
+ * Server or member HTML made safe to show: no scripts, frames, forms, style sheets or
+ * event handlers, and addresses limited to http(s), relative ones and raster pictures.
+ * Inline style attributes stay.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (typeof window === 'undefined') return ''
+  return works() ? instance().sanitize(html, config) : plainText(html)
+}

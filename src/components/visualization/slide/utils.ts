@@ -1,0 +1,25 @@
+import type { LayoutModuleData } from '../types'
+import { flag, isZeroCode, numberSetting, settingsOf } from '../utils'
+import type { SlideSettings, SlideView } from './types'
+
+/** carousel height before any picture has loaded: a 750 × 350 banner at 375 px */
+export const INITIAL_HEIGHT = 175
+
+export function slideView(module: LayoutModuleData<SlideSettings> | undefined): SlideView {
+  const s = settingsOf<SlideSettings>(module)
+  const style = s.styleSel ?? '0'
+  return {
+    bSeparateShow: !isZeroCode(style),
+    bMiniList: String(style) === '2',
+    autoplay: flag(s.autoplay, true),
+    interval: numberSetting(s.interval, 3000, 1000, 60000),
+    duration: numberSetting(s.duration, 500, 0, 5000),
+    indicatorDots: flag(s.dots, true),
+  }
+}
+
+/** the carousel takes the height its picture has at the carousel's width */
+export function carouselHeight(width: number, natural: { width: number; height: number }): number | undefined {
+  if (!(width > 0) || !(natural.width > 0) || !(natural.height > 0)) return undefined
+  return Math.round((width * natural.height) / natural.width)
+}

@@ -1,0 +1,40 @@
+import { confirm, push, showToast } from '@/platform'
+import { isLogin } from '@/common/session'
+
+export interface LoginGate {
+  /** the prompt; "您需要登录会员!" unless the screen has its own */
+  message?: string
+  /** pages the sign-in page steps back afterwards; false opens it without delta */
+  delta?: number | false
+  /** 'confirm' asks first (cancel stays); 'toast' tells, then opens the sign-in page after 1000 ms */
+  mode?: 'confirm' | 'toast'
+}
+
+export const loginUrl = (delta: number | false = 1): string =>
+  delta === false ? '/pages/login/login' : '/pages/login/login?delta=' + encodeURIComponent(String(delta))
+
+/** sends the visitor towards the sign-in page as the gate says; resolves when that is settled */
+export async function askLogin({
+  message = '您需要登录会员!',
+  delta = 1,
+  mode = 'confirm',
+}: LoginGate = {}): Promise<void> {
+  if (mode === 'toast') {
+    showToast({ title: message, icon: 'none' })
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await push(loginUrl(delta))
+    return
+  }
+  const answer = await confirm({ content: message })
+  if (answer.confirm) await push(loginUrl(delta))
+}
+
+/**
+ * The member-only gate: true when someone is signed in; otherwise starts the sign-in
+ * prompt and returns false, so handlers open with `if (!requireLogin()) return`.
+ */
+export function requireLogin(gate: LoginGate = {}): boolean {
+  if (isLogin()) return true
+  void askLogin(gate)
+  return false
+}

@@ -1,0 +1,3 @@
+// loaded the first time a picture preview opens
+export { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'

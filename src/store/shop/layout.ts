@@ -1,0 +1,27 @@
+import type { ActionContext } from 'vuex'
+import { definePart } from '../part'
+import * as api from '@/api/shop/layout'
+import type { LayoutModule } from '@/api/shop/layout'
+import { layoutOfReply } from '@/common/visual-layout'
+import type { NumText } from '@/common/types'
+
+export interface LayoutState {
+  /** the layout of the home page or of the shop home shown last */
+  modules: LayoutModule[]
+}
+
+export type HomePayload = { ru_id: NumText | undefined; type: 'store' }
+
+export default definePart({
+  state: (): LayoutState => ({ modules: [] }),
+  actions: {
+    /** loads the platform's home layout, or a shop's with {ru_id, type: "store"} */
+    async setHome({ state }: ActionContext<LayoutState, unknown>, payload?: HomePayload) {
+      const query: api.LayoutQuery = payload ? { ru_id: payload.ru_id, type: 'store' } : { type: 'index' }
+      const reply = await api.visualView(query)
+      // a reply that arrives replaces the layout, even an unreadable one (then empty)
+      if (reply.status === 'success') state.modules = layoutOfReply(reply)
+      return reply
+    },
+  },
+})

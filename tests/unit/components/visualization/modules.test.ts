@@ -1,0 +1,113 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import Modules from '@/components/visualization/modules.vue'
+import Line from '@/components/visualization/line/index.vue'
+import { loopTypes } from '@/components/visualization/types'
+import { mountBlock } from './mount'
+import { useWire } from './wire'
+
+vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  onShow: vi.fn(),
+  onHide: vi.fn(),
+}))
+
+useWire()
+
+// the loop loads the goods and shop blocks apart; have them loaded before drawing
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/visualization/product/index.vue'),
+    import('@/components/visualization/coupon/index.vue'),
+    import('@/components/visualization/count-down/index.vue'),
+    import('@/components/visualization/store/index.vue'),
+  ])
+})
+
+const block = (module: string, data: object = { allValue: {}, list: [] }) => ({ module, data })
+const classOf: Record<string, string> = {
+  search: 'vyn-search',
+  slide: 'vyn-slide',
+  title: 'vyn-title',
+  announcement: 'vyn-announcement',
+  nav: 'vyn-nav',
+  line: 'vyn-line',
+  blank: 'vyn-blank',
+  jigsaw: 'vyn-jigsaw',
+  product: 'vyn-product',
+  coupon: 'vyn-coupon',
+  'count-down': 'vyn-count-down',
+  store: 'vyn-store',
+}
+
+async function drawn(props: Record<string, unknown>) {
+  const w = await mountBlock(Modules, props)
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+  const names = Object.entries(classOf)
+  return w
+    .findAll('[class^="vyn-"]')
+    .map((el) => names.find(([, cls]) => el.classes().includes(cls))?.[0])
+    .filter((n) => n !== undefined)
+}
+
+// count-down draws nothing without goods, so it is left out of the order checks
+const placed = loopTypes.filter((t) => t !== 'count-down')
+
+describe('module loop', () => {
+  it('places every known block in layout order and skips the rest', async () => {
+    const layout = [
+      block('live'),
+      ...placed.map((t) => block(t)),
+      block('button'),
+      block('shop-signs'),
+      block('shop-menu'),
+      block('unknown'),
+    ]
+    expect(await drawn({ modules: layout, shopId: 0 })).toEqual(placed)
+  })
+
+  it('leaves out the search bar on a shop home', async () => {
+    const types = loopTypes.filter((t) => t !== 'search')
+    expect(await drawn({ modules: [block('search'), block('slide'), block('search')], shopId: 3, types })).toEqual([
+      'slide',
+    ])
+  })
+
+  it('places the same type twice as two blocks', async () => {
+    expect(await drawn({ modules: [block('slide'), block('slide'), block('blank')] })).toEqual([
+      'slide',
+      'slide',
+      'blank',
+    ])
+  })
+
+  it.each([
+    ['an empty layout', []],
+    ['an empty text', ''],
+    ['a record', { module: 'slide' }],
+    ['entries that are not blocks', [null, 'slide', { data: {} }]],
+  ])('draws nothing for %s', async (_n, modules) => {
+    expect(await drawn({ modules })).toEqual([])
+  })
+
+  it('draws blocks whose records lack settings or lists from their defaults', async () => {
+    const layout = [{ module: 'nav', data: {} }, { module: 'title', data: { list: 'x' } }, { module: 'line' }]
+    expect(await drawn({ modules: layout, shopId: 0 })).toEqual(['nav', 'title', 'line'])
+  })
+
+  it('hands each block its data, position and shop id', async () => {
+    const w = await mountBlock(Modules, {
+      modules: [block('blank'), block('line', { allValue: { height: 4 } })],
+      shopId: 7,
+    })
+    expect(w.findComponent(Line).props()).toMatchObject({
+      module: { allValue: { height: 4 } },
+      modulesIndex: 1,
+      shopId: 7,
+      preview: false,
+    })
+  })
+})

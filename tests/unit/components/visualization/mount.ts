@@ -1,0 +1,20 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createAppStore, key } from '@/common/store'
+
+export const store = () => createAppStore()
+
+/** mounts a layout block with the app's store; resolves once its first requests settled */
+export async function mountBlock(component: Component, props: Record<string, unknown>, appStore = createAppStore()) {
+  const wrapper = mount(component, { props, global: { plugins: [[appStore, key]] } })
+  await flushPromises()
+  await flushPromises()
+  return wrapper
+}
+
+/** the element whose own text is `text` */
+export function byText(wrapper: VueWrapper, text: string) {
+  const found = wrapper.findAll('*').filter((w) => w.element.childElementCount === 0 && w.text() === text)
+  if (!found.length) throw new Error(`no element with the text "${text}" in:\n${wrapper.html()}`)
+  return found[0]
+}

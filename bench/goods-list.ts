@@ -6,6 +6,8 @@ import { median, phone, printTable, withDemo } from './lib'
 
 const TARGET_CARDS = 1000
 const SCROLL_MS = 4000
+/** px per second: a steady swipe and a fast fling */
+const SPEEDS = [2000, 8000]
 const CPU_RATES = [1, 4]
 
 // Page-side helpers, as text: the TypeScript runner would add helpers to functions that the page lacks.
@@ -24,9 +26,12 @@ window.__bench = {
     return document.scrollingElement
   },
   // scrolls to the end and times until more cards are drawn: request, reply, render and paint
-  append() {
+  async append() {
     const el = this.scroller()
     const before = this.cards()
+    // come from above, as a finger does, so that reaching the end counts as reaching it
+    el.scrollTop = el.scrollHeight - el.clientHeight - 300
+    await new Promise((r) => requestAnimationFrame(r))
     const start = performance.now()
     el.scrollTop = el.scrollHeight
     return new Promise((resolve, reject) => {
@@ -41,13 +46,15 @@ window.__bench = {
       check()
     })
   },
-  // scrolls down and up through the list at a steady speed, recording every frame
-  async frames(duration) {
+  // scrolls down and back up at a steady speed over the far end of the list, recording every frame
+  async frames(duration, speed) {
     const el = this.scroller()
-    el.scrollTop = 0
-    await new Promise((r) => setTimeout(r, 300))
     // stays short of the end, so that no further page is asked for while measuring
-    const span = Math.max(0, el.scrollHeight - el.clientHeight * 3)
+    const bottom = Math.max(0, el.scrollHeight - el.clientHeight * 3)
+    const distance = Math.min(bottom, (speed * duration) / 2000)
+    const top = bottom - distance
+    el.scrollTop = top
+    await new Promise((r) => setTimeout(r, 500))
     const stamps = []
     const start = performance.now()
     await new Promise((resolve) => {
@@ -55,7 +62,7 @@ window.__bench = {
         stamps.push(now)
         const t = (now - start) / duration
         if (t >= 1) return resolve()
-        el.scrollTop = span * (t < 0.5 ? t * 2 : 2 - t * 2)
+        el.scrollTop = top + distance * (t < 0.5 ? t * 2 : 2 - t * 2)
         requestAnimationFrame(step)
       }
       requestAnimationFrame(step)
@@ -63,7 +70,7 @@ window.__bench = {
     const gaps = stamps.slice(1).map((s, i) => s - stamps[i])
     const elapsed = stamps[stamps.length - 1] - stamps[0]
     // a frame longer than one and a half refresh intervals dropped at least one
-    return { fps: (gaps.length / elapsed) * 1000, dropped: gaps.filter((g) => g > 25).length, worst: Math.max(...gaps), span }
+    return { fps: (gaps.length / elapsed) * 1000, dropped: gaps.filter((g) => g > 25).length, worst: Math.max(...gaps), span: distance }
   },
 }`
 
@@ -113,16 +120,18 @@ export default async function goodsList(): Promise<void> {
         ])
       }
       const held = await cards(page)
-      const f = await page.evaluate<Frames>(`window.__bench.frames(${SCROLL_MS})`)
-      scrollRows.push([`${rate}×`, held, f.fps.toFixed(1), f.dropped, f.worst.toFixed(1), Math.round(f.span)])
+      for (const speed of SPEEDS) {
+        const f = await page.evaluate<Frames>(`window.__bench.frames(${SCROLL_MS}, ${speed})`)
+        scrollRows.push([`${rate}×`, held, speed, f.fps.toFixed(1), f.dropped, f.worst.toFixed(1)])
+      }
       await context.close()
     }
   })
   console.log('Goods list of all goods (grid cards), 375×812, CPU slowed as shown\n')
   console.log('Appending a page of ten: scroll to the end until ten more cards are painted\n')
   printTable(['CPU', 'list length', 'appends', 'median ms', 'worst ms'], appendRows)
-  console.log(`\nScrolling down and up through the list for ${SCROLL_MS / 1000} s at a steady speed\n`)
-  printTable(['CPU', 'cards', 'frames/s', 'frames > 25 ms', 'worst frame ms', 'scrolled px'], scrollRows)
+  console.log(`\nScrolling down and back up over the far end of the list for ${SCROLL_MS / 1000} s at a steady speed\n`)
+  printTable(['CPU', 'cards', 'px/s', 'frames/s', 'frames > 25 ms', 'worst frame ms'], scrollRows)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await goodsList()

@@ -230,6 +230,28 @@ describe('address bar', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('keeps the browser back button in the app while a dialog is open on the bottom page', async () => {
+    await mountStack()
+    const wait = () => new Promise((r) => setTimeout(r, 50))
+    const asked = confirm({ content: '您需要登录会员!' })
+    await wait() // the dialog opens
+    expect(history.state).toEqual({ tessivo: 'guard' })
+    history.back()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    await wait()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.state).toEqual({ tessivo: 'base' })
+
+    // answered by its button, the dialog takes its history entry away again
+    const again = confirm({ content: '您需要登录会员!' })
+    await wait()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await again).toEqual({ confirm: true, cancel: false })
+    await wait()
+    expect(history.state).toEqual({ tessivo: 'base' })
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
   it('opens an address typed into the bar, and puts back one that names no built page', async () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')

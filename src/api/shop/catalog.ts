@@ -86,6 +86,23 @@ export interface ShopHeaderEntry {
   is_collect_shop: NumText
 }
 
+/** the header entry of a shop record, as shop detail and goods detail show it */
+export function shopHeaderEntry(d: ShopDetail): ShopHeaderEntry {
+  return {
+    shopName: d.shop_name,
+    logo: d.logo_thumb,
+    ru_id: d.ru_id,
+    commentdelivery: d.commentdelivery,
+    commentdelivery_font: d.commentdelivery_font,
+    commentrank: d.commentrank,
+    commentrank_font: d.commentrank_font,
+    commentserver: d.commentserver,
+    commentserver_font: d.commentserver_font,
+    count_gaze: d.count_gaze,
+    is_collect_shop: d.is_collect_shop,
+  }
+}
+
 export interface ShopGoodsQuery {
   store_id: NumText
   cat_id: NumText

@@ -114,8 +114,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (err) => pageErrors.push(err))
     if (!launchScreens) {
       await page.addInitScript(() => {
-        // the app's own document only: a sandboxed web view frame has no storage
-        if (window === window.top) localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))
+        // the app's own document only: sandboxed frames and opaque documents have no storage
+        if (window !== window.top) return
+        try {
+          localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))
+        } catch {
+          // not the app's origin
+        }
       })
       await demo.set({ splash: 'empty' })
     }

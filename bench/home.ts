@@ -2,9 +2,11 @@
 // is drawn, the time until the first layout block and the first carousel picture show,
 // and the pictures fetched by then, on a phone-sized page with the CPU slowed four times.
 import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { median, phone, printTable, withDemo } from './lib'
+import { distDir, median, phone, printTable, withDemo } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -13,17 +15,26 @@ const TARGET_KB = 90
 const BLOCKS = '.vyn-search, .vyn-slide, .vyn-nav, .vyn-title, .vyn-jigsaw'
 const FIRST_PICTURE = '.vyn-slide img'
 
+/** the files index.html loads itself: the app frame's shell */
+function shellFiles(): Set<string> {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+}
+
 interface Run {
+  /** of which the shell's own files */
+  shell: number
   js: number
   css: number
   files: number
   layout: number
   picture: number | undefined
-  /** pictures requested until the network went quiet */
+  /** pictures requested until the network went quiet, of the pictures on the page */
   picturesAtIdle: number
+  picturesOnPage: number
 }
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+async function measure(browser: Browser, url: string, shell: Set<string>): Promise<Run> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -74,27 +85,32 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       marks,
       loaded: entries.filter((e) => e.responseEnd <= marks.layout).map((e) => e.name),
       picturesAtIdle: pictures.length,
+      picturesOnPage: document.images.length,
     }
   })
 
   let js = 0
   let css = 0
   let files = 0
+  let shellBytes = 0
   for (const name of seen.loaded) {
     const body = await bodies.get(name)
     if (!body) continue
     files++
+    if (shell.has(new URL(name).pathname.replace(/^\//, ''))) shellBytes += body.gzip
     if (body.kind === 'js') js += body.gzip
     else css += body.gzip
   }
   await context.close()
   return {
+    shell: shellBytes,
     js,
     css,
     files,
     layout: seen.marks.layout,
     picture: seen.marks.picture,
     picturesAtIdle: seen.picturesAtIdle,
+    picturesOnPage: seen.picturesOnPage,
   }
 }
 
@@ -103,42 +119,63 @@ const ms = (value: number | undefined) => (value === undefined || Number.isNaN(v
 
 export default async function home(): Promise<void> {
   const runs = await withDemo(async (url, browser) => {
-    await measure(browser, url) // warms the server and the browser binary
+    const shell = shellFiles()
+    await measure(browser, url, shell) // warms the server and the browser binary
     const all: Run[] = []
-    for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url))
+    for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, shell))
     return all
   })
   const pictures = runs.map((r) => r.picture).filter((t): t is number => t !== undefined)
   const med: Run = {
+    shell: median(runs.map((r) => r.shell)),
     js: median(runs.map((r) => r.js)),
     css: median(runs.map((r) => r.css)),
     files: median(runs.map((r) => r.files)),
     layout: median(runs.map((r) => r.layout)),
     picture: pictures.length === runs.length ? median(pictures) : undefined,
     picturesAtIdle: median(runs.map((r) => r.picturesAtIdle)),
+    picturesOnPage: median(runs.map((r) => r.picturesOnPage)),
   }
   const row = (label: string, r: Run) => [
     label,
     kB(r.js),
     kB(r.css),
     kB(r.js + r.css),
+    kB(r.shell),
+    kB(r.js + r.css - r.shell),
     r.files,
     ms(r.layout),
     ms(r.picture),
-    r.picturesAtIdle,
+    `${r.picturesAtIdle}/${r.picturesOnPage}`,
   ]
   console.log(
     `Home tab on its layout, 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (fresh browser context each)\n`,
   )
   printTable(
-    ['run', 'JS kB gz', 'CSS kB gz', 'total kB gz', 'files', 'layout drawn ms', 'first slide ms', 'pictures'],
+    [
+      'run',
+      'JS kB gz',
+      'CSS kB gz',
+      'total kB gz',
+      'shell',
+      'home',
+      'files',
+      'layout drawn ms',
+      'first slide ms',
+      'pictures fetched',
+    ],
     [...runs.map((r, i) => row(String(i + 1), r)), row('median', med)],
   )
   const total = (med.js + med.css) / 1024
   console.log(
     `\nJS + CSS until the layout is drawn: ${total.toFixed(1)} kB gzip (target ≤ ${TARGET_KB} kB: ${total <= TARGET_KB ? 'met' : 'NOT met'})`,
   )
-  console.log(`Pictures fetched once the page is idle: ${med.picturesAtIdle} (the rest wait until they scroll near)`)
+  console.log(
+    `Of which the shell's own files: ${kB(med.shell)} kB; the home tab and its layout blocks: ${kB(med.js + med.css - med.shell)} kB`,
+  )
+  console.log(
+    `Pictures fetched once the page is idle: ${med.picturesAtIdle} of ${med.picturesOnPage} (the rest wait until they scroll near)`,
+  )
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await home()

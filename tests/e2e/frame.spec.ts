@@ -22,6 +22,9 @@ test('the demo server answers the shop configuration on the app origin', async (
 })
 
 test('test control scripts replies, fails every request and records what was sent', async ({ page, demo }) => {
+  // the home tab's own start-up requests are over before the control is put to work
+  await page.waitForLoadState('networkidle')
+  await demo.reset()
   const ask = () =>
     page.evaluate(() =>
       fetch('/api/v4/shop/config', { headers: { token: 't-1', 'X-Client-Hash': 'h-1' } })

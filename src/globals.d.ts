@@ -13,6 +13,9 @@ declare module 'vue' {
     liveAppid: string
     updateAppid: string
   }
+  interface GlobalComponents {
+    VynLoading: (typeof import('@/components/vyn-loading.vue'))['default']
+  }
 }
 
 export {}

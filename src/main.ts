@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { key, store } from '@/common/store'
 import { installGlobals } from '@/common/globals'
@@ -6,4 +6,9 @@ import { installGlobals } from '@/common/globals'
 const app = createApp(App)
 app.use(store, key)
 installGlobals(app)
+// the loading overlay is on every screen; its code loads the first time a screen shows it
+app.component(
+  'VynLoading',
+  defineAsyncComponent(() => import('@/components/vyn-loading.vue')),
+)
 app.mount('#app')

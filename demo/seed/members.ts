@@ -1,22 +1,73 @@
 import type { Member } from '../core/http'
 import { hashPassword } from '../core/session'
 
+/** the demo members' password (see the README); a setting, never built in elsewhere */
+export const demoPassword = (): string => process.env.DEMO_MEMBER_PASSWORD || 'demo123456'
+
+/** a member's record fields beyond the sign-in ones, with the values a new member starts with */
+export function memberDefaults(): Omit<Member, 'user_id' | 'mobile_phone' | 'user_name' | 'nick_name' | 'password'> {
+  return {
+    avatar: '',
+    sex: 0,
+    birthday: '',
+    parent_id: 0,
+    user_rank: '注册用户',
+    rank_points: 0,
+    user_money: '0.00',
+    bonus: 0,
+    pay_points: 0,
+    coupons_num: 0,
+    pay_count: 0,
+    team_num: 0,
+    confirmed_count: 0,
+    not_comment: 0,
+    return_count: 0,
+    shop_can_comment: 1,
+    is_share: 1,
+    is_team: 1,
+    is_bargain: 1,
+    is_drp: 1,
+    drp_shop: 0,
+    /** id and scrypt hash of the payment password; 0 and "" when none is set */
+    paypwd_id: 0,
+    pay_password: '',
+  }
+}
+
 /** members to sign in with on the demo (see the README) */
 export function seedMembers(): Member[] {
+  const password = hashPassword(demoPassword())
   return [
     {
+      ...memberDefaults(),
       user_id: 1,
       mobile_phone: '13800000001',
       user_name: 'demo',
       nick_name: '演示会员',
-      password: hashPassword(process.env.DEMO_MEMBER_PASSWORD ?? 'demo123456'),
+      password,
+      sex: 1,
+      birthday: '1990-05-20',
+      user_rank: '银牌会员',
+      rank_points: 1260,
+      user_money: '268.50',
+      bonus: 2,
+      pay_points: 1200,
+      coupons_num: 3,
+      pay_count: 1,
+      confirmed_count: 2,
+      not_comment: 1,
     },
     {
+      ...memberDefaults(),
       user_id: 2,
       mobile_phone: '13800000002',
       user_name: 'buyer',
       nick_name: '买家小林',
-      password: hashPassword(process.env.DEMO_MEMBER_PASSWORD ?? 'demo123456'),
+      password,
+      sex: 2,
+      user_money: '15.00',
+      pay_points: 80,
+      rank_points: 80,
     },
   ]
 }

@@ -1,2 +1,3 @@
 export * from './common/frame'
 export * from './common/catalog'
+export * from './common/account'

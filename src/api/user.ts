@@ -1,1 +1,3 @@
+// requests of the user module
 export * from './user/catalog'
+export * from './user/account'

@@ -1,4 +1,7 @@
 // Device facts and small device services, browser implementation.
+import { showsNavBar, type PageEntry } from './page'
+import { callerPage } from './lifecycle'
+import { topPage } from './stack'
 
 export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web'
@@ -12,6 +15,23 @@ export interface DeviceInfo {
 }
 
 const MAX_WIDTH = 480 // the app is laid out in a phone-width column
+// the runtime's bars as drawn (with their hairlines), for when they are not on screen
+const NAV_BAR_HEIGHT = 45
+const TAB_BAR_HEIGHT = 51
+
+const drawnHeight = (selector: string, fallback: number) =>
+  (document.querySelector(selector) as HTMLElement | null)?.offsetHeight || fallback
+
+// Worked out for the page that asks rather than read off the screen: a page set up while
+// the page below still shows (one pushed over a tab) would get the area of that page.
+function pageAreaHeight(page: PageEntry | undefined, innerH: number): number {
+  if (typeof document === 'undefined') return innerH
+  const app = document.querySelector('.tv-stack') as HTMLElement | null
+  let height = app?.clientHeight || innerH
+  if (page && showsNavBar(page.style)) height -= drawnHeight('.tv-navbar', NAV_BAR_HEIGHT)
+  if (!page || page.isTab) height -= drawnHeight('.tv-tabbar', TAB_BAR_HEIGHT)
+  return Math.max(height, 0)
+}
 
 export function deviceInfo(): DeviceInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -29,7 +49,7 @@ export function deviceInfo(): DeviceInfo {
     platform: ios ? 'ios' : android ? 'android' : 'web',
     model,
     statusBarHeight: 0,
-    windowHeight: pages?.clientHeight || innerH,
+    windowHeight: pageAreaHeight(callerPage() ?? topPage(), innerH),
     windowWidth: pages?.clientWidth || Math.min(innerW, MAX_WIDTH),
     screenHeight: (typeof screen !== 'undefined' && screen.height) || innerH,
   }

@@ -5,13 +5,13 @@ import { livePages, topPage } from './stack'
 import type { Query } from './url'
 
 /** the page the calling component belongs to (a screen or any component inside it) */
-function ownPage(): PageEntry | undefined {
+export function callerPage(): PageEntry | undefined {
   const instance = getCurrentInstance() as { provides?: Record<symbol, unknown> } | null
   return instance?.provides?.[pageKey as symbol] as PageEntry | undefined
 }
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
-  const page = ownPage()
+  const page = callerPage()
   if (!page) {
     console.warn(`[page] ${kind} hook used outside a page`)
     return
@@ -44,17 +44,17 @@ export function endPullDown(): void {
 }
 
 export function usePage(): { route: string; query: Query } {
-  const page = ownPage() ?? topPage()
+  const page = callerPage() ?? topPage()
   return { route: page?.route ?? '', query: { ...page?.query } }
 }
 
 export function setNavigationBarTitle(title: string): void {
-  const page = ownPage() ?? topPage()
+  const page = callerPage() ?? topPage()
   if (page) page.title.value = String(title ?? '')
 }
 
 export function pageScrollTo(top: number): void {
-  const page = ownPage() ?? topPage()
+  const page = callerPage() ?? topPage()
   const el = page?.scrollEl
   if (!page || !el) return
   el.scrollTop = Math.max(Number(top) || 0, 0)

@@ -38,6 +38,10 @@ export interface PageEntry {
   scrollEl?: HTMLElement
 }
 
+/** the runtime draws its title bar over the page unless the page brings its own */
+export const showsNavBar = (style: PageStyle): boolean =>
+  style.titleNView !== false && style.navigationStyle !== 'custom'
+
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
 let nextId = 1

@@ -2,7 +2,7 @@ import { nextTick, shallowReactive } from 'vue'
 import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type ScreenLoader } from '@/routes'
 import { createEntry, runHooks, type PageEntry } from './page'
 import { resolveUrl, stringifyQuery, type Query } from './url'
-import { closeTopOverlay } from './overlays'
+import { closeTopOverlay, onOverlaysChange, overlayOpen } from './overlays'
 
 const ENTRY_PAGE = 'pages/index/index'
 
@@ -167,9 +167,10 @@ export function back(delta: number | string = 1): Promise<boolean> {
   })
 }
 
-// The address bar mirrors the top page. While more than one page is open, one extra
-// history entry (the guard) sits on top of the app's own entry, so that the browser's
-// back button lands on the app's entry and becomes a step back in the stack.
+// The address bar mirrors the top page. While more than one page is open, or a dialog is
+// open, one extra history entry (the guard) sits on top of the app's own entry, so that
+// the browser's back button lands on the app's entry and becomes a step back in the
+// stack (or closes the dialog) instead of leaving the app.
 let onGuard = false
 let leavingGuard = false
 
@@ -178,15 +179,17 @@ function hashOf(entry: PageEntry): string {
   return `#/${entry.route}${search ? `?${search}` : ''}`
 }
 
+const needsGuard = () => stack.length > 1 || overlayOpen()
+
 function syncHistory() {
   const top = topPage()
   if (!top || leavingGuard || typeof history === 'undefined') return
   const hash = hashOf(top)
   try {
-    if (stack.length > 1 && !onGuard) {
+    if (needsGuard() && !onGuard) {
       history.pushState({ tessivo: 'guard' }, '', hash)
       onGuard = true
-    } else if (stack.length <= 1 && onGuard) {
+    } else if (!needsGuard() && onGuard) {
       leavingGuard = true
       history.back() // the popstate that follows writes the hash
     } else {
@@ -234,6 +237,7 @@ export function startStack(): Promise<void> {
     if (typeof window !== 'undefined') {
       onGuard = (history.state as { tessivo?: string } | null)?.tessivo === 'guard'
       window.addEventListener('popstate', onPopState)
+      onOverlaysChange(syncHistory)
     }
     const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
     const fromHash = hash.startsWith('/') && hash.length > 1 ? hash : ''
@@ -258,4 +262,5 @@ export function __resetStack() {
   leavingGuard = false
   chain = Promise.resolve()
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+  onOverlaysChange(() => {})
 }

@@ -1,7 +1,7 @@
 // End-to-end fixtures: each worker runs its own demo mall server in-process (with test
 // control on) and serves the built app from dist/; each test starts from reset state and a
 // fresh browser storage.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -113,4 +113,38 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-// Sign-in helper for tests: signIn(page, demo, member?) goes here with the accounts flow.
+export interface DemoMember {
+  username: string
+  password: string
+}
+
+/** the seeded member `demo` (13800000001) with the demo password */
+export const demoMember = (): DemoMember => ({
+  username: 'demo',
+  password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456',
+})
+
+/**
+ * Signs a demo member in without walking the login screen: asks the demo server for a
+ * session, writes the session keys the way the app keeps them and reloads the page.
+ * The app must be open (the default `openApp`). Resolves with {token, user_id}.
+ */
+export async function signIn(
+  page: Page,
+  demo: Demo,
+  member: DemoMember = demoMember(),
+): Promise<{ token: string; user_id: number }> {
+  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
+  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
+  const { token, user_id } = reply.data
+  await page.evaluate(
+    ([t, id]) => {
+      // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
+      localStorage.setItem('tessivo:token', JSON.stringify({ v: t }))
+      localStorage.setItem('tessivo:user_id', JSON.stringify({ v: id }))
+    },
+    [token, user_id] as const,
+  )
+  await page.reload()
+  return { token, user_id }
+}

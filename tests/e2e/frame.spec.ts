@@ -21,42 +21,45 @@ test('the demo server answers the shop configuration on the app origin', async (
   expect(typeof reply.data.search_keywords).toBe('string')
 })
 
-test('test control scripts replies, fails every request and records what was sent', async ({ page, demo }) => {
-  // the home tab's own start-up requests are over before the control is put to work
-  await page.waitForLoadState('networkidle')
-  await demo.reset()
-  const ask = () =>
-    page.evaluate(() =>
-      fetch('/api/v4/shop/config', { headers: { token: 't-1', 'X-Client-Hash': 'h-1' } })
-        .then((r) => r.json())
-        .catch(() => 'transport failure'),
-    )
-  await demo.script('GET', '/api/v4/shop/config', [
-    { status: 'failed', data: '', errors: { code: 7, message: '维护中' } },
-    'drop',
-  ])
-  expect(await ask()).toMatchObject({ errors: { code: 7 } })
-  expect(await ask()).toBe('transport failure')
-  expect(await ask()).toMatchObject({ status: 'success' })
+test.describe('test control', () => {
+  // a plain page of the demo origin, so that no screen's own requests take the scripted replies
+  test.use({ openApp: false })
 
-  await demo.set({ mp_checked: 0 })
-  expect(await ask()).toMatchObject({ data: { mp_checked: 0 } })
+  test('scripts replies, fails every request and records what was sent', async ({ page, demo }) => {
+    await page.goto(demo.url + '/__test/requests')
+    const ask = () =>
+      page.evaluate(() =>
+        fetch('/api/v4/shop/config', { headers: { token: 't-1', 'X-Client-Hash': 'h-1' } })
+          .then((r) => r.json())
+          .catch(() => 'transport failure'),
+      )
+    await demo.script('GET', '/api/v4/shop/config', [
+      { status: 'failed', data: '', errors: { code: 7, message: '维护中' } },
+      'drop',
+    ])
+    expect(await ask()).toMatchObject({ errors: { code: 7 } })
+    expect(await ask()).toBe('transport failure')
+    expect(await ask()).toMatchObject({ status: 'success' })
 
-  await demo.failAll(true)
-  expect(await ask()).toBe('transport failure')
-  await demo.failAll(false)
+    await demo.set({ mp_checked: 0 })
+    expect(await ask()).toMatchObject({ data: { mp_checked: 0 } })
 
-  const sent = await demo.requests()
-  expect(sent).toHaveLength(5)
-  expect(sent[0]).toMatchObject({
-    method: 'GET',
-    path: 'shop/config',
-    headers: { token: 't-1', 'x-client-hash': 'h-1' },
+    await demo.failAll(true)
+    expect(await ask()).toBe('transport failure')
+    await demo.failAll(false)
+
+    const sent = await demo.requests()
+    expect(sent).toHaveLength(5)
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      path: 'shop/config',
+      headers: { token: 't-1', 'x-client-hash': 'h-1' },
+    })
+
+    await demo.reset()
+    expect(await demo.requests()).toEqual([])
+    expect(await ask()).toMatchObject({ data: { mp_checked: 1 } })
   })
-
-  await demo.reset()
-  expect(await demo.requests()).toEqual([])
-  expect(await ask()).toMatchObject({ data: { mp_checked: 1 } })
 })
 
 test.describe('outside pages', () => {

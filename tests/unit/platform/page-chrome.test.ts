@@ -4,11 +4,13 @@ import { defineComponent, h, onActivated, onDeactivated, ref } from 'vue'
 import PullRefresh from 'vant/es/pull-refresh'
 import {
   back,
+  deviceInfo,
   endPullDown,
   onPageBottom,
   onPullDown,
   onShow,
   onTitleButton,
+  openTab,
   pageScrollTo,
   push,
   removeTabBarBadge,
@@ -109,6 +111,30 @@ describe('page content', () => {
     el.scrollTop = 0 // what a browser does to an element taken out of the document
     await back()
     expect((w.find('.tv-page__scroll').element as HTMLElement).scrollTop).toBe(300)
+  })
+
+  it('tells each page the height of its own area, also while the page below still shows', async () => {
+    const heights: string[] = []
+    const measuring = (name: string) =>
+      defineComponent({
+        setup() {
+          heights.push(`${name} ${deviceInfo().windowHeight}`)
+          return () => h('button', { class: 'tap' }, name)
+        },
+      })
+    await mountStack({
+      screens: {
+        'pages/index/index': measuring('home'), // a tab with its own bar
+        'pages/user/user': measuring('user'), // a tab with the runtime's bar
+        'pages/goodslist/goodslist': measuring('list'),
+        'pages/goodsDetail/goodsDetail': measuring('detail'), // its own bar
+      },
+    })
+    await openTab('/pages/user/user')
+    await push('/pages/goodslist/goodslist')
+    await push('/pages/goodsDetail/goodsDetail?id=1')
+    const full = innerHeight // the bars are not drawn in this document: their drawn sizes count
+    expect(heights).toEqual([`home ${full - 51}`, `user ${full - 45 - 51}`, `list ${full - 45}`, `detail ${full}`])
   })
 
   it('reports reaching the bottom once per arrival', async () => {

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { back, confirm, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
@@ -219,7 +219,7 @@ describe('address bar', () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')
     const asked = confirm({ content: '您需要登录会员!' })
-    await new Promise((r) => setTimeout(r, 50)) // the dialog opens
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 3000 })
     history.back()
     expect(await asked).toEqual({ confirm: false, cancel: true })
     await settled()
@@ -228,6 +228,28 @@ describe('address bar', () => {
     await new Promise((r) => setTimeout(r, 20))
     await settled()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the browser back button in the app while a dialog is open on the bottom page', async () => {
+    await mountStack()
+    const wait = () => new Promise((r) => setTimeout(r, 50))
+    const asked = confirm({ content: '您需要登录会员!' })
+    await wait() // the dialog opens
+    expect(history.state).toEqual({ tessivo: 'guard' })
+    history.back()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    await wait()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.state).toEqual({ tessivo: 'base' })
+
+    // answered by its button, the dialog takes its history entry away again
+    const again = confirm({ content: '您需要登录会员!' })
+    await wait()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await again).toEqual({ confirm: true, cancel: false })
+    await wait()
+    expect(history.state).toEqual({ tessivo: 'base' })
+    expect(location.hash).toBe('#/pages/index/index')
   })
 
   it('opens an address typed into the bar, and puts back one that names no built page', async () => {

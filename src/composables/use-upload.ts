@@ -1,0 +1,47 @@
+import { ref } from 'vue'
+import { useStore } from '@/common/store'
+import { compressImage, pathToBase64 } from '@/common/image'
+import { chooseImage, hideMask, showMask, showToast } from '@/platform'
+import type { UploadKind } from '@/api/user/account'
+import { listOf } from '@/common/types'
+
+/**
+ * The picture upload chain: pick one picture, compress it, encode it as Base64, store it
+ * with setMaterial and hand back data[0], the stored picture's address. Resolves with
+ * undefined when nothing was picked or the upload failed (after telling the member).
+ */
+export function useUpload() {
+  const store = useStore()
+  /** the picture being sent: first the picked path, then the compressed one */
+  const imageSrc = ref('')
+  const uploading = ref(false)
+
+  async function upload(kind: UploadKind, sourceType?: ('album' | 'camera')[]): Promise<string | undefined> {
+    if (uploading.value) return undefined
+    const picked = await chooseImage(sourceType ? { count: 1, sourceType } : { count: 1 })
+    if (!picked.length) return undefined
+    uploading.value = true
+    imageSrc.value = picked[0]
+    showMask({ title: '上传中...', mask: true })
+    let content: string
+    try {
+      imageSrc.value = await compressImage(imageSrc.value)
+      content = await pathToBase64(imageSrc.value)
+    } catch {
+      console.debug('[upload] the picture could not be read')
+      hideMask()
+      uploading.value = false
+      showToast('图片读取失败，请重新选择')
+      return undefined
+    }
+    const reply = await store.dispatch('setMaterial', { file: { content }, type: kind })
+    hideMask()
+    uploading.value = false
+    const address = listOf<unknown>(reply.data)[0]
+    if (reply.status === 'success' && typeof address === 'string' && address) return address
+    showToast(reply.errors?.message || '上传失败，请重试')
+    return undefined
+  }
+
+  return { imageSrc, uploading, upload }
+}

@@ -1,0 +1,75 @@
+import { vi } from 'vitest'
+import * as storage from '@/platform/storage'
+
+// The runtime layer faked at its edge: navigation and UI calls are spies, and the page
+// hooks a screen registers are kept so that a test can fire them.
+type Fn = (...args: any[]) => unknown
+
+export const hooks = {
+  load: [] as Fn[],
+  show: [] as Fn[],
+  pullDown: [] as Fn[],
+  share: [] as Fn[],
+}
+
+const nav = () => vi.fn(async (_url?: unknown) => true)
+
+export const platform = {
+  ...storage,
+  push: nav(),
+  redirect: nav(),
+  relaunch: nav(),
+  openTab: nav(),
+  back: vi.fn(async (_delta?: number) => true),
+  currentPages: vi.fn(() => [{ route: 'pages/index/index', options: {} }] as { route: string; options: object }[]),
+  routeUrl(path: string, query: Record<string, unknown> = {}) {
+    const text = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+    return text ? `${path}?${text}` : path
+  },
+  onLoad: (fn: Fn) => hooks.load.push(fn),
+  onShow: (fn: Fn) => hooks.show.push(fn),
+  onHide: () => {},
+  onUnload: () => {},
+  onPullDown: (fn: Fn) => hooks.pullDown.push(fn),
+  endPullDown: vi.fn(),
+  onPageBottom: () => {},
+  onPageShare: (fn: Fn) => hooks.share.push(fn),
+  onTitleButton: () => {},
+  usePage: () => ({ route: '', query: {} }),
+  setNavigationBarTitle: () => {},
+  pageScrollTo: () => {},
+  showToast: vi.fn(),
+  confirm: vi.fn(async (_opts: object) => ({ confirm: true, cancel: false })),
+  showMask: vi.fn(),
+  hideMask: vi.fn(),
+  chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
+  loginProviders: vi.fn(async (): Promise<string[]> => []),
+  hideKeyboard: () => {},
+  deviceInfo: () => ({
+    platform: 'web',
+    model: '',
+    statusBarHeight: 0,
+    windowHeight: 812,
+    windowWidth: 375,
+    screenHeight: 812,
+  }),
+}
+
+export function resetPlatform() {
+  for (const list of Object.values(hooks)) list.length = 0
+  for (const value of Object.values(platform)) if (vi.isMockFunction(value)) value.mockClear()
+  platform.currentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
+  platform.confirm.mockImplementation(async () => ({ confirm: true, cancel: false }))
+  platform.chooseImage.mockImplementation(async () => [])
+}
+
+/** the texts of every toast shown so far */
+export const toasts = (): string[] =>
+  platform.showToast.mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : (arg as { title: string }).title))
+
+export async function fireLoad(query: Record<string, string> = {}) {
+  for (const fn of hooks.load) await fn(query)
+}
+export async function fireShow() {
+  for (const fn of hooks.show) await fn()
+}

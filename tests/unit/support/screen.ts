@@ -1,0 +1,32 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createAppStore, key } from '@/common/store'
+
+/** mounts a screen with a fresh real store; shared components not built here are stubbed */
+export function mountScreen(screen: Component, store = createAppStore()) {
+  const wrapper = mount(screen, {
+    global: { plugins: [[store, key]], stubs: { 'vyn-common-nav': true } },
+    attachTo: document.body,
+  })
+  return { wrapper, store }
+}
+
+/** the element whose own text is exactly the given text */
+export function byText(wrapper: VueWrapper, text: string) {
+  const hit = wrapper.findAll('*').find((el) => el.text().trim() === text && el.element.children.length === 0)
+  if (!hit) throw new Error(`no element reads "${text}"`)
+  return hit
+}
+
+export const hasText = (wrapper: VueWrapper, text: string) => wrapper.text().includes(text)
+
+export async function typeInto(wrapper: VueWrapper, name: string, value: string) {
+  await wrapper.find(`input[name="${name}"]`).setValue(value)
+}
+
+export async function submit(wrapper: VueWrapper) {
+  await wrapper.find('form').trigger('submit')
+  await flushPromises()
+}
+
+export { flushPromises }

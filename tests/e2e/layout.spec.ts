@@ -177,3 +177,40 @@ test('a pull-down empties the layout and draws it again', async ({ page, demo })
     .toBeGreaterThan(before)
   await homeDrawn(page)
 })
+
+test.describe('version check', () => {
+  test.use({ openApp: false })
+
+  test('a newer version on the server (compared part by part) offers the upgrade, which opens as an outside page', async ({
+    page,
+    demo,
+  }) => {
+    await demo.set({ app_version: '1.3.0' })
+    await page.addInitScript(() => {
+      const key = 'tessivo:wgtinfo'
+      if (!localStorage.getItem(key)) {
+        localStorage.setItem(key, JSON.stringify({ v: JSON.stringify({ name: 'Tessivo', version: '1.2.10' }) }))
+      }
+    })
+    await page.goto(`${demo.url}/`)
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    await expect(page.getByText('1.3.0')).toBeVisible()
+    await page.getByText('立即升级').click()
+    await expect(page.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//)
+  })
+
+  test('the same version offers nothing', async ({ page, demo }) => {
+    await demo.set({ app_version: '1.0.0' })
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'tessivo:wgtinfo',
+        JSON.stringify({ v: JSON.stringify({ name: 'Tessivo', version: '1.0.0' }) }),
+      )
+    })
+    await page.goto(`${demo.url}/`)
+    await expect(page.locator('.vyn-nav')).toBeVisible()
+    await expect.poll(async () => (await demo.requests()).some((r) => r.path === 'app/version')).toBe(true)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('发现新版本')).toHaveCount(0)
+  })
+})

@@ -8,12 +8,13 @@ import CustomerService from '@/components/customer-service.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
 import { hooks, resetHooks, run } from '../page-hooks'
-import { ok, requestsTo, script, useWire } from '../../components/visualization/wire'
+import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 // the popups load apart from the page; have them loaded before the tests open one
 beforeAll(() => import('@/components/home-popups.vue'))
 beforeEach(() => {

@@ -2,6 +2,7 @@
 // hundred goods, generated from a fixed seed so that every start shows the same mall.
 import { domainState } from '../core/state'
 import { citiesOf, regionById } from './regions'
+import { pictureUrl } from '../core/pictures'
 
 export interface SeedCategory {
   cat_id: number
@@ -116,9 +117,6 @@ export interface CatalogState {
   follows: { user_id: number; ru_id: number }[]
 }
 
-// Pictures of the demo mall are drawn by the server under /img/<kind>/<id>.svg.
-const pic = (kind: string, id: number | string) => `/img/${kind}/${id}.svg`
-
 /** small deterministic generator (mulberry32) */
 function generator(seed: number) {
   let a = seed >>> 0
@@ -202,17 +200,29 @@ const categoryTree: [string, [string, string[]][]][] = [
   ],
 ]
 
-// price range in yuan per first level
-const priceRange: [number, number][] = [
-  [39, 5999],
-  [9, 8999],
-  [99, 6999],
-  [29, 899],
-  [19, 599],
-  [9, 299],
-  [19, 1299],
-  [49, 1999],
-]
+// price range in yuan per second level
+const priceRange: Record<string, [number, number]> = {
+  手机通讯: [199, 6999],
+  数码配件: [19, 899],
+  摄影摄像: [99, 8999],
+  电脑整机: [1999, 9999],
+  外设产品: [49, 2999],
+  办公文具: [3, 59],
+  大家电: [999, 8999],
+  厨房电器: [99, 1299],
+  生活电器: [59, 2999],
+  女装: [49, 699],
+  男装: [59, 799],
+  内衣: [9, 199],
+  面部护肤: [29, 599],
+  彩妆: [39, 399],
+  休闲零食: [9, 99],
+  茶饮冲调: [19, 399],
+  家纺: [59, 999],
+  收纳整理: [19, 199],
+  运动鞋包: [99, 999],
+  户外装备: [99, 1999],
+}
 
 // [name, first letter, first-level indexes it sells in]; the odd letters are kept as the mall sends them
 const brandTable: [string, string, number[]][] = [
@@ -277,7 +287,7 @@ function seedCatalog(): CatalogState {
       cat_name: firstName,
       level: 1,
       // the first category links out, the second has a picture without a link, the rest none
-      touch_catads: fi < 2 ? pic('catads', fi + 1) : '',
+      touch_catads: fi < 2 ? pictureUrl('banner', `catad-${fi + 1}`, firstName) : '',
       touch_catads_url: fi === 0 ? 'https://www.example.com/digital-week' : '',
       touch_icon: '',
     }
@@ -302,7 +312,7 @@ function seedCatalog(): CatalogState {
           level: 3,
           touch_catads: '',
           touch_catads_url: '',
-          touch_icon: pic('category', catId - 1),
+          touch_icon: pictureUrl('category', catId - 1, thirdName),
         }
         categories.push(third)
         thirdByFirst[fi].push(third)
@@ -314,8 +324,8 @@ function seedCatalog(): CatalogState {
     brand_id: i + 1,
     brand_name: name,
     first_letter: letter,
-    brand_logo: pic('brand', i + 1),
-    index_img: pic('brand-banner', i + 1),
+    brand_logo: pictureUrl('brand', i + 1, name),
+    index_img: pictureUrl('banner', `brand-${i + 1}`, name),
     is_best: i === 0,
     is_hot: [0, 1, 4, 8, 24, 25].includes(i),
     is_recommend: i < 10 || i === 20,
@@ -332,8 +342,9 @@ function seedCatalog(): CatalogState {
   let goodsId = 1
   const baseTime = 1717000000
   thirdByFirst.forEach((thirds, fi) => {
-    const [low, high] = priceRange[fi]
     for (const third of thirds) {
+      const secondName = categories.find((c) => c.cat_id === third.parent_id)!.cat_name
+      const [low, high] = priceRange[secondName]
       const count = 18 + rnd.int(0, 12)
       for (let k = 0; k < count; k++) {
         const brand = rnd.pick(brandsByFirst[fi])
@@ -357,8 +368,8 @@ function seedCatalog(): CatalogState {
           is_promote: rnd.chance(0.15),
           last_update: baseTime + rnd.int(0, 8000000),
           // a few goods have no picture and show the placeholder
-          goods_thumb: id % 97 === 0 ? '' : pic('goods', id),
-          goods_img: pic('goods', id),
+          goods_thumb: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
+          goods_img: pictureUrl('goods', id, third.cat_name),
         })
       }
     }
@@ -392,18 +403,18 @@ function seedCatalog(): CatalogState {
       is_hot: true,
       is_promote: false,
       last_update: baseTime + rnd.int(0, 8000000),
-      goods_thumb: pic('goods', id),
-      goods_img: pic('goods', id),
+      goods_thumb: pictureUrl('goods', id, catName),
+      goods_img: pictureUrl('goods', id, catName),
     })
   }
 
   const shopCats: ShopCategory[] = [
-    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pic('shop-cat', 1) },
-    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pic('shop-cat', 2) },
-    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pic('shop-cat', 3) },
-    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pic('shop-cat', 4) },
+    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pictureUrl('category', 'shop-1', '数码') },
+    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pictureUrl('category', 'shop-2', '服饰') },
+    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pictureUrl('category', 'shop-3', '美妆') },
+    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pictureUrl('category', 'shop-4', '食品') },
     { cat_id: 5, cat_alias_name: '家居生活', touch_icon: '' },
-    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pic('shop-cat', 6) },
+    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pictureUrl('category', 'shop-6', '运动') },
   ]
 
   const firstId = (name: string) => categories.find((c) => c.level === 1 && c.cat_name === name)!.cat_id
@@ -422,8 +433,8 @@ function platformShop(): SeedShop {
     shop_name: 'Tessivo 自营',
     shop_cat_id: 0,
     self_run: 1,
-    logo_thumb: pic('shop-logo', 0),
-    street_thumb: pic('shop-street', 0),
+    logo_thumb: pictureUrl('shop', 0, 'Tessivo'),
+    street_thumb: pictureUrl('banner', 'street-0', 'Tessivo 自营'),
     base_gaze: 0,
     sort_order: 0,
     sort: 0,
@@ -433,7 +444,7 @@ function platformShop(): SeedShop {
     shop_address: '',
     shoprz_brandName: 'Tessivo 优选',
     kf_tel: '400-000-0000',
-    shop_qrcode: pic('shop-qrcode', 0),
+    shop_qrcode: pictureUrl('qrcode', 0, '扫一扫'),
     grade_name: '平台自营',
     grade_img: '',
     commentrank: '5.00',
@@ -459,8 +470,8 @@ function merchantShop(
     shop_name: name,
     shop_cat_id: shopCat,
     self_run: self,
-    logo_thumb: pic('shop-logo', ruId),
-    street_thumb: pic('shop-street', ruId),
+    logo_thumb: pictureUrl('shop', ruId, name.slice(0, 4)),
+    street_thumb: pictureUrl('banner', `street-${ruId}`, name),
     base_gaze: gaze,
     sort_order: ruId,
     sort: (ruId * 37) % 13,
@@ -471,9 +482,9 @@ function merchantShop(
     shoprz_brandName: name.slice(0, 2),
     // some merchants leave the service phone empty
     kf_tel: ruId % 4 === 3 ? '' : `0${20 + ruId}-8${String(ruId).padStart(3, '0')}6688`,
-    shop_qrcode: pic('shop-qrcode', ruId),
+    shop_qrcode: pictureUrl('qrcode', ruId, '扫一扫'),
     grade_name: grades[ruId % 3],
-    grade_img: ruId % 3 === 2 ? '' : pic('grade', ruId % 3),
+    grade_img: ruId % 3 === 2 ? '' : pictureUrl('grade', ruId % 3, grades[ruId % 3].slice(0, 2)),
     commentrank: score(),
     commentserver: score(),
     commentdelivery: ruId === 7 ? '3.20' : score(),

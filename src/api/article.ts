@@ -1,2 +1,1 @@
-// requests of the article module
-export {}
+export * from './article/launch'

@@ -48,6 +48,11 @@ interface TestFixtures {
   demo: Demo
   /** false leaves the page blank, for tests that open their own address */
   openApp: boolean
+  /**
+   * true starts like a first installation, with the privacy consent and the launch
+   * adverts; false (the default) starts past them: consent given and no adverts
+   */
+  launchScreens: boolean
   /** uncaught errors the page raised during the test */
   pageErrors: Error[]
 }
@@ -99,13 +104,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   openApp: [true, { option: true }],
+  launchScreens: [false, { option: true }],
 
   // eslint-disable-next-line no-empty-pattern
   pageErrors: async ({}, use) => use([]),
 
   // the context is new for every test, so storage starts empty
-  page: async ({ page, demo, openApp, pageErrors }, use) => {
+  page: async ({ page, demo, openApp, launchScreens, pageErrors }, use) => {
     page.on('pageerror', (err) => pageErrors.push(err))
+    if (!launchScreens) {
+      await page.addInitScript(() => {
+        // the app's own document only: a sandboxed web view frame has no storage
+        if (window === window.top) localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))
+      })
+      await demo.set({ splash: 'empty' })
+    }
     if (openApp) await page.goto(`${demo.url}/`)
     await use(page)
   },

@@ -71,6 +71,38 @@ export interface ShopDetail {
   [field: string]: unknown
 }
 
+/** one shop as the header shows it, built by the page from the shop record */
+export interface ShopHeaderEntry {
+  shopName: string
+  logo: string
+  ru_id: NumText
+  commentrank: NumText
+  commentrank_font: string
+  commentserver: NumText
+  commentserver_font: string
+  commentdelivery: NumText
+  commentdelivery_font: string
+  count_gaze: NumText
+  is_collect_shop: NumText
+}
+
+/** the header entry of a shop record, as shop detail and goods detail show it */
+export function shopHeaderEntry(d: ShopDetail): ShopHeaderEntry {
+  return {
+    shopName: d.shop_name,
+    logo: d.logo_thumb,
+    ru_id: d.ru_id,
+    commentdelivery: d.commentdelivery,
+    commentdelivery_font: d.commentdelivery_font,
+    commentrank: d.commentrank,
+    commentrank_font: d.commentrank_font,
+    commentserver: d.commentserver,
+    commentserver_font: d.commentserver_font,
+    count_gaze: d.count_gaze,
+    is_collect_shop: d.is_collect_shop,
+  }
+}
+
 export interface ShopGoodsQuery {
   store_id: NumText
   cat_id: NumText

@@ -1,0 +1,166 @@
+// What runs once when the app starts: the persisted keys the screens only read,
+// the device's region, and the launch screens in front of the home tab.
+//
+// Order of the launch screens: the privacy consent comes first, at every start until
+// the user agrees; agreeing goes on to the advert splash when there are adverts, else
+// to the home tab. Later starts show the advert splash when there are adverts. A reload
+// that reopens a deeper page gets no adverts: the consent (when still due) returns to it.
+import {
+  back,
+  closeSplash,
+  currentPages,
+  getLocation,
+  getStorageSync,
+  openTab,
+  push,
+  redirect,
+  setStorageSync,
+  startStack,
+} from '@/platform'
+import { isTabPath } from '@/routes'
+import { localConfig } from './config'
+import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/launch'
+import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/catalog'
+import { listOf, recordOf } from './types'
+
+/** set once the user agreed to the user agreement and privacy policy */
+export const CONSENT_KEY = 'privacyAgreed'
+
+export const HOME_ROUTE = 'pages/index/index'
+export const PRIVACY_ROUTE = 'pagesC/privacy/privacy'
+export const SPLASH_ROUTE = 'pagesC/splash/splash'
+
+let started = false
+
+/** a text random enough that no one can guess another visitor's cart */
+export function newClientHash(): string {
+  const c = globalThis.crypto
+  if (typeof c?.randomUUID === 'function') return c.randomUUID()
+  const bytes = c.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** the keys every start writes; synchronous so they are stored before any request leaves */
+export function storeLaunchKeys(): void {
+  setStorageSync('platform', 'APP')
+  const hash = getStorageSync('client_hash')
+  if (typeof hash !== 'string' || hash === '') setStorageSync('client_hash', newClientHash())
+  setStorageSync('wgtinfo', JSON.stringify({ name: localConfig.appName, version: localConfig.appVersion }))
+}
+
+function regionPart(value: unknown): NamedRegion | undefined {
+  const part = recordOf<NamedRegion>(value)
+  if (!part || part.id === undefined || part.id === null || part.id === '' || typeof part.name !== 'string') return
+  return { id: part.id, name: part.name }
+}
+
+/** the stored form of a position lookup reply, or undefined when the reply lacks a part */
+export function regionRecord(data: unknown, located: { lat: number; lng: number }): LocatedRegion | undefined {
+  const reply = recordOf<Record<string, unknown>>(data)
+  if (!reply) return
+  const province = regionPart(reply.province)
+  const city = regionPart(reply.city)
+  const district = regionPart(reply.district)
+  const street = regionPart(reply.street)
+  if (!province || !city || !district || !street) return
+  // the located coordinates stand in when the lookup sends none of its own
+  const given = recordOf<{ lat?: unknown; lng?: unknown }>(reply.postion)
+  const coord = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+  const lat = coord(given?.lat)
+  const lng = coord(given?.lng)
+  const postion = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : located
+  return { province, city, district, street, postion: { lat: postion.lat, lng: postion.lng } }
+}
+
+/** locates the device and stores its region; a refused or failed location leaves the key as it was */
+export async function locateRegion(): Promise<void> {
+  const located = await getLocation().catch(() => null)
+  if (!located) return
+  const reply = await getLocatedRegion({ lat: located.lat, lng: located.lng })
+  if (reply.status !== 'success') return
+  const region = regionRecord(reply.data, located)
+  if (region) setStorageSync('userRegion', region)
+}
+
+export function hasAgreed(): boolean {
+  return getStorageSync(CONSENT_KEY) === true
+}
+
+const isLaunchScreen = (route: string) => route === PRIVACY_ROUTE || route === SPLASH_ROUTE
+
+function topRoute(): string | undefined {
+  return currentPages().at(-1)?.route
+}
+
+/** the launch screens stand over the app's entry, not over a deeper page a reload reopened */
+function overEntry(): boolean {
+  const under = currentPages().filter((p) => !isLaunchScreen(p.route))
+  return under.length === 0 || (under.length === 1 && isTabPath(under[0].route))
+}
+
+// the adverts the launch step found, handed to the splash so it shows the same ones
+let foundAdverts: SplashAdvert[] | undefined
+
+/** the launch adverts; undefined when the server gave none */
+export async function loadAdverts(): Promise<SplashAdvert[] | undefined> {
+  const reply = await getSplash()
+  if (reply.status !== 'success') return
+  const list = listOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
+  return list.length ? list : undefined
+}
+
+/** the adverts the launch step opened the splash for, once */
+export function takeLaunchAdverts(): SplashAdvert[] | undefined {
+  const list = foundAdverts
+  foundAdverts = undefined
+  return list
+}
+
+/** the home tab, or the page under the launch screen while the home tab cannot open */
+export async function leaveLaunchScreens(): Promise<void> {
+  if (await openTab('/' + HOME_ROUTE)) return
+  await back()
+}
+
+/** the advert splash, when there are adverts; `replace` swaps it in for the screen on top */
+async function showSplash(replace: boolean): Promise<boolean> {
+  foundAdverts = await loadAdverts()
+  if (!foundAdverts) return false
+  return replace ? redirect('/' + SPLASH_ROUTE) : push('/' + SPLASH_ROUTE)
+}
+
+/** the user agreed on the consent screen: remember it and go on with the launch */
+export async function agreePrivacy(): Promise<void> {
+  setStorageSync(CONSENT_KEY, true)
+  if (!overEntry()) await back()
+  else if (!(await showSplash(true))) await leaveLaunchScreens()
+}
+
+async function showLaunchScreens(): Promise<void> {
+  const top = topRoute()
+  if (!hasAgreed()) {
+    if (top === SPLASH_ROUTE) await redirect('/' + PRIVACY_ROUTE)
+    else if (top !== PRIVACY_ROUTE) await push('/' + PRIVACY_ROUTE)
+  } else if (top === PRIVACY_ROUTE) {
+    await leaveLaunchScreens() // a consent screen reopened after the user agreed
+  } else if (top !== SPLASH_ROUTE && overEntry()) {
+    await showSplash(false)
+  }
+}
+
+/**
+ * The launch step, once per start; call it while the app component sets up. The keys
+ * are written at once, before any page can send a request; the launch screens go over
+ * the first page once the page stack has opened it. The location runs beside them, so
+ * a slow or unanswered location prompt holds nothing up.
+ */
+export async function runLaunch(): Promise<void> {
+  if (started) return
+  started = true
+  storeLaunchKeys()
+  const located = locateRegion()
+  await startStack()
+  closeSplash()
+  await showLaunchScreens()
+  await located
+}

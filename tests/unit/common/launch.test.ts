@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const runtime = vi.hoisted(() => ({
+  pages: [] as { route: string; options: Record<string, string> }[],
+  location: null as { lat: number; lng: number } | null,
+  calls: [] as string[],
+  openTabWorks: true,
+}))
+
+vi.mock('@/platform', async () => {
+  const storage = await import('@/platform/storage')
+  const nav = (kind: string) => async (url: string) => {
+    runtime.calls.push(`${kind} ${url}`)
+    const route = url.replace(/^\//, '').split('?')[0]
+    if (kind === 'openTab') {
+      if (!runtime.openTabWorks) return false
+      runtime.pages = [{ route, options: {} }]
+    } else if (kind === 'redirect') runtime.pages.splice(-1, 1, { route, options: {} })
+    else runtime.pages.push({ route, options: {} })
+    return true
+  }
+  return {
+    ...storage,
+    currentPages: () => runtime.pages,
+    push: nav('push'),
+    redirect: nav('redirect'),
+    openTab: nav('openTab'),
+    back: async () => {
+      runtime.calls.push('back')
+      runtime.pages.pop()
+      return true
+    },
+    startStack: async () => {
+      runtime.calls.push('startStack')
+    },
+    getLocation: async () => runtime.location,
+    closeSplash: () => runtime.calls.push('closeSplash'),
+  }
+})
+
+let adverts: Record<string, unknown> | string = { list: [{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }] }
+const positionReply = {
+  status: 'success',
+  data: {
+    province: { id: 2, name: '北京' },
+    city: { id: 52, name: '北京市' },
+    district: { id: 500, name: '东城区' },
+    street: { id: '5001', name: '东华门街道' },
+    postion: { lat: '39.91', lng: '116.40' },
+  },
+}
+let position: Record<string, unknown> | 'drop'
+
+const seen: { path: string; hash: string | null; query: string }[] = []
+const server = setupServer(
+  http.get('*/api/v4/splash', ({ request }) => {
+    seen.push({ path: 'splash', hash: request.headers.get('X-Client-Hash'), query: '' })
+    return HttpResponse.json({ status: 'success', data: adverts })
+  }),
+  http.get('*/api/v4/misc/position', ({ request }) => {
+    seen.push({ path: 'misc/position', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
+    return position === 'drop' ? HttpResponse.error() : HttpResponse.json(position)
+  }),
+)
+server.listen({ onUnhandledRequest: 'error' })
+
+async function freshLaunch() {
+  vi.resetModules()
+  return import('@/common/launch')
+}
+
+beforeEach(() => {
+  runtime.pages = [{ route: 'pages/index/index', options: {} }]
+  runtime.location = { lat: 39.9, lng: 116.4 }
+  runtime.calls = []
+  runtime.openTabWorks = true
+  seen.length = 0
+  adverts = { list: [{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }] }
+  position = positionReply
+})
+
+describe('launch keys', () => {
+  it('writes platform, a lasting client_hash and wgtinfo as JSON text before any request', async () => {
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(getStorageSync('platform')).toBe('APP')
+    const hash = getStorageSync('client_hash')
+    expect(hash).toMatch(/^[0-9a-f-]{32,36}$/)
+    expect(JSON.parse(getStorageSync('wgtinfo'))).toEqual({ name: 'Tessivo', version: '1.0.0' })
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.every((r) => r.hash === hash)).toBe(true)
+
+    // a later start keeps the hash
+    const again = await freshLaunch()
+    await again.runLaunch()
+    expect(getStorageSync('client_hash')).toBe(hash)
+  })
+
+  it('runs once per start', async () => {
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    await runLaunch()
+    expect(runtime.calls.filter((c) => c === 'closeSplash')).toHaveLength(1)
+  })
+
+  it('falls back to getRandomValues without randomUUID', async () => {
+    const { newClientHash } = await freshLaunch()
+    const own = Object.getOwnPropertyDescriptor(crypto, 'randomUUID')
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true })
+    try {
+      const a = newClientHash()
+      expect(a).toMatch(/^[0-9a-f]{32}$/)
+      expect(newClientHash()).not.toBe(a)
+    } finally {
+      if (own) Object.defineProperty(crypto, 'randomUUID', own)
+      else delete (crypto as { randomUUID?: unknown }).randomUUID
+    }
+  })
+})
+
+describe('userRegion', () => {
+  it('stores the looked-up region as a record', async () => {
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(seen.find((r) => r.path === 'misc/position')?.query).toBe('?lat=39.9&lng=116.4')
+    expect(getStorageSync('userRegion')).toEqual({
+      province: { id: 2, name: '北京' },
+      city: { id: 52, name: '北京市' },
+      district: { id: 500, name: '东城区' },
+      street: { id: '5001', name: '东华门街道' },
+      postion: { lat: 39.91, lng: 116.4 },
+    })
+  })
+
+  it('keeps the located coordinates when the lookup sends none', async () => {
+    position = { status: 'success', data: { ...positionReply.data, postion: '' } }
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(getStorageSync('userRegion').postion).toEqual({ lat: 39.9, lng: 116.4 })
+  })
+
+  it.each<[string, { lat: number; lng: number } | null, typeof position | undefined]>([
+    ['location refused', null, undefined],
+    ['lookup failed', { lat: 1, lng: 2 }, { status: 'failed', data: '', errors: { code: 1, message: '' } }],
+    ['transport failure', { lat: 1, lng: 2 }, 'drop'],
+    ['reply without a street', { lat: 1, lng: 2 }, { status: 'success', data: { province: { id: 1, name: 'a' } } }],
+  ])('%s leaves the stored region as it was', async (_case, located, reply) => {
+    runtime.location = located
+    if (reply !== undefined) position = reply
+    setStorageSync('userRegion', { earlier: true })
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(getStorageSync('userRegion')).toEqual({ earlier: true })
+  })
+})
+
+describe('launch screens', () => {
+  it('first start: the consent over the home tab; agreeing goes on to the splash, then skipping reaches home', async () => {
+    const launch = await freshLaunch()
+    await launch.runLaunch()
+    expect(runtime.calls).toEqual(['startStack', 'closeSplash', 'push /pagesC/privacy/privacy'])
+    await launch.agreePrivacy()
+    expect(getStorageSync(launch.CONSENT_KEY)).toBe(true)
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index', 'pagesC/splash/splash'])
+    // the splash shows the adverts found here, without asking again
+    expect(launch.takeLaunchAdverts()).toEqual([{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }])
+    expect(launch.takeLaunchAdverts()).toBeUndefined()
+    expect(seen.filter((r) => r.path === 'splash')).toHaveLength(1)
+    await launch.leaveLaunchScreens()
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('agreeing with no adverts goes to the home tab', async () => {
+    adverts = { list: [] }
+    const launch = await freshLaunch()
+    await launch.runLaunch()
+    await launch.agreePrivacy()
+    expect(runtime.calls.at(-1)).toBe('openTab /pages/index/index')
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['adverts', { list: [{ ad_code: 'a', ad_link: 'b' }] }, ['pages/index/index', 'pagesC/splash/splash']],
+    ['an empty list', { list: [] }, ['pages/index/index']],
+    ['a list that is ""', { list: '' }, ['pages/index/index']],
+    ['no data', '', ['pages/index/index']],
+  ])('once agreed, a start shows the splash only for %s', async (_case, data, stack) => {
+    adverts = data
+    setStorageSync('privacyAgreed', true)
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(runtime.pages.map((p) => p.route)).toEqual(stack)
+  })
+
+  it.each([
+    [
+      'the consent restored by a reload is not opened twice',
+      false,
+      'pagesC/privacy/privacy',
+      ['pagesC/privacy/privacy'],
+    ],
+    [
+      'a splash restored before agreeing becomes the consent',
+      false,
+      'pagesC/splash/splash',
+      ['pagesC/privacy/privacy'],
+    ],
+    ['a splash restored after agreeing stays', true, 'pagesC/splash/splash', ['pagesC/splash/splash']],
+    ['a consent restored after agreeing leaves for home', true, 'pagesC/privacy/privacy', ['pages/index/index']],
+  ])('%s', async (_case, agreed, restored, stack) => {
+    if (agreed) setStorageSync('privacyAgreed', true)
+    runtime.pages = [{ route: restored, options: {} }]
+    const { runLaunch } = await freshLaunch()
+    await runLaunch()
+    expect(runtime.pages.map((p) => p.route)).toEqual(stack)
+  })
+
+  it('a reload that reopened a deeper page returns to it after the consent, without adverts', async () => {
+    runtime.pages = [{ route: 'pages/goodsDetail/goodsDetail', options: { id: '3' } }]
+    const launch = await freshLaunch()
+    await launch.runLaunch()
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/goodsDetail/goodsDetail', 'pagesC/privacy/privacy'])
+    await launch.agreePrivacy()
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/goodsDetail/goodsDetail'])
+
+    const again = await freshLaunch()
+    await again.runLaunch()
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/goodsDetail/goodsDetail'])
+    expect(seen.some((r) => r.path === 'splash')).toBe(false)
+  })
+
+  it('leaves the launch screen backwards while the home tab cannot open', async () => {
+    runtime.openTabWorks = false
+    runtime.pages.push({ route: 'pagesC/splash/splash', options: {} })
+    const { leaveLaunchScreens } = await freshLaunch()
+    await leaveLaunchScreens()
+    expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as doubles from '../../helpers/catalog-doubles'
+import ShopDetail from '@/pagesC/shop/shopDetail/shopDetail.vue'
+import { setStorageSync } from '@/platform/storage'
+
+vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
+const onChat = vi.hoisted(() => vi.fn())
+vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
+vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+
+const { server, script, ok, run, requestsTo, ui, outerHref } = doubles
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+afterEach(() => {
+  doubles.resetDoubles()
+  doubles.resetWire()
+})
+afterAll(() => server.close())
+
+const record = (over: Record<string, unknown> = {}) => ({
+  ru_id: 3,
+  shop_name: '青岚服饰',
+  logo_thumb: '',
+  commentrank: '4.8',
+  commentrank_font: '高',
+  commentserver: '4.1',
+  commentserver_font: '中',
+  commentdelivery: '3.2',
+  commentdelivery_font: '低',
+  count_gaze: '5',
+  is_collect_shop: '0',
+  count_goods: 67,
+  count_goods_new: 15,
+  count_goods_promote: 13,
+  kf_tel: '',
+  grade_img: '',
+  grade_name: '金牌卖家',
+  basic_info: '',
+  ...over,
+})
+
+async function open(query: Record<string, string>, reply: unknown = ok(record())) {
+  script('GET shop/detail', reply as any)
+  const mounted = doubles.mountWithStore(ShopDetail)
+  await run('load', query)
+  return mounted
+}
+
+describe('shop detail', () => {
+  it.each([
+    [{}, '0'],
+    [{ id: '' }, '0'],
+    [{ id: '3' }, '3'],
+  ])('asks for the shop of %j', async (query, ruId) => {
+    await open(query)
+    expect(requestsTo('GET shop/detail')[0].query.get('ru_id')).toBe(ruId)
+  })
+
+  it('follows and unfollows through the header with the count arriving as text', async () => {
+    setStorageSync('token', 'member-token')
+    script('POST shop/collect', ok({ id: 3, status: 1 }), ok({ id: 3, status: 0 }))
+    const { wrapper } = await open({ id: '3' })
+    const follow = () => wrapper.find('.shop-header__follow')
+    await follow().trigger('click')
+    await flushPromises()
+    expect(follow().text()).toBe('已关注')
+    expect(wrapper.find('.shop-header__gaze').text()).toBe('6人关注')
+    await follow().trigger('click')
+    await flushPromises()
+    expect(follow().text()).toBe('未关注')
+    expect(wrapper.find('.shop-header__gaze').text()).toBe('5人关注')
+  })
+
+  it('opens the shop goods by kind and says when no phone is set', async () => {
+    const { wrapper } = await open({ id: '3' })
+    const counts = wrapper.findAll('.shop-detail__count')
+    for (const c of counts) await c.trigger('click')
+    expect(outerHref.mock.calls.map((c) => c[0])).toEqual([
+      '/pagesC/shop/shopGoods/shopGoods?ru_id=3&type=goods_id',
+      '/pagesC/shop/shopGoods/shopGoods?ru_id=3&type=store_new',
+      '/pagesC/shop/shopGoods/shopGoods?ru_id=3&type=is_promote',
+    ])
+    await wrapper.findAll('.shop-detail__entry')[0].trigger('click')
+    expect(onChat).toHaveBeenCalledWith(0, 3)
+    await wrapper.findAll('.shop-detail__entry')[2].trigger('click')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '该店铺未设置客服电话', icon: 'none' })
+    expect(ui.makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it('shows only the title of the licence panel without licence data', async () => {
+    const { wrapper } = await open({ id: '3' })
+    await wrapper.find('.shop-detail__license').trigger('click')
+    await flushPromises()
+    const panel = wrapper.find('.shop-detail__panel')
+    expect(panel.text()).toContain('商城网店经营者营业执照信息')
+    expect(panel.text()).not.toContain('企业名称')
+    expect(panel.text()).not.toContain('注：')
+  })
+})

@@ -5,8 +5,10 @@ import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Browser } from '@playwright/test'
-import { distDir, median, phone, printTable, withDemo } from './lib'
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
+import { startDemoServer } from '../demo/server'
+import { distDir, ensureBuilt, median, phone, printTable } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -14,6 +16,27 @@ const CPU_SLOWDOWN = 4
 const TARGET_KB = 90
 const BLOCKS = '.vyn-search, .vyn-slide, .vyn-nav, .vyn-title, .vyn-jigsaw'
 const FIRST_PICTURE = '.vyn-slide img'
+
+/**
+ * The demo mall as a returning user meets it: consent given earlier, and no launch adverts
+ * in front of the home tab (switched off through the test control).
+ */
+async function withReturningUser<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
+  ensureBuilt()
+  const server = await startDemoServer({ distDir, testControl: true })
+  await fetch(`${server.url}/__test/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ splash: 'empty' }),
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    return await fn(server.url, browser)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
 
 /** the files index.html loads itself: the app frame's shell */
 function shellFiles(): Set<string> {
@@ -54,6 +77,7 @@ async function measure(browser: Browser, url: string, shell: Set<string>): Promi
     )
   })
 
+  await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
   // marks the first frame showing a layout block and the one showing the first carousel
   // picture (a text, not a function: the TypeScript runner would add helpers the page lacks)
   await page.addInitScript(`{
@@ -118,7 +142,7 @@ const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
 
 export default async function home(): Promise<void> {
-  const runs = await withDemo(async (url, browser) => {
+  const runs = await withReturningUser(async (url, browser) => {
     const shell = shellFiles()
     await measure(browser, url, shell) // warms the server and the browser binary
     const all: Run[] = []

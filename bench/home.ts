@@ -2,9 +2,13 @@
 // is drawn, the time until the first layout block and the first carousel picture show,
 // and the pictures fetched by then, on a phone-sized page with the CPU slowed four times.
 import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Browser } from '@playwright/test'
-import { median, phone, printTable, withDemo } from './lib'
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
+import { startDemoServer } from '../demo/server'
+import { distDir, ensureBuilt, median, phone, printTable } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -13,17 +17,47 @@ const TARGET_KB = 90
 const BLOCKS = '.vyn-search, .vyn-slide, .vyn-nav, .vyn-title, .vyn-jigsaw'
 const FIRST_PICTURE = '.vyn-slide img'
 
+/**
+ * The demo mall as a returning user meets it: consent given earlier, and no launch adverts
+ * in front of the home tab (switched off through the test control).
+ */
+async function withReturningUser<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
+  ensureBuilt()
+  const server = await startDemoServer({ distDir, testControl: true })
+  await fetch(`${server.url}/__test/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ splash: 'empty' }),
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    return await fn(server.url, browser)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+/** the files index.html loads itself: the app frame's shell */
+function shellFiles(): Set<string> {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+}
+
 interface Run {
+  /** of which the shell's own files */
+  shell: number
   js: number
   css: number
   files: number
   layout: number
   picture: number | undefined
-  /** pictures requested until the network went quiet */
+  /** pictures requested until the network went quiet, of the pictures on the page */
   picturesAtIdle: number
+  picturesOnPage: number
 }
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+async function measure(browser: Browser, url: string, shell: Set<string>): Promise<Run> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -43,6 +77,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     )
   })
 
+  await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
   // marks the first frame showing a layout block and the one showing the first carousel
   // picture (a text, not a function: the TypeScript runner would add helpers the page lacks)
   await page.addInitScript(`{
@@ -74,27 +109,32 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       marks,
       loaded: entries.filter((e) => e.responseEnd <= marks.layout).map((e) => e.name),
       picturesAtIdle: pictures.length,
+      picturesOnPage: document.images.length,
     }
   })
 
   let js = 0
   let css = 0
   let files = 0
+  let shellBytes = 0
   for (const name of seen.loaded) {
     const body = await bodies.get(name)
     if (!body) continue
     files++
+    if (shell.has(new URL(name).pathname.replace(/^\//, ''))) shellBytes += body.gzip
     if (body.kind === 'js') js += body.gzip
     else css += body.gzip
   }
   await context.close()
   return {
+    shell: shellBytes,
     js,
     css,
     files,
     layout: seen.marks.layout,
     picture: seen.marks.picture,
     picturesAtIdle: seen.picturesAtIdle,
+    picturesOnPage: seen.picturesOnPage,
   }
 }
 
@@ -102,43 +142,64 @@ const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
 
 export default async function home(): Promise<void> {
-  const runs = await withDemo(async (url, browser) => {
-    await measure(browser, url) // warms the server and the browser binary
+  const runs = await withReturningUser(async (url, browser) => {
+    const shell = shellFiles()
+    await measure(browser, url, shell) // warms the server and the browser binary
     const all: Run[] = []
-    for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url))
+    for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, shell))
     return all
   })
   const pictures = runs.map((r) => r.picture).filter((t): t is number => t !== undefined)
   const med: Run = {
+    shell: median(runs.map((r) => r.shell)),
     js: median(runs.map((r) => r.js)),
     css: median(runs.map((r) => r.css)),
     files: median(runs.map((r) => r.files)),
     layout: median(runs.map((r) => r.layout)),
     picture: pictures.length === runs.length ? median(pictures) : undefined,
     picturesAtIdle: median(runs.map((r) => r.picturesAtIdle)),
+    picturesOnPage: median(runs.map((r) => r.picturesOnPage)),
   }
   const row = (label: string, r: Run) => [
     label,
     kB(r.js),
     kB(r.css),
     kB(r.js + r.css),
+    kB(r.shell),
+    kB(r.js + r.css - r.shell),
     r.files,
     ms(r.layout),
     ms(r.picture),
-    r.picturesAtIdle,
+    `${r.picturesAtIdle}/${r.picturesOnPage}`,
   ]
   console.log(
     `Home tab on its layout, 375×812, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (fresh browser context each)\n`,
   )
   printTable(
-    ['run', 'JS kB gz', 'CSS kB gz', 'total kB gz', 'files', 'layout drawn ms', 'first slide ms', 'pictures'],
+    [
+      'run',
+      'JS kB gz',
+      'CSS kB gz',
+      'total kB gz',
+      'shell',
+      'home',
+      'files',
+      'layout drawn ms',
+      'first slide ms',
+      'pictures fetched',
+    ],
     [...runs.map((r, i) => row(String(i + 1), r)), row('median', med)],
   )
   const total = (med.js + med.css) / 1024
   console.log(
     `\nJS + CSS until the layout is drawn: ${total.toFixed(1)} kB gzip (target ≤ ${TARGET_KB} kB: ${total <= TARGET_KB ? 'met' : 'NOT met'})`,
   )
-  console.log(`Pictures fetched once the page is idle: ${med.picturesAtIdle} (the rest wait until they scroll near)`)
+  console.log(
+    `Of which the shell's own files: ${kB(med.shell)} kB; the home tab and its layout blocks: ${kB(med.js + med.css - med.shell)} kB`,
+  )
+  console.log(
+    `Pictures fetched once the page is idle: ${med.picturesAtIdle} of ${med.picturesOnPage} (the rest wait until they scroll near)`,
+  )
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await home()

@@ -13,7 +13,7 @@ import { createAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
 import { byText, mountBlock } from './mount'
-import { failed, ok, requestsTo, script, useWire } from './wire'
+import { failed, ok, useWire } from '../../support/wire'
 
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
@@ -27,7 +27,8 @@ vi.mock('@/platform', async (original) => ({
 const onChat = vi.fn()
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 beforeEach(() => {
   vi.mocked(outerHref).mockClear()
   vi.mocked(platform.push).mockClear()

@@ -4,7 +4,7 @@ import Modules from '@/components/visualization/modules.vue'
 import Line from '@/components/visualization/line/index.vue'
 import { loopTypes } from '@/components/visualization/types'
 import { mountBlock } from './mount'
-import { useWire } from './wire'
+import { useWire } from '../../support/wire'
 
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({

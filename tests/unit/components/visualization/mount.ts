@@ -18,3 +18,15 @@ export function byText(wrapper: VueWrapper, text: string) {
   if (!found.length) throw new Error(`no element with the text "${text}" in:\n${wrapper.html()}`)
   return found[0]
 }
+
+// Pictures load when they come near the visible part of the page; here every picture is
+// at once in view.
+class InViewObserver {
+  constructor(private callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as any))
+  }
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver

@@ -12,7 +12,7 @@ import { carouselHeight } from '@/components/visualization/slide/utils'
 import { nextMarquee } from '@/components/visualization/announcement/utils'
 import { outerHref } from '@/common/outer-href'
 import { byText, mountBlock } from './mount'
-import { ok, requestsTo, script, useWire } from './wire'
+import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
@@ -21,7 +21,8 @@ vi.mock('@/platform', async (original) => ({
   onHide: vi.fn(),
 }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 beforeEach(() => vi.mocked(outerHref).mockClear())
 
 const links = [

@@ -1,17 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Index from '@/pages/index/index.vue'
 import VynLoading from '@/components/vyn-loading.vue'
 import { createAppStore, key } from '@/common/store'
+import { localConfig } from '@/common/config'
+import CustomerService from '@/components/customer-service.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
 import { hooks, resetHooks, run } from '../page-hooks'
-import { ok, requestsTo, script, useWire } from '../../components/visualization/wire'
+import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
+// the popups load apart from the page; have them loaded before the tests open one
+beforeAll(() => import('@/components/home-popups.vue'))
 beforeEach(() => {
   resetHooks()
   vi.mocked(platform.push).mockClear()
@@ -27,6 +32,12 @@ async function open(query: Record<string, string> = {}) {
   await run('show')
   await flushPromises()
   return { store, wrapper }
+}
+
+async function settle() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
 }
 
 const version = (version_id: string) => ({ content: { version_id, download_url: 'https://dl.example.com/app.apk' } })
@@ -82,8 +93,7 @@ describe('home page', () => {
     setStorageSync('bonusShow', true)
     const { store, wrapper } = await open()
     ;(store.state.common as any).versionData = version(newest)
-    await flushPromises()
-    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(true)
+    await settle()
     expect(wrapper.text().includes('发现新版本')).toBe(upgrade)
     expect(wrapper.find('.bonus-popup').exists()).toBe(bonus)
   })
@@ -105,7 +115,7 @@ describe('home page', () => {
     setStorageSync('wgtinfo', JSON.stringify({ version: '1.0.0' }))
     const { store, wrapper } = await open()
     ;(store.state.common as any).versionData = version('1.0.1')
-    await flushPromises()
+    await settle()
     await wrapper.find('.version-button').trigger('click')
     expect(platform.push).toHaveBeenCalledWith(
       '/pagesC/web-view/web-view?url=https%3A%2F%2Fdl.example.com%2Fapp.apk&isDirect=true',
@@ -118,10 +128,49 @@ describe('home page', () => {
     const { store, wrapper } = await open()
     ;(store.state.common as any).bonusData = { popup_ads: 'ad.png' }
     ;(store.state.common as any).versionData = version('1.0.0')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.bonus-img').attributes('src')).toBe('ad.png')
     await wrapper.find('.bonus-popup .popup-close').trigger('click')
     expect(getStorageSync('bonusShow')).toBe(false)
+  })
+
+  it.each([
+    ['saved', true, 1],
+    ['not saved', false, 0],
+  ])('the share picture popup opens from the float; a picture %s', async (_n, saved, toasts) => {
+    const prefix = localConfig.serviceFloatPrefix
+    localConfig.serviceFloatPrefix = localConfig.websiteUrl.slice(0, 9)
+    script('GET shop/config', ok({ mp_checked: 1 }))
+    vi.mocked(platform.saveImage).mockResolvedValueOnce(saved)
+    vi.mocked(platform.showToast).mockClear()
+    try {
+      const { wrapper } = await open()
+      await settle()
+      wrapper.findComponent(CustomerService).vm.$emit('flaghanlde')
+      await settle()
+      await wrapper.find('.customer-popup .van-button').trigger('click')
+      await settle()
+      expect(platform.saveImage).toHaveBeenCalledWith(localConfig.imgShare)
+      expect(vi.mocked(platform.showToast).mock.calls).toEqual(
+        toasts ? [[{ title: '图片保存成功', icon: 'none', duration: 2200 }]] : [],
+      )
+      // saving does not close it
+      expect(wrapper.find('.customer-popup').exists()).toBe(true)
+    } finally {
+      localConfig.serviceFloatPrefix = prefix
+    }
+  })
+
+  it('shows no customer-service float while outside links are off', async () => {
+    const prefix = localConfig.serviceFloatPrefix
+    localConfig.serviceFloatPrefix = localConfig.websiteUrl.slice(0, 9)
+    script('GET shop/config', ok({ mp_checked: 0 }))
+    try {
+      const { wrapper } = await open()
+      expect(wrapper.findComponent(CustomerService).exists()).toBe(false)
+    } finally {
+      localConfig.serviceFloatPrefix = prefix
+    }
   })
 
   it('shares the home page with the member as the referrer', async () => {

@@ -5,12 +5,13 @@ import TopicDetail from '@/pagesA/topic/detail/detail.vue'
 import { createAppStore, key } from '@/common/store'
 import * as platform from '@/platform'
 import { hooks, resetHooks, run } from '../../pages/page-hooks'
-import { failed, ok, requestsTo, script, useWire } from '../../components/visualization/wire'
+import { failed, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../pages/page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 beforeEach(() => {
   resetHooks()
   vi.mocked(platform.push).mockClear()

@@ -3,13 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ShopHome from '@/pagesC/shop/shopHome/shopHome.vue'
 import { createAppStore, key } from '@/common/store'
 import { hooks, resetHooks, run } from '../../pages/page-hooks'
-import { ok, requestsTo, script, useWire } from '../../components/visualization/wire'
+import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../pages/page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat: vi.fn(), shareInfo: vi.fn() }) }))
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 beforeEach(() => resetHooks())
 afterEach(() => vi.useRealTimers())
 

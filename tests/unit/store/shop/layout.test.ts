@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { parseLayout } from '@/common/visual-layout'
-import { failed, ok, requestsTo, script, useWire } from '../../components/visualization/wire'
+import { failed, ok, useWire } from '../../support/wire'
 
-useWire()
+const { script, sent } = useWire()
+const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 
 const text = (v: unknown) => JSON.stringify(v)
 const slide = { module: 'slide', data: { allValue: {}, list: [] } }

@@ -5,11 +5,24 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './build/rpx'
+import { iconFont } from './build/icon-font'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpx(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    rpx(),
+    iconFont(fileURLToPath(new URL('.', import.meta.url))),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup> or a setup function: the Options API
+  // support of the runtime is dead weight on the first screen
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

@@ -30,3 +30,22 @@ export const getCurDate = (form = 'YYYY-MM-DD'): string => dayjs().format(form)
 export function format(value: unknown, form = pattern): string {
   return moment(value)?.format(form) ?? ''
 }
+
+declare global {
+  interface Date {
+    /** the date in the given pattern ("YYYY-MM-DD HH:mm:ss" by default) */
+    format(form?: string): string
+  }
+}
+
+/** gives every date value a `format` method, as start-up promises; kept off enumeration */
+export function installDateFormat(): void {
+  if (typeof Date.prototype.format === 'function') return
+  Object.defineProperty(Date.prototype, 'format', {
+    value(this: Date, form = pattern) {
+      return format(this, form)
+    },
+    writable: true,
+    configurable: true,
+  })
+}

@@ -3,7 +3,7 @@ import { key, store } from './store'
 import { outerHref } from './outer-href'
 import { isLogin } from './session'
 import { request } from './request'
-import { formatDateTime, getCurDate } from './datetime'
+import { formatDateTime, getCurDate, installDateFormat } from './datetime'
 import { localConfig } from './config'
 import { websiteRoot } from './web-link'
 
@@ -25,8 +25,9 @@ export function globals() {
 
 export type Globals = ReturnType<typeof globals>
 
-/** installs the store (also for useStore()) and the globals on the app */
+/** installs the store (also for useStore()) and the globals on the app, and the dates' `format` */
 export function installGlobals(app: App): void {
   if (!(key in app._context.provides)) app.use(store, key)
   Object.assign(app.config.globalProperties, globals())
+  installDateFormat()
 }

@@ -32,6 +32,9 @@ describe('globals', () => {
     expect(g.liveAppid).toBe(localConfig.liveAppid)
     expect(g.updateAppid).toMatch(/^[0-9a-f]{16}$/)
     expect(app._context.provides[key as symbol]).toBe(store)
+    expect(new Date(2031, 0, 2, 3, 4, 5).format()).toBe('2031-01-02 03:04:05')
+    expect(new Date(2031, 0, 2).format('YYYY年MM月DD日')).toBe('2031年01月02日')
+    expect(Object.keys(Date.prototype)).not.toContain('format')
   })
 
   it('can follow an app that already uses the store', () => {

@@ -16,12 +16,14 @@ function absolute(value: string): string {
   return origin() + (value.startsWith('/') ? value : '/' + value)
 }
 
+const websiteUrl = trimSlash(env.VITE_WEBSITE_URL ? String(env.VITE_WEBSITE_URL) : origin())
+
 export const localConfig = {
-  websiteUrl: trimSlash(env.VITE_WEBSITE_URL ? String(env.VITE_WEBSITE_URL) : origin()),
+  websiteUrl,
   liveAppid: String(env.VITE_LIVE_APPID ?? 'wx0000000000000000'),
   updateAppid: String(env.VITE_UPDATE_APPID ?? '0123456789abcdef'),
-  /** nine-character prefix of the customer-service entry */
-  serviceFloatPrefix: String(env.VITE_SERVICE_FLOAT_PREFIX ?? 'tessivo-k'),
+  /** nine-character prefix of the customer-service entry; unset, the server root's own */
+  serviceFloatPrefix: String(env.VITE_SERVICE_FLOAT_PREFIX ?? websiteUrl.slice(0, 9).toLowerCase()),
   /** share picture used where a page has none of its own */
   imgShare: absolute(String(env.VITE_IMG_SHARE ?? '/static/share.png')),
   /** the outside customer-service chat page; its query names the app's channel */

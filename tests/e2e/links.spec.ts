@@ -104,3 +104,27 @@ test.describe('in-app links', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+test.describe('customer-service float', () => {
+  const float = (page: Page) => page.locator('.customer-service__item')
+
+  test('both chat pictures open the chat page in the web view; the float is gone with outside links off', async ({
+    page,
+    demo,
+  }) => {
+    await expect(float(page)).toHaveCount(3)
+    for (const n of [0, 1]) {
+      await float(page).nth(n).click()
+      await expect(page.frameLocator('iframe').locator('#channel')).toHaveText('tessivo-app')
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    }
+
+    await demo.set({ mp_checked: 0 })
+    const config = page.waitForResponse((r) => r.url().includes('/api/v4/shop/config'))
+    await page.reload()
+    await config
+    await expect(page.getByText('限时秒杀')).toBeVisible()
+    await expect(float(page)).toHaveCount(0)
+  })
+})

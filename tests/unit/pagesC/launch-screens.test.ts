@@ -53,13 +53,15 @@ vi.mock('@/common/outer-href', () => ({
 }))
 
 let adverts: unknown[] = []
+let articleId: unknown = 6
+let articleAsks = 0
 const server = setupServer(
   http.get('*/api/v4/splash', () => HttpResponse.json({ status: 'success', data: { list: adverts } })),
   http.get('*/api/v4/shop/config', () =>
-    HttpResponse.json({ status: 'success', data: { mp_checked: 1, register_article_id: 6 } }),
+    HttpResponse.json({ status: 'success', data: { mp_checked: 1, register_article_id: articleId } }),
   ),
   http.get('*/api/v4/article/show', ({ request }) =>
-    new URL(request.url).searchParams.get('id') === '6'
+    ++articleAsks && new URL(request.url).searchParams.get('id') === '6'
       ? HttpResponse.json({ status: 'success', data: { title: '隐私', content: '<p>条款</p>' } })
       : HttpResponse.json({ status: 'failed', data: '' }),
   ),
@@ -88,6 +90,8 @@ beforeEach(() => {
   page.calls = []
   page.outer = []
   page.statusBarHeight = 0
+  articleId = 6
+  articleAsks = 0
   adverts = [1, 2, 3].map((n) => ({ ad_code: `http://x/ad-${n}.svg`, ad_link: `http://x/link-${n}` }))
   document.body.innerHTML = ''
 })
@@ -155,6 +159,13 @@ describe('privacy consent', () => {
     expect(wrapper.text()).toContain('用户协议与隐私政策')
     expect(wrapper.find('.rt').text()).toBe('<p>条款</p>')
     expect(wrapper.find('.privacy-status-bar').exists()).toBe(false)
+  })
+
+  it.each(['', 0, '0'])('asks no article when the shop names none (%o)', async (id) => {
+    articleId = id
+    const { wrapper } = await open(Privacy)
+    expect(articleAsks).toBe(0)
+    expect(wrapper.find('.rt').text()).toBe('')
   })
 
   it('draws a status-bar spacer when the device has a status bar', async () => {

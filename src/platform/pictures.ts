@@ -120,9 +120,12 @@ export async function saveImage(url: string): Promise<boolean> {
   if (!savable(url)) return false
   let href = url
   try {
-    href = URL.createObjectURL(await blobOf(url)) // a same-origin blob downloads instead of opening
+    const reply = await fetch(url)
+    // a picture the server does not hand over is not saved
+    if (!reply.ok) return false
+    href = URL.createObjectURL(await reply.blob()) // a same-origin blob downloads instead of opening
   } catch {
-    // other origins: the link itself
+    // other origins that refuse to be read: the link itself
   }
   const link = document.createElement('a')
   link.href = href

@@ -120,6 +120,14 @@ describe('pictures', () => {
     expect(await saveImage(url)).toBe(false)
     expect(hrefs).toEqual([])
   })
+
+  it('saves nothing when the picture cannot be read', async () => {
+    const hrefs = clickedLinks()
+    const reply = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
+    expect(await saveImage('http://mall.test/static/share.png')).toBe(false)
+    expect(hrefs).toEqual([])
+    reply.mockRestore()
+  })
 })
 
 describe('share sheet', () => {

@@ -51,6 +51,10 @@ describe('slide', () => {
   it('draws nothing for an empty or missing list', async () => {
     const w = await mountBlock(Slide, { module: { allValue: { styleSel: 1 } } })
     expect(w.findAll('.slide-item')).toHaveLength(0)
+    // an empty carousel takes no room
+    const carousel = await mountBlock(Slide, { module: { allValue: {}, list: [] } })
+    expect(carousel.findAll('.slide-item')).toHaveLength(0)
+    expect(carousel.find('.van-swipe').attributes('style')).toContain('height: 0px')
   })
 
   it('taps open appPage in the app, else url outside, and an empty address does nothing more', async () => {

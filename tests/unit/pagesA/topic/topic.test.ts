@@ -77,6 +77,7 @@ describe('topic detail', () => {
     ['no layout text', ok({ data: '' })],
     ['layout text that is not JSON', ok({ data: '[{"module"' })],
     ['no data at all', ok('')],
+    ['a refusal from the server', failed()],
   ])('%s gives an empty layout and hides the overlay', async (_n, reply) => {
     script('POST visual/view', reply)
     const w = await open(TopicDetail, {})

@@ -1,10 +1,9 @@
 // The shell and the first tab: gzip bytes of the JavaScript and CSS loaded until the tab
 // is drawn, first contentful paint, and the time until the first page element and the
 // tab bar are visible, on a phone-sized page with the CPU slowed four times.
-import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { median, phone, printTable, withDemo } from './lib'
+import { kB, median, ms, printTable, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -22,24 +21,7 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string, tabWait: number): Promise<Run> {
-  const context = await browser.newContext(phone)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; gzip: number } | undefined>>()
-  page.on('response', (res) => {
-    const type = res.headers()['content-type'] ?? ''
-    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
-    if (!kind) return
-    bodies.set(
-      res.url(),
-      res.body().then(
-        (body) => ({ kind, gzip: gzipSync(body).length }),
-        () => undefined,
-      ),
-    )
-  })
+  const { context, page, assetBytes } = await throttledPhonePage(browser, CPU_SLOWDOWN)
 
   // marks the first frame in which the page shows content, and the one showing the tab bar
   // (a text, not a function: the TypeScript runner would add helpers the page lacks)
@@ -77,22 +59,10 @@ async function measure(browser: Browser, url: string, tabWait: number): Promise<
     return { marks, fcp, loaded }
   })
 
-  let js = 0
-  let css = 0
-  let files = 0
-  for (const name of seen.loaded) {
-    const body = await bodies.get(name)
-    if (!body) continue
-    files++
-    if (body.kind === 'js') js += body.gzip
-    else css += body.gzip
-  }
+  const { js, css, files } = await assetBytes(seen.loaded)
   await context.close()
   return { js, css, files, fcp: seen.fcp, first: seen.marks.first, tab: seen.marks.tab }
 }
-
-const kB = (bytes: number) => (bytes / 1024).toFixed(1)
-const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
 
 export default async function frame(): Promise<void> {
   const runs = await withDemo(async (url, browser) => {

@@ -1,9 +1,10 @@
 // Shared parts of the benchmarks: the build, the demo server, the browser, the figures.
 import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
 import { startDemoServer } from '../demo/server'
 
@@ -54,3 +55,55 @@ export function printTable(header: string[], rows: (string | number)[][]): void 
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const r of cells.slice(1)) console.log(line(r))
 }
+
+/** gzip bytes of the JavaScript and CSS among the loaded files, and how many such files there were */
+export interface AssetBytes {
+  js: number
+  css: number
+  files: number
+}
+
+/**
+ * A fresh phone-sized page with the CPU slowed `cpuSlowdown` times. It keeps the gzip size of
+ * every JavaScript and CSS reply, so that `assetBytes` can total the files loaded by a moment.
+ */
+export async function throttledPhonePage(
+  browser: Browser,
+  cpuSlowdown: number,
+): Promise<{ context: BrowserContext; page: Page; assetBytes: (loaded: string[]) => Promise<AssetBytes> }> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+
+  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; gzip: number } | undefined>>()
+  page.on('response', (res) => {
+    const type = res.headers()['content-type'] ?? ''
+    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
+    if (!kind) return
+    bodies.set(
+      res.url(),
+      res.body().then(
+        (body) => ({ kind, gzip: gzipSync(body).length }),
+        () => undefined,
+      ),
+    )
+  })
+
+  async function assetBytes(loaded: string[]): Promise<AssetBytes> {
+    const sum = { js: 0, css: 0, files: 0 }
+    for (const name of loaded) {
+      const body = await bodies.get(name)
+      if (!body) continue
+      sum.files++
+      if (body.kind === 'js') sum.js += body.gzip
+      else sum.css += body.gzip
+    }
+    return sum
+  }
+
+  return { context, page, assetBytes }
+}
+
+export const kB = (bytes: number) => (bytes / 1024).toFixed(1)
+export const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))

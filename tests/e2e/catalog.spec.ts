@@ -97,7 +97,7 @@ test('category tab to goods list to a goods card, with sorting, paging and a kep
   await list.getByRole('button', { name: '关闭' }).first().click()
 
   // the view switch redraws the cards as a list
-  await list.locator('.goodslist__mode').click()
+  await list.locator('.goods-list-bar__mode').click()
   await expect(list.locator('.product-list-medium')).toBeVisible()
 
   const first = catalog()
@@ -127,7 +127,7 @@ test('search with hot words and a stored history; words with & % and blanks', as
   const list = screen(page, 'pages/goodslist/goodslist')
   await expect(list.locator('.product-card__name')).toHaveText(['R&D 机械键盘 87键'])
   await expect(page).toHaveURL(/keywords=R%26D$/)
-  await expect(list.locator('.goodslist__input')).toHaveAttribute('placeholder', 'R&D')
+  await expect(list.locator('.goods-list-bar__input')).toHaveAttribute('placeholder', 'R&D')
 
   await page.goBack()
   await expect(tab.locator('.search__section').first()).toContainText('历史搜索')

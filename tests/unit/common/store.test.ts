@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore, modules } from '@/common/store'
 import { ok, useWire } from '../support/wire'
 
-const wire = useWire()
+const wire = useWire(() => ok(''))
 
 const order = [
   'common',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore, key } from '@/common/store'
 import AccountSmsFields from '@/components/account-sms-fields.vue'
-import { failure, success, useWire } from '../support/account-wire'
+import { failure, success, useWire } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises } from '../support/screen'
 
@@ -36,7 +36,7 @@ describe('SMS code sender', () => {
     await wrapper.find('img').trigger('click')
     await flushPromises()
     expect(store.state.common.imgVerify.client).toBe('c2')
-    expect(wire.seen.filter((r) => r.path === 'captcha')).toHaveLength(2)
+    expect(wire.sent.filter((r) => r.path === 'captcha')).toHaveLength(2)
   })
 
   it('sends what the fields hold, then counts 60 s down and becomes ready again', async () => {
@@ -66,7 +66,7 @@ describe('SMS code sender', () => {
     await codeButton(wrapper).trigger('click')
     await codeButton(wrapper).trigger('click')
     await flushPromises()
-    expect(wire.seen.filter((r) => r.path === 'sms/send')).toHaveLength(1)
+    expect(wire.sent.filter((r) => r.path === 'sms/send')).toHaveLength(1)
   })
 
   it('shows the server’s reason and stays ready when the code was not sent', async () => {
@@ -86,7 +86,7 @@ describe('SMS code sender', () => {
     await codeButton(wrapper).trigger('click')
     await flushPromises()
     expect(before).toHaveBeenCalledOnce()
-    expect(wire.seen.some((r) => r.path === 'sms/send')).toBe(false)
+    expect(wire.sent.some((r) => r.path === 'sms/send')).toBe(false)
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as doubles from '../helpers/catalog-doubles'
 import VynProductList from '@/components/vyn-product-list.vue'
@@ -6,14 +6,9 @@ import VynProductList from '@/components/vyn-product-list.vue'
 vi.mock('@/platform', () => import('../helpers/catalog-doubles').then((d) => d.platformDouble()))
 vi.mock('@/common/outer-href', () => import('../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { nav, ui, outerHref, server, ok } = doubles
+const { nav, ui, outerHref, ok } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 const goods = (over: Record<string, unknown> = {}) => ({
   goods_id: 7,

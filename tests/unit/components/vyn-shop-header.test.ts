@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as doubles from '../helpers/catalog-doubles'
 import VynShopHeader from '@/components/vyn-shop-header.vue'
@@ -7,14 +7,9 @@ import { setStorageSync } from '@/platform/storage'
 vi.mock('@/platform', () => import('../helpers/catalog-doubles').then((d) => d.platformDouble()))
 vi.mock('@/common/outer-href', () => import('../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { nav, ui, outerHref, server, script, requestsTo, ok } = doubles
+const { nav, ui, outerHref, script, requestsTo, ok } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 const entry = (over: Record<string, unknown> = {}) => ({
   shopName: '青岚服饰',

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createAppStore, key } from '@/common/store'
 import { useUpload } from '@/composables/use-upload'
 import { compressImage, pathToBase64 } from '@/common/image'
-import { failure, success, useWire } from '../support/account-wire'
+import { failure, success, useWire } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
@@ -55,7 +55,7 @@ describe('image upload chain', () => {
     const chain = setUp()
     expect(await chain.upload('touxian')).toBeUndefined()
     expect(platform.showMask).not.toHaveBeenCalled()
-    expect(wire.seen).toHaveLength(0)
+    expect(wire.sent).toHaveLength(0)
   })
 
   it.each([
@@ -78,6 +78,6 @@ describe('image upload chain', () => {
     const chain = setUp()
     expect(await chain.upload('touxian')).toBeUndefined()
     expect(platform.hideMask).toHaveBeenCalledOnce()
-    expect(wire.seen).toHaveLength(0)
+    expect(wire.sent).toHaveLength(0)
   })
 })

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../../../demo/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDemoServer } from '../support/demo-server'
 
-let base = ''
-let close: () => Promise<void>
+// the file resets through the control endpoints, with a fixed captcha answer
+const demo = useDemoServer({ reset: false })
+const call = demo.call
 
-beforeAll(async () => {
-  const demo = await startDemoServer({ testControl: true })
-  base = demo.url
-  close = demo.close
-})
-afterAll(() => close())
 beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
-  await fetch(base + '/__test/set', { method: 'POST', body: JSON.stringify({ captcha_answer: '4321' }) })
+  await fetch(demo.base + '/__test/reset', { method: 'POST' })
+  await fetch(demo.base + '/__test/set', { method: 'POST', body: JSON.stringify({ captcha_answer: '4321' }) })
 })
-
-async function call(method: string, path: string, body?: object, token = '') {
-  const url = base + '/api/v4/' + path
-  const res = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return res.json()
-}
 
 const smsOf = async (mobile: string) =>
-  (await (await fetch(`${base}/__test/sms?mobile=${mobile}`)).json()).code as string
+  (await (await fetch(`${demo.base}/__test/sms?mobile=${mobile}`)).json()).code as string
 
 /** a fresh captcha and an SMS code sent with it */
 async function codeFor(mobile: string) {
@@ -38,7 +23,7 @@ async function codeFor(mobile: string) {
 
 describe('demo captcha and SMS codes', () => {
   it('draws the captcha without its answer in the picture and sends one SMS per captcha', async () => {
-    await fetch(base + '/__test/set', { method: 'POST', body: JSON.stringify({ captcha_answer: '' }) })
+    await fetch(demo.base + '/__test/set', { method: 'POST', body: JSON.stringify({ captcha_answer: '' }) })
     const { data } = await call('GET', 'captcha')
     const svg = Buffer.from(data.captcha.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
     expect(svg).toMatch(/^<svg/)
@@ -162,7 +147,7 @@ describe('demo member endpoints', () => {
     expect(bad.status).toBe('failed')
     const up = await call('POST', 'user/material', { file: { content: png }, type: 'touxian' }, token)
     expect(up.data[0]).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/)
-    const pic = await fetch(up.data[0].replace(/^http:\/\/[^/]+/, base))
+    const pic = await fetch(up.data[0].replace(/^http:\/\/[^/]+/, demo.base))
     expect(pic.headers.get('content-type')).toBe('image/png')
     expect((await call('POST', 'user/avatar', { pic: 'javascript:alert(1)' }, token)).status).toBe('failed')
     expect((await call('POST', 'user/avatar', { pic: up.data[0] }, token)).status).toBe('success')

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../../../demo/server'
+import { describe, expect, it } from 'vitest'
 import { control } from '../../../demo/core/control'
+import { useDemoServer } from '../support/demo-server'
 import { createSession } from '../../../demo/core/session'
 import { catalog } from '../../../demo/seed/catalog'
 
-let base = ''
-let close: () => Promise<void> = async () => {}
-
-beforeAll(async () => {
-  const started = await startDemoServer({ port: 0, testControl: true })
-  base = started.url
-  close = started.close
-})
-afterAll(() => close())
-beforeEach(() => control.reset())
-
-async function call(method: 'GET' | 'POST', path: string, payload: Record<string, unknown> = {}, token = '') {
-  const query = method === 'GET' ? '?' + new URLSearchParams(payload as Record<string, string>).toString() : ''
-  const res = await fetch(`${base}/api/v4/${path}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: method === 'GET' ? undefined : JSON.stringify(payload),
-  })
-  return res.json()
-}
+const demo = useDemoServer()
+const call = demo.call
 
 const goodsList = (body: Record<string, unknown>) =>
   call('POST', 'catalog/goodslist', { size: 10, page: 1, sort: 'goods_id', order: 'desc', ...body })

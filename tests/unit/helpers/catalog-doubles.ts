@@ -1,6 +1,6 @@
 // Doubles of the runtime layer for catalog screen tests: lifecycle hooks are collected so
 // that a test can run them, navigation and dialogs are spies, storage is the real one.
-import { vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { setupServer } from 'msw/node'
@@ -109,6 +109,16 @@ export const ok = (data: unknown) => ({ status: 'success', data })
 export function resetWire() {
   replies.clear()
   sent.length = 0
+}
+
+/** for one test file: the wire listens, and the doubles and the wire start clean for every test */
+export function useCatalogDoubles() {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+  afterEach(() => {
+    resetDoubles()
+    resetWire()
+  })
+  afterAll(() => server.close())
 }
 
 // ---- mounting ---------------------------------------------------------------------------

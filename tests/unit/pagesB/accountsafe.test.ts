@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Accountsafe from '@/pagesB/accountsafe/accountsafe.vue'
 import Paypwd from '@/pagesB/accountsafe/paypwd/paypwd.vue'
-import { failure, success, useWire } from '../support/account-wire'
+import { failure, success, useWire } from '../support/wire'
 import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
@@ -114,7 +114,7 @@ describe('payment password', () => {
     await fill(wrapper, pwd)
     await submit(wrapper)
     expect(toasts()).toEqual([text])
-    expect(wire.seen.some((r) => r.path === 'accountsafe/edit_paypwd')).toBe(false)
+    expect(wire.sent.some((r) => r.path === 'accountsafe/edit_paypwd')).toBe(false)
   })
 
   it('says the load failed and stays empty', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Profile from '@/pagesB/profile/profile.vue'
 import { getDate } from '@/composables/use-profile-dates'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../support/account-wire'
+import { failure, success, useWire } from '../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { byText, flushPromises, mountScreen } from '../support/screen'
 

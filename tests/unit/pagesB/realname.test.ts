@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Realname from '@/pagesB/realname/realname.vue'
-import { failure, success, useWire } from '../support/account-wire'
+import { failure, success, useWire } from '../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
@@ -121,7 +121,7 @@ describe('real-name verification', () => {
     wire.reply('POST', 'sms/verify', failure('短信验证码错误或已过期'))
     await submit(wrapper)
     expect(toasts()).toEqual(['短信验证码错误或已过期'])
-    expect(wire.seen.some((r) => r.path === 'realname/store')).toBe(false)
+    expect(wire.sent.some((r) => r.path === 'realname/store')).toBe(false)
   })
 
   it.each([

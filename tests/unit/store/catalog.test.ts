@@ -1,37 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createAppStore } from '@/common/store'
+import { failed, ok, useWire } from '../support/wire'
 
-// Replies are scripted per "METHOD path"; every request is kept for the assertions.
-type Reply = Record<string, unknown> | 'network-error'
-const replies = new Map<string, Reply[]>()
-const sent: { method: string; path: string; query: URLSearchParams; body: any }[] = []
-
-const server = setupServer(
-  http.all('*/api/v4/*', async ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*\/api\/v4\//, '')
-    const body = request.method === 'GET' ? undefined : await request.json()
-    sent.push({ method: request.method, path, query: url.searchParams, body })
-    const reply = replies.get(`${request.method} ${path}`)?.shift() ?? { status: 'success', data: [] }
-    return reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply)
-  }),
-)
-
-function script(route: string, ...list: Reply[]) {
-  replies.set(route, [...(replies.get(route) ?? []), ...list])
-}
-const ok = (data: unknown) => ({ status: 'success', data })
-const failed = (code = 1) => ({ status: 'failed', data: '', errors: { code, message: '失败' } })
-const last = () => sent[sent.length - 1]
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  replies.clear()
-  sent.length = 0
-})
-afterAll(() => server.close())
+// unscripted requests get an empty list
+const wire = useWire(() => ok([]))
+const { script, server } = wire
+const last = () => wire.last()
 
 const goods = (id: number) => ({ goods_id: id, goods_name: `g${id}` })
 const ids = (list: { goods_id: unknown }[]) => list.map((g) => g.goods_id)

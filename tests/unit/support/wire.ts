@@ -16,11 +16,14 @@ export interface Sent {
 }
 
 /**
- * A scripted mall server for one test file: replies are queued per "METHOD path";
- * anything unscripted gets `fallback`. Every request is kept for the assertions.
+ * A scripted mall server for one test file. Every request is kept in `sent` for the assertions.
+ * A request is answered by the next reply queued for its "METHOD path" (`script`), else by the
+ * standing answer for that endpoint (`reply`, until the test ends), else by `fallback`; without
+ * a fallback an unanswered request is an error, so a stray call fails the test.
  */
-export function useWire(fallback: () => Reply = () => ({ status: 'success', data: '' })) {
-  const replies = new Map<string, Reply[]>()
+export function useWire(fallback?: () => Reply) {
+  const queued = new Map<string, Reply[]>()
+  const standing = new Map<string, unknown>()
   const sent: Sent[] = []
   const server = setupServer(
     http.all('*', async ({ request }) => {
@@ -36,27 +39,47 @@ export function useWire(fallback: () => Reply = () => ({ status: 'success', data
         }
       }
       sent.push({ method: request.method, url, path, query: url.searchParams, headers: request.headers, body })
-      const reply = replies.get(`${request.method} ${path}`)?.shift() ?? fallback()
-      if (reply === 'network-error') return HttpResponse.error()
-      if ('raw' in reply && typeof reply.raw === 'string') return new HttpResponse(reply.raw, { status: 200 })
-      return HttpResponse.json(reply)
+      const route = `${request.method} ${path}`
+      const answer: unknown = queued.get(route)?.shift() ?? (standing.has(route) ? standing.get(route) : fallback?.())
+      if (answer === undefined) return undefined // left unhandled
+      if (answer === 'network-error' || answer === 'drop') return HttpResponse.error()
+      if (isRaw(answer)) return new HttpResponse(answer.raw, { status: 200 })
+      return HttpResponse.json(answer as object)
     }),
   )
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
-    replies.clear()
+    queued.clear()
+    standing.clear()
     sent.length = 0
   })
   afterAll(() => server.close())
 
   return {
     sent,
-    last: (): Sent => sent[sent.length - 1],
+    server,
+    /** queues one-off replies for a "METHOD path" */
     script(route: string, ...list: Reply[]) {
-      replies.set(route, [...(replies.get(route) ?? []), ...list])
+      queued.set(route, [...(queued.get(route) ?? []), ...list])
+    },
+    /** answers method + path with a body from now to the end of the test ("drop" fails the transport) */
+    reply(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body: unknown | 'drop') {
+      standing.set(`${method} ${path}`, body)
+    },
+    /** the last request sent, or the last one sent to method + path (which must exist) */
+    last(method?: string, path?: string): Sent {
+      if (method === undefined) return sent[sent.length - 1]
+      const hit = [...sent].reverse().find((r) => r.method === method && r.path === path)
+      if (!hit) throw new Error(`no ${method} ${path} was sent`)
+      return hit
     },
   }
 }
 
+const isRaw = (answer: unknown): answer is { raw: string } =>
+  typeof answer === 'object' && answer !== null && typeof (answer as { raw?: unknown }).raw === 'string'
+
 export const ok = (data: unknown) => ({ status: 'success', data })
 export const failed = (code = 1, message = '失败') => ({ status: 'failed', data: '', errors: { code, message } })
+export const success = (data: unknown = '') => ok(data)
+export const failure = (message: string, code = 1) => failed(code, message)

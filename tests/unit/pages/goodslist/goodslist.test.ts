@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as doubles from '../../helpers/catalog-doubles'
 import GoodsList from '@/pages/goodslist/goodslist.vue'
@@ -7,14 +7,9 @@ import ShopGoods from '@/pagesC/shop/shopGoods/shopGoods.vue'
 vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
 vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { server, script, ok, run, requestsTo } = doubles
+const { script, ok, run, requestsTo } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({

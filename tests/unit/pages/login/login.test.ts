@@ -3,7 +3,7 @@ import Login from '@/pages/login/login.vue'
 import Forget from '@/pages/login/forget/forget.vue'
 import Reset from '@/pages/login/reset/reset.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/account-wire'
+import { failure, success, useWire } from '../../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 
@@ -73,7 +73,7 @@ describe('sign-in page', () => {
     const { wrapper } = mountScreen(Login)
     await submit(wrapper)
     expect(toasts()).toEqual(['请输入用户名/手机号'])
-    expect(wire.seen.some((r) => r.path === 'user/login')).toBe(false)
+    expect(wire.sent.some((r) => r.path === 'user/login')).toBe(false)
   })
 
   it('shows the password after one tap on the eye and hides it after two', async () => {
@@ -135,7 +135,7 @@ describe('forgotten password', () => {
     await flushPromises()
     expect(toasts()).toContain('此会员不存在')
     expect(next(wrapper).attributes('disabled')).toBeDefined()
-    expect(wire.seen.filter((r) => r.path === 'sms/send')).toHaveLength(1)
+    expect(wire.sent.filter((r) => r.path === 'sms/send')).toHaveLength(1)
   })
 
   it('leaves "下一步" as it was when the member check gets no reply', async () => {
@@ -175,7 +175,7 @@ describe('reset password', () => {
     await typeInto(wrapper, 'new_password', value)
     await submit(wrapper)
     expect(toasts()).toEqual([text])
-    expect(wire.seen).toHaveLength(0)
+    expect(wire.sent).toHaveLength(0)
   })
 
   it('resets without the token, signs nobody in and ends on the member centre', async () => {

@@ -3,7 +3,7 @@ import Register from '@/pages/register/register.vue'
 import LoginMobile from '@/pages/login/loginMobile/loginMobile.vue'
 import Bind from '@/pages/login/bind/bind.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/account-wire'
+import { failure, success, useWire } from '../../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 
@@ -36,7 +36,7 @@ describe('registration', () => {
     await fill(wrapper, values)
     await submit(wrapper)
     expect(toasts()).toEqual([message])
-    expect(wire.seen.some((r) => r.path === 'user/register')).toBe(false)
+    expect(wire.sent.some((r) => r.path === 'user/register')).toBe(false)
   })
 
   it('registers with the captcha session and the referrer stored when the page opened', async () => {

@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as doubles from '../../helpers/catalog-doubles'
 import Search from '@/pages/search/search.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
 
-const { nav, ui, server, script, ok, run } = doubles
+const { nav, ui, script, ok, run } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 async function open(searchKeywords = '手机,电脑') {
   doubles.clearHooks()

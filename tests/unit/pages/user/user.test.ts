@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import User from '@/pages/user/user.vue'
 import { setStorageSync } from '@/platform/storage'
-import { success, useWire } from '../../support/account-wire'
+import { success, useWire } from '../../support/wire'
 import { fireShow, hooks, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen } from '../../support/screen'
 
@@ -137,13 +137,13 @@ describe('member centre', () => {
   it('reloads the member 300 ms after a pull-down and ends the indicator', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await open(member)
-    const before = wire.seen.filter((r) => r.path === 'user/profile').length
+    const before = wire.sent.filter((r) => r.path === 'user/profile').length
     hooks.pullDown.forEach((fn) => fn())
     await vi.advanceTimersByTimeAsync(250)
     expect(platform.endPullDown).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(platform.endPullDown).toHaveBeenCalledOnce()
-    expect(wire.seen.filter((r) => r.path === 'user/profile').length).toBe(before + 1)
+    expect(wire.sent.filter((r) => r.path === 'user/profile').length).toBe(before + 1)
   })
 })

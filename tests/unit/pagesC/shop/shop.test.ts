@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as doubles from '../../helpers/catalog-doubles'
 import ShopStreet from '@/pagesC/shop/shop.vue'
@@ -7,14 +7,9 @@ import { setStorageSync } from '@/platform/storage'
 vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
 vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { nav, ui, server, script, ok, run, requestsTo } = doubles
+const { nav, ui, script, ok, run, requestsTo } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 const shop = (over: Record<string, unknown> = {}) => ({
   user_id: 3,

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as doubles from '../../helpers/catalog-doubles'
 import ShopDetail from '@/pagesC/shop/shopDetail/shopDetail.vue'
@@ -9,14 +9,9 @@ const onChat = vi.hoisted(() => vi.fn())
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
 vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { server, script, ok, run, requestsTo, ui, outerHref } = doubles
+const { script, ok, run, requestsTo, ui, outerHref } = doubles
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
-  doubles.resetDoubles()
-  doubles.resetWire()
-})
-afterAll(() => server.close())
+doubles.useCatalogDoubles()
 
 const record = (over: Record<string, unknown> = {}) => ({
   ru_id: 3,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/common/store'
-import { failure, success, useWire } from '../../support/account-wire'
+import { failure, success, useWire } from '../../support/wire'
 
 const wire = useWire()
 

@@ -3,7 +3,7 @@ import { createAppStore } from '@/common/store'
 import { isOn } from '@/common/types'
 import { failed, ok, useWire } from '../../support/wire'
 
-const wire = useWire()
+const wire = useWire(() => ok(''))
 const config = (extra: Record<string, unknown>) => ({ shop_title: '泰思商城', search_keywords: '手机,电脑', ...extra })
 
 describe('setShopConfig', () => {

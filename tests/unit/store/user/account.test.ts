@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { failure, success, useWire } from '../../support/account-wire'
+import { failure, success, useWire } from '../../support/wire'
 
 const wire = useWire()
 
@@ -68,7 +68,7 @@ describe('userUpdateText', () => {
     store.state.user.userInfo = { ...member }
     await store.dispatch('userUpdateText', { type, val })
     expect((store.state.user.userInfo as any)[type]).toBe(val)
-    expect(wire.seen).toHaveLength(0)
+    expect(wire.sent).toHaveLength(0)
   })
 
   it('changes nothing while nobody is signed in or for another field', async () => {

@@ -1,0 +1,13 @@
+import type { ShopConfig } from '@/api/common/frame'
+import { useStore } from '@/common/store'
+import { recordOf } from '@/common/types'
+import { onPageShare } from '@/platform'
+
+/** shares the page under the mall's name; `path` is a function where it follows the page's state */
+export function useShopShare(path: string | (() => string)) {
+  const store = useStore()
+  onPageShare(() => ({
+    title: String(recordOf<ShopConfig>(store.state.common.shopConfig)?.shop_title ?? ''),
+    path: typeof path === 'function' ? path() : path,
+  }))
+}

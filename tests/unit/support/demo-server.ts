@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startDemoServer } from '../../../demo/server'
+import { control } from '../../../demo/core/control'
+
+/**
+ * The demo mall server for one test file, started once on a free port with test control on;
+ * its state goes back to the seed before each test unless `reset: false` (the file resets it itself).
+ */
+export function useDemoServer({ reset = true }: { reset?: boolean } = {}) {
+  let close: () => Promise<void> = async () => {}
+  const demo = {
+    /** the server's origin, known once the file's tests run */
+    base: '',
+    /** an API call below /api/v4/: a GET carries the payload as its query, others as a JSON body */
+    async call(method: string, path: string, payload?: object, token = '') {
+      const entries = method === 'GET' ? Object.entries(payload ?? {}) : []
+      const query = entries.length ? '?' + new URLSearchParams(entries.map(([k, v]) => [k, String(v)])).toString() : ''
+      const res = await fetch(`${demo.base}/api/v4/${path}${query}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', token },
+        body: method === 'GET' ? undefined : JSON.stringify(payload ?? {}),
+      })
+      return res.json()
+    },
+  }
+  beforeAll(async () => {
+    const started = await startDemoServer({ port: 0, testControl: true })
+    demo.base = started.url
+    close = started.close
+  })
+  afterAll(() => close())
+  if (reset) beforeEach(() => control.reset())
+  return demo
+}

@@ -1,6 +1,6 @@
 import { useStore } from '@/common/store'
 import { clearMemberState } from '@/store/user/account'
-import { back, currentPages, openTab, setStorage, showToast } from '@/platform'
+import { back, currentPages, openTab, removeStorage, setStorage, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 
 export const MEMBER_CENTRE = '/pages/user/user'
@@ -19,7 +19,9 @@ export function useSignIn() {
     store.state.user.token = token
     try {
       await setStorage('token', token)
+      // a previous member's id never outlives the new session, even when the profile fails
       if (userId !== undefined && String(userId) !== '') await setStorage('user_id', userId)
+      else await removeStorage('user_id')
     } catch {
       return false // the page stays where it is when the session cannot be kept
     }

@@ -90,6 +90,17 @@ describe('payment password', () => {
     expect(platform.back).toHaveBeenCalledOnce()
   })
 
+  it('goes back no further when the member left during the pause', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const wrapper = await open()
+    await fill(wrapper)
+    wire.reply('POST', 'accountsafe/edit_paypwd', success({ code: 0, msg: '支付密码启用成功' }))
+    await submit(wrapper)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(platform.back).not.toHaveBeenCalled()
+  })
+
   it.each([
     [success({ code: 1, msg: '支付密码须为6位数字' }), ['支付密码须为6位数字']],
     [failure('短信验证码错误或已过期'), ['短信验证码错误或已过期']],

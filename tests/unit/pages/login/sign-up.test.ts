@@ -112,6 +112,7 @@ describe('SMS sign-in', () => {
   it('forgets the previous member before keeping the new session', async () => {
     const { wrapper, store } = mountScreen(LoginMobile)
     store.state.user.userInfo = { ...member, user_id: 1, username: 'old' }
+    setStorageSync('user_id', 1)
     await flushPromises()
     await fill(wrapper, { imgverifyValue: '1234', mobile: '13900000001', sms: '123456' })
     wire.reply('POST', 'user/register', success('tok-3'))
@@ -119,6 +120,7 @@ describe('SMS sign-in', () => {
     await submit(wrapper)
     expect(store.state.user.userInfo).toBe('')
     expect(getStorageSync('token')).toBe('tok-3')
+    expect(getStorageSync('user_id')).toBe('')
   })
 })
 

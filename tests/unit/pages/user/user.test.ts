@@ -123,6 +123,7 @@ describe('member centre', () => {
     [{ membership_status: 0, audit: 0 }, '我的VIP', 'bg-1.jpg', false],
     [{ membership_status: '1', audit: '0' }, '立即开通', 'bg-2.jpg', false],
     [{ membership_status: 1, audit: 1 }, '我的VIP', 'bg-1.jpg', false],
+    [{ membership_status: null, audit: '' }, '立即开通', 'bg-2.jpg', false],
   ])('drp_shop %j: "%s", background %s, growth row %s', async (drp_shop, link, bg, growth) => {
     const { wrapper } = await open({ ...member, drp_shop })
     expect(wrapper.find('.vip-link').text()).toBe(link)

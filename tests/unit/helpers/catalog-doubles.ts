@@ -30,6 +30,8 @@ export const ui = {
   makePhoneCall: vi.fn(),
 }
 export const outerHref = vi.fn()
+/** the device the doubles report; a test may change the model */
+export const device = { model: 'browser' }
 
 function routeUrl(path: string, query: Record<string, unknown> = {}) {
   const params = new URLSearchParams()
@@ -56,7 +58,7 @@ export async function platformDouble() {
     endPullDown: () => {},
     deviceInfo: () => ({
       platform: 'web',
-      model: 'browser',
+      model: device.model,
       statusBarHeight: 0,
       windowHeight: 700,
       windowWidth: 375,
@@ -76,6 +78,7 @@ export function resetDoubles() {
   clearHooks()
   for (const fn of [...Object.values(nav), ...Object.values(ui), outerHref]) fn.mockClear()
   ui.confirm.mockImplementation(async () => ({ confirm: true, cancel: false }))
+  device.model = 'browser'
 }
 
 export async function run(kind: keyof typeof hooks, ...args: unknown[]) {

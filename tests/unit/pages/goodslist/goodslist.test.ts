@@ -7,7 +7,7 @@ import ShopGoods from '@/pagesC/shop/shopGoods/shopGoods.vue'
 vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
 vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
 
-const { script, ok, run, requestsTo } = doubles
+const { script, ok, run, requestsTo, hooks } = doubles
 
 doubles.useCatalogDoubles()
 
@@ -39,6 +39,16 @@ describe('goods list', () => {
     const [body] = bodies()
     expect(body).toMatchObject({ ...expected, page: 1, size: 10, sort: 'goods_id', order: 'desc', self: '0' })
     for (const k of absent) expect(body).not.toHaveProperty(k)
+  })
+
+  it.each([
+    [{ keywords: '耳机', id: '3' }, '/pages/goodslist/goodslist?id=3'],
+    [{ keywords: 'a&b' }, '/pages/goodslist/goodslist?keywords=a%26b'],
+    [{ cou_id: '2' }, '/pages/goodslist/goodslist?cou_id=2'],
+  ])('opened with %j shares %s', async (query, path) => {
+    await open(query, goods(1))
+    const shared = hooks.share.map((fn) => fn())
+    expect(shared).toEqual([expect.objectContaining({ path })])
   })
 
   it('pages only while the last page was full, and a sort starts again from page 1', async () => {

@@ -40,6 +40,11 @@ const searched = (url: string | undefined) => new URLSearchParams(String(url).sp
 describe('search tab', () => {
   it('does nothing with no history, an empty box and nothing typed', async () => {
     const page = await open()
+    // the bar scrolls with the page, without back button or shadow
+    const bar = page.wrapper.find('.title-bar')
+    expect(bar.classes()).not.toContain('title-bar--fixed')
+    expect(bar.classes()).not.toContain('title-bar--shadow')
+    expect(bar.find('.title-bar__left').exists()).toBe(false)
     await page.search()
     expect(nav.push).not.toHaveBeenCalled()
     expect(getStorageSync('LatelyKeyword')).toBe('')

@@ -4,10 +4,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
-import { chromiumPath } from '../scripts/chromium'
-import { startDemoServer } from '../demo/server'
-import { distDir, ensureBuilt, kB, median, ms, printTable, throttledPhonePage } from './lib'
+import type { Browser } from '@playwright/test'
+import { distDir, kB, median, ms, printTable, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -20,22 +18,7 @@ const FIRST_PICTURE = '.vyn-slide img'
  * The demo mall as a returning user meets it: consent given earlier, and no launch adverts
  * in front of the home tab (switched off through the test control).
  */
-async function withReturningUser<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
-  ensureBuilt()
-  const server = await startDemoServer({ distDir, testControl: true })
-  await fetch(`${server.url}/__test/set`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ splash: 'empty' }),
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    return await fn(server.url, browser)
-  } finally {
-    await browser.close()
-    await server.close()
-  }
-}
+const RETURNING_USER = { splash: 'empty' }
 
 /** the files index.html loads itself: the app frame's shell */
 function shellFiles(): Set<string> {
@@ -113,13 +96,13 @@ async function measure(browser: Browser, url: string, shell: Set<string>): Promi
 }
 
 export default async function home(): Promise<void> {
-  const runs = await withReturningUser(async (url, browser) => {
+  const runs = await withDemo(async (url, browser) => {
     const shell = shellFiles()
     await measure(browser, url, shell) // warms the server and the browser binary
     const all: Run[] = []
     for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, shell))
     return all
-  })
+  }, RETURNING_USER)
   const pictures = runs.map((r) => r.picture).filter((t): t is number => t !== undefined)
   const med: Run = {
     shell: median(runs.map((r) => r.shell)),

@@ -1,14 +1,11 @@
 // The home tab on its layout: gzip bytes of the JavaScript and CSS loaded until the layout
 // is drawn, the time until the first layout block and the first carousel picture show,
 // and the pictures fetched by then, on a phone-sized page with the CPU slowed four times.
-import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
-import { chromiumPath } from '../scripts/chromium'
-import { startDemoServer } from '../demo/server'
-import { distDir, ensureBuilt, median, phone, printTable } from './lib'
+import type { Browser } from '@playwright/test'
+import { distDir, kB, median, ms, printTable, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
@@ -21,22 +18,7 @@ const FIRST_PICTURE = '.vyn-slide img'
  * The demo mall as a returning user meets it: consent given earlier, and no launch adverts
  * in front of the home tab (switched off through the test control).
  */
-async function withReturningUser<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
-  ensureBuilt()
-  const server = await startDemoServer({ distDir, testControl: true })
-  await fetch(`${server.url}/__test/set`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ splash: 'empty' }),
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    return await fn(server.url, browser)
-  } finally {
-    await browser.close()
-    await server.close()
-  }
-}
+const RETURNING_USER = { splash: 'empty' }
 
 /** the files index.html loads itself: the app frame's shell */
 function shellFiles(): Set<string> {
@@ -58,24 +40,7 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string, shell: Set<string>): Promise<Run> {
-  const context = await browser.newContext(phone)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; gzip: number } | undefined>>()
-  page.on('response', (res) => {
-    const type = res.headers()['content-type'] ?? ''
-    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
-    if (!kind) return
-    bodies.set(
-      res.url(),
-      res.body().then(
-        (body) => ({ kind, gzip: gzipSync(body).length }),
-        () => undefined,
-      ),
-    )
-  })
+  const { context, page, assetBytes } = await throttledPhonePage(browser, CPU_SLOWDOWN)
 
   await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
   // marks the first frame showing a layout block and the one showing the first carousel
@@ -113,24 +78,16 @@ async function measure(browser: Browser, url: string, shell: Set<string>): Promi
     }
   })
 
-  let js = 0
-  let css = 0
-  let files = 0
-  let shellBytes = 0
-  for (const name of seen.loaded) {
-    const body = await bodies.get(name)
-    if (!body) continue
-    files++
-    if (shell.has(new URL(name).pathname.replace(/^\//, ''))) shellBytes += body.gzip
-    if (body.kind === 'js') js += body.gzip
-    else css += body.gzip
-  }
+  const total = await assetBytes(seen.loaded)
+  const shellBytes = await assetBytes(
+    seen.loaded.filter((name) => shell.has(new URL(name).pathname.replace(/^\//, ''))),
+  )
   await context.close()
   return {
-    shell: shellBytes,
-    js,
-    css,
-    files,
+    shell: shellBytes.js + shellBytes.css,
+    js: total.js,
+    css: total.css,
+    files: total.files,
     layout: seen.marks.layout,
     picture: seen.marks.picture,
     picturesAtIdle: seen.picturesAtIdle,
@@ -138,17 +95,14 @@ async function measure(browser: Browser, url: string, shell: Set<string>): Promi
   }
 }
 
-const kB = (bytes: number) => (bytes / 1024).toFixed(1)
-const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
-
 export default async function home(): Promise<void> {
-  const runs = await withReturningUser(async (url, browser) => {
+  const runs = await withDemo(async (url, browser) => {
     const shell = shellFiles()
     await measure(browser, url, shell) // warms the server and the browser binary
     const all: Run[] = []
     for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, shell))
     return all
-  })
+  }, RETURNING_USER)
   const pictures = runs.map((r) => r.picture).filter((t): t is number => t !== undefined)
   const med: Run = {
     shell: median(runs.map((r) => r.shell)),

@@ -19,9 +19,22 @@ export function ensureBuilt(): void {
   if (built.status !== 0) throw new Error('the build failed')
 }
 
-export async function withDemo<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
+/**
+ * The built app on the demo mall server, and a browser. `settings` are switches set through
+ * the server's test control before the run (the control is on only when they are given).
+ */
+export async function withDemo<T>(
+  fn: (url: string, browser: Browser) => Promise<T>,
+  settings?: Record<string, unknown>,
+): Promise<T> {
   ensureBuilt()
-  const server = await startDemoServer({ distDir })
+  const server = await startDemoServer({ distDir, testControl: settings !== undefined })
+  if (settings)
+    await fetch(`${server.url}/__test/set`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(settings),
+    })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     return await fn(server.url, browser)

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../../../demo/server'
-import { control } from '../../../demo/core/control'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../support/demo-server'
 import { createSession } from '../../../demo/core/session'
 import { catalog } from '../../../demo/seed/catalog'
 import { slotEnd } from '../../../demo/seed/layouts'
@@ -10,26 +9,8 @@ import { loopTypes } from '@/components/visualization/types'
 import { routeEntry } from '@/routes'
 import type { LayoutModule } from '@/api/shop/layout'
 
-let base = ''
-let close: () => Promise<void> = async () => {}
-
-beforeAll(async () => {
-  const started = await startDemoServer({ port: 0, testControl: true })
-  base = started.url
-  close = started.close
-})
-afterAll(() => close())
-beforeEach(() => control.reset())
-
-async function call(method: 'GET' | 'POST', path: string, payload: Record<string, unknown> = {}, token = '') {
-  const query = method === 'GET' ? '?' + new URLSearchParams(payload as Record<string, string>).toString() : ''
-  const res = await fetch(`${base}/api/v4/${path}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: method === 'GET' ? undefined : JSON.stringify(payload),
-  })
-  return res.json()
-}
+const demo = useDemoServer()
+const call = demo.call
 
 async function layout(body: Record<string, unknown>): Promise<LayoutModule[]> {
   const reply = await call('POST', 'visual/view', body)
@@ -59,7 +40,7 @@ describe('demo layouts', () => {
       ]),
     )
     const outside = home.flatMap((m) => m.data.list ?? []).filter((l) => !l.appPage && l.url)
-    expect(outside.map((l) => l.url)).toEqual([`${base}/ext/echo?a=1&b=2`])
+    expect(outside.map((l) => l.url)).toEqual([`${demo.base}/ext/echo?a=1&b=2`])
   })
 
   it('the goods and shops a layout names all exist', async () => {

@@ -4,6 +4,7 @@ import { chromiumPath } from './scripts/chromium'
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   // beside, not over, the unit test report: Playwright empties its output folder
   outputDir: 'test-results/e2e',
   fullyParallel: true,

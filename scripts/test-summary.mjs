@@ -40,7 +40,7 @@ if (playwright) {
   passed += s.expected ?? 0
   failed += (s.unexpected ?? 0) + (s.flaky ?? 0)
   skipped += s.skipped ?? 0
-  // errors outside any test (a broken config or spec file)
+  // errors outside any test (a broken config or test file)
   failed += (playwright.errors ?? []).length
 }
 

@@ -30,13 +30,13 @@ describe('request wrapper', () => {
   })
 
   it('sends a GET payload as one encoded query value per key', async () => {
-    await request('GET', 'goods/list', { keywords: 'x&page=99', cat: 0, none: undefined, spec: [1, 2] })
+    await request('GET', 'goods/list', { keywords: 'x&page=99', cat: 0, none: undefined, attr: [1, 2] })
     const { query, body } = wire.last()
     expect(query.getAll('keywords')).toEqual(['x&page=99'])
     expect(query.getAll('page')).toEqual([])
     expect(query.get('cat')).toBe('0')
     expect(query.has('none')).toBe(false)
-    expect(query.get('spec')).toBe('[1,2]')
+    expect(query.get('attr')).toBe('[1,2]')
     expect(body).toBeUndefined()
   })
 

@@ -1,4 +1,4 @@
-// Shared parts of the benchmarks: the build, the demo server, the browser, the figures.
+// What the benchmarks share: the build, the demo server, the browser, the figures.
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'

@@ -154,14 +154,14 @@ export function captchaAnswer(length = 4): string {
 
 /** an SVG picture of the answer with noise lines and dots, as a data URL */
 export function drawCaptcha(answer: string): string {
-  const parts: string[] = []
+  const shapes: string[] = []
   for (let i = 0; i < 6; i++) {
-    parts.push(
+    shapes.push(
       `<path d="M${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)} Q${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)} ${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)}" stroke="${COLORS[randomInt(0, COLORS.length)]}" stroke-width="1" fill="none" opacity="0.6"/>`,
     )
   }
   for (let i = 0; i < 30; i++) {
-    parts.push(`<circle cx="${randomInt(0, WIDTH)}" cy="${randomInt(0, HEIGHT)}" r="1" fill="#888" opacity="0.5"/>`)
+    shapes.push(`<circle cx="${randomInt(0, WIDTH)}" cy="${randomInt(0, HEIGHT)}" r="1" fill="#888" opacity="0.5"/>`)
   }
   const step = WIDTH / (answer.length + 1)
   ;[...answer].forEach((ch, i) => {
@@ -174,10 +174,10 @@ export function drawCaptcha(answer: string): string {
       (stroke) =>
         `<polyline points="${stroke.map(([x, y]) => `${(x + jitter(0.5)).toFixed(1)},${(y + jitter(0.5)).toFixed(1)}`).join(' ')}" fill="none" stroke="${color}" stroke-width="${(2.2 / scale).toFixed(2)}" stroke-linecap="round" stroke-linejoin="round"/>`,
     )
-    parts.push(
+    shapes.push(
       `<g transform="translate(${x0.toFixed(1)} ${y0.toFixed(1)}) rotate(${angle.toFixed(1)} ${5 * scale} ${8 * scale}) scale(${scale.toFixed(2)})">${lines.join('')}</g>`,
     )
   })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><rect width="100%" height="100%" fill="#f4f1ea"/>${parts.join('')}</svg>`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><rect width="100%" height="100%" fill="#f4f1ea"/>${shapes.join('')}</svg>`
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }

@@ -2,7 +2,7 @@ import type { Handler, RouteOptions } from './http'
 
 interface Route {
   method: string
-  parts: string[]
+  pattern: string[]
   /** number of fixed segments: a fixed segment beats a parameter (goods/list before goods/:id) */
   fixed: number
   handler: Handler
@@ -20,15 +20,15 @@ export const api = {
 }
 
 // Two patterns that differ only in parameter names match the same paths.
-const shape = (parts: string[]) => parts.map((p) => (p.startsWith(':') ? ':' : p)).join('/')
+const shape = (pattern: string[]) => pattern.map((p) => (p.startsWith(':') ? ':' : p)).join('/')
 
 function add(method: string, path: string, handler: Handler, options: RouteOptions) {
-  const parts = path.replace(/^\/+|\/+$/g, '').split('/')
-  if (routes.some((r) => r.method === method && shape(r.parts) === shape(parts))) {
+  const pattern = path.replace(/^\/+|\/+$/g, '').split('/')
+  if (routes.some((r) => r.method === method && shape(r.pattern) === shape(pattern))) {
     throw new Error(`demo endpoint registered twice: ${method} ${path}`)
   }
-  const fixed = parts.filter((p) => !p.startsWith(':')).length
-  routes.push({ method, parts, fixed, handler, options })
+  const fixed = pattern.filter((p) => !p.startsWith(':')).length
+  routes.push({ method, pattern, fixed, handler, options })
 }
 
 function decode(segment: string): string | undefined {
@@ -43,12 +43,12 @@ export function match(method: string, path: string) {
   const segs = path.split('/')
   let best: { route: Route; params: Record<string, string> } | undefined
   for (const route of routes) {
-    if (route.method !== method || route.parts.length !== segs.length) continue
+    if (route.method !== method || route.pattern.length !== segs.length) continue
     if (best && best.route.fixed >= route.fixed) continue
     const params: Record<string, string> = {}
     let hit = true
     for (let i = 0; i < segs.length; i++) {
-      const p = route.parts[i]
+      const p = route.pattern[i]
       if (p.startsWith(':')) {
         const value = decode(segs[i])
         if (value === undefined || value === '') hit = false
@@ -62,5 +62,5 @@ export function match(method: string, path: string) {
 }
 
 export function registeredRoutes(): { method: string; path: string; member: boolean }[] {
-  return routes.map((r) => ({ method: r.method, path: r.parts.join('/'), member: !!r.options.member }))
+  return routes.map((r) => ({ method: r.method, path: r.pattern.join('/'), member: !!r.options.member }))
 }

@@ -35,7 +35,7 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + sep) ? full : undefined
 }
 
-/** sends a small reply written in one piece (HEAD gets the headers only) */
+/** sends a small reply written at once (HEAD gets the headers only) */
 export function sendBody(
   req: IncomingMessage,
   res: ServerResponse,

@@ -1,1 +1,1 @@
-export * from './article/launch'
+export * from './article/detail'

@@ -1,2 +1,2 @@
-export * from './shop/catalog'
+export * from './shop/shops'
 export * from './shop/layout'

@@ -1,3 +1,3 @@
 // requests of the user module
-export * from './user/catalog'
-export * from './user/account'
+export * from './user/follow'
+export * from './user/member'

@@ -19,8 +19,8 @@ import {
 } from '@/platform'
 import { isTabPath } from '@/routes'
 import { localConfig } from './config'
-import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/launch'
-import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/catalog'
+import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
+import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { listOf, recordOf } from './types'
 
 /** set once the user agreed to the user agreement and privacy policy */
@@ -48,20 +48,20 @@ export function storeLaunchKeys(): void {
   setStorageSync('wgtinfo', JSON.stringify({ name: localConfig.appName, version: localConfig.appVersion }))
 }
 
-function regionPart(value: unknown): NamedRegion | undefined {
-  const part = recordOf<NamedRegion>(value)
-  if (!part || part.id === undefined || part.id === null || part.id === '' || typeof part.name !== 'string') return
-  return { id: part.id, name: part.name }
+function regionLevel(value: unknown): NamedRegion | undefined {
+  const named = recordOf<NamedRegion>(value)
+  if (!named || named.id === undefined || named.id === null || named.id === '' || typeof named.name !== 'string') return
+  return { id: named.id, name: named.name }
 }
 
-/** the stored form of a position lookup reply, or undefined when the reply lacks a part */
+/** the stored form of a position lookup reply, or undefined when the reply lacks a level */
 export function regionRecord(data: unknown, located: { lat: number; lng: number }): LocatedRegion | undefined {
   const reply = recordOf<Record<string, unknown>>(data)
   if (!reply) return
-  const province = regionPart(reply.province)
-  const city = regionPart(reply.city)
-  const district = regionPart(reply.district)
-  const street = regionPart(reply.street)
+  const province = regionLevel(reply.province)
+  const city = regionLevel(reply.city)
+  const district = regionLevel(reply.district)
+  const street = regionLevel(reply.street)
   if (!province || !city || !district || !street) return
   // the located coordinates stand in when the lookup sends none of its own
   const given = recordOf<{ lat?: unknown; lng?: unknown }>(reply.postion)

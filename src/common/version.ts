@@ -1,5 +1,5 @@
 /** a version of digits and dots as its numbers, or undefined for anything else */
-export function versionParts(version: unknown): number[] | undefined {
+export function versionSegments(version: unknown): number[] | undefined {
   if (typeof version !== 'string' && typeof version !== 'number') return undefined
   const text = String(version).trim()
   if (!/^\d+(\.\d+)*$/.test(text)) return undefined
@@ -12,8 +12,8 @@ export function versionParts(version: unknown): number[] | undefined {
  * digits and dots is never later.
  */
 export function isNewerVersion(newest: unknown, installed: unknown): boolean {
-  const a = versionParts(newest)
-  const b = versionParts(installed)
+  const a = versionSegments(newest)
+  const b = versionSegments(installed)
   if (!a || !b) return false
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const x = a[i] ?? 0

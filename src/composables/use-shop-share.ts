@@ -1,4 +1,4 @@
-import type { ShopConfig } from '@/api/common/frame'
+import type { ShopConfig } from '@/api/common/shop-config'
 import { useStore } from '@/common/store'
 import { recordOf } from '@/common/types'
 import { onPageShare } from '@/platform'

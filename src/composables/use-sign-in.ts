@@ -1,5 +1,5 @@
 import { useStore } from '@/common/store'
-import { clearMemberState } from '@/store/user/account'
+import { clearMemberState } from '@/store/user/member'
 import { back, currentPages, openTab, removeStorage, setStorage, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useStore } from '@/common/store'
 import { compressImage, pathToBase64 } from '@/common/image'
 import { chooseImage, hideMask, showMask, showToast } from '@/platform'
-import type { UploadKind } from '@/api/user/account'
+import type { UploadKind } from '@/api/user/member'
 import { listOf } from '@/common/types'
 
 /**

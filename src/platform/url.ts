@@ -21,11 +21,11 @@ export function decodeComponent(text: string): string {
 /** parses a query string ("a=1&b=x%26y"), decoding each key and value exactly once */
 export function parseQuery(search: string): Query {
   const query: Query = {}
-  for (const part of search.replace(/^\?/, '').split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = decodeComponent(eq < 0 ? part : part.slice(0, eq))
-    if (key) query[key] = eq < 0 ? '' : decodeComponent(part.slice(eq + 1))
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq))
+    if (key) query[key] = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1))
   }
   return query
 }
@@ -38,7 +38,7 @@ export function stringifyQuery(query: Query): string {
 
 /**
  * Resolves a url against the folder of the current route: "/x" is absolute, anything
- * else (with or without "./" and "../") is relative. A hash part is ignored.
+ * else (with or without "./" and "../") is relative. A hash is ignored.
  */
 export function resolveUrl(url: string, currentRoute = ''): ParsedUrl {
   const text = String(url ?? '').split('#')[0]

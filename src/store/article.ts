@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const article = mergeParts()
+const article = mergeSlices()
 export type ArticleState = ReturnType<typeof article.state>
 export default article

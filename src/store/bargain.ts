@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const bargain = mergeParts()
+const bargain = mergeSlices()
 export type BargainState = ReturnType<typeof bargain.state>
 export default bargain

@@ -1,22 +1,22 @@
 import type { ActionContext } from 'vuex'
-import { definePart, mergeParts } from './part'
+import { defineSlice, mergeSlices } from './slice'
 import * as api from '@/api/brand'
 import type { BrandDetail, BrandMsg, BrandNavNums, BrandProductQuery } from '@/api/brand'
 import type { GoodsSummary } from '@/api/category'
 import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
 import { pagedList } from './paged-list'
 
-export interface BrandPartState {
+export interface BrandSliceState {
   brandMsg: BrandMsg | Absent
   brandCategory: { cat_id: NumText; cat_name: string }[]
   brandNavNums: BrandNavNums | Absent
   brandProduct: GoodsSummary[]
 }
 
-type Ctx = ActionContext<BrandPartState, unknown>
+type Ctx = ActionContext<BrandSliceState, unknown>
 
-const part = definePart({
-  state: (): BrandPartState => ({ brandMsg: '', brandCategory: [], brandNavNums: '', brandProduct: [] }),
+const slice = defineSlice({
+  state: (): BrandSliceState => ({ brandMsg: '', brandCategory: [], brandNavNums: '', brandProduct: [] }),
   actions: {
     /** resolves with the reply's data: {best, hot, recommend} */
     async setBrand() {
@@ -43,6 +43,6 @@ const part = definePart({
   },
 })
 
-const brand = mergeParts(part)
+const brand = mergeSlices(slice)
 export type BrandState = ReturnType<typeof brand.state>
 export default brand

@@ -1,5 +1,5 @@
 import type { ActionContext } from 'vuex'
-import { definePart, mergeParts } from './part'
+import { defineSlice, mergeSlices } from './slice'
 import { pagedList } from './paged-list'
 import * as api from '@/api/category'
 import type { CategoryEntry, GoodsSummary, GoodsListQuery } from '@/api/category'
@@ -20,7 +20,7 @@ type Ctx = ActionContext<CategoryListState, unknown>
 // be overwritten by the slower reply of the first.
 const secondRequests = new WeakMap<object, number>()
 
-const part = definePart({
+const slice = defineSlice({
   state: (): CategoryListState => ({ cateListAll: [], cateListSecond: [], cateGoodsList: [] }),
   actions: {
     /** {index} loads the first level; {id} or {index, id} the second level of that first-level entry */
@@ -45,6 +45,6 @@ const part = definePart({
   },
 })
 
-const category = mergeParts(part)
+const category = mergeSlices(slice)
 export type CategoryState = ReturnType<typeof category.state>
 export default category

@@ -1,8 +1,9 @@
-import { mergeParts } from './part'
-import frame from './common/frame'
-import catalog from './common/catalog'
-import account from './common/account'
+import { mergeSlices } from './slice'
+import shopConfig from './common/shop-config'
+import region from './common/region'
+import captcha from './common/captcha'
+import version from './common/version'
 
-const common = mergeParts(frame, catalog, account)
+const common = mergeSlices(shopConfig, region, captcha, version)
 export type CommonState = ReturnType<typeof common.state>
 export default common

@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const crowdfunding = mergeParts()
+const crowdfunding = mergeSlices()
 export type CrowdfundingState = ReturnType<typeof crowdfunding.state>
 export default crowdfunding

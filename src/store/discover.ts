@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const discover = mergeParts()
+const discover = mergeSlices()
 export type DiscoverState = ReturnType<typeof discover.state>
 export default discover

@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const drp = mergeParts()
+const drp = mergeSlices()
 export type DrpState = ReturnType<typeof drp.state>
 export default drp

@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const goods = mergeParts()
+const goods = mergeSlices()
 export type GoodsState = ReturnType<typeof goods.state>
 export default goods

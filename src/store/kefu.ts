@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const kefu = mergeParts()
+const kefu = mergeSlices()
 export type KefuState = ReturnType<typeof kefu.state>
 export default kefu

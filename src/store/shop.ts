@@ -1,7 +1,7 @@
-import { mergeParts } from './part'
-import catalog from './shop/catalog'
+import { mergeSlices } from './slice'
+import shops from './shop/shops'
 import layout from './shop/layout'
 
-const shop = mergeParts(catalog, layout)
+const shop = mergeSlices(shops, layout)
 export type ShopState = ReturnType<typeof shop.state>
 export default shop

@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const shopping = mergeParts()
+const shopping = mergeSlices()
 export type ShoppingState = ReturnType<typeof shopping.state>
 export default shopping

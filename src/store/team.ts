@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const team = mergeParts()
+const team = mergeSlices()
 export type TeamState = ReturnType<typeof team.state>
 export default team

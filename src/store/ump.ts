@@ -1,5 +1,5 @@
-import { mergeParts } from './part'
+import { mergeSlices } from './slice'
 
-const ump = mergeParts()
+const ump = mergeSlices()
 export type UmpState = ReturnType<typeof ump.state>
 export default ump

@@ -1,7 +1,7 @@
-import { mergeParts } from './part'
-import catalog from './user/catalog'
-import account from './user/account'
+import { mergeSlices } from './slice'
+import follow from './user/follow'
+import member from './user/member'
 
-const user = mergeParts(catalog, account)
+const user = mergeSlices(follow, member)
 export type UserState = ReturnType<typeof user.state>
 export default user

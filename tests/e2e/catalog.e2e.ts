@@ -107,7 +107,7 @@ test('category tab to goods list to a goods card, with sorting, paging and a kep
   if (built('pages/goodsDetail/goodsDetail')) {
     await expect(page).toHaveURL(new RegExp(`goodsDetail\\?id=${first.goods_id}$`))
   } else {
-    // goods detail is not part of this build: the list stays
+    // goods detail is not in this build: the list stays
     await page.waitForTimeout(300)
     await expect(list).toBeVisible()
   }

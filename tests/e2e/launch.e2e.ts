@@ -119,8 +119,8 @@ test.describe('userRegion', () => {
     await page.goto(`${demo.url}/`)
     await expect.poll(() => stored(page, 'userRegion')).not.toBe('')
     const region = await stored(page, 'userRegion')
-    for (const part of ['province', 'city', 'district', 'street']) {
-      expect(region[part]).toEqual({ id: expect.anything(), name: expect.any(String) })
+    for (const level of ['province', 'city', 'district', 'street']) {
+      expect(region[level]).toEqual({ id: expect.anything(), name: expect.any(String) })
     }
     expect(region.postion).toEqual({ lat: 39.915, lng: 116.404 })
     const lookup = (await demo.requests()).find((r) => r.path === 'misc/position')

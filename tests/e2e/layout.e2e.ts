@@ -181,7 +181,7 @@ test('a pull-down empties the layout and draws it again', async ({ page, demo })
 test.describe('version check', () => {
   test.use({ openApp: false })
 
-  test('a newer version on the server (compared part by part) offers the upgrade, which opens as an outside page', async ({
+  test('a newer version on the server (compared segment by segment) offers the upgrade, which opens as an outside page', async ({
     page,
     demo,
   }) => {

@@ -57,7 +57,7 @@ function forget(el: HTMLImageElement) {
   for (const observer of observers.values()) observer.unobserve(el)
 }
 
-/** `<img v-lazy="address">`: the picture loads once it is near the visible part of the page */
+/** `<img v-lazy="address">`: the picture loads once it is near the visible area of the page */
 export const vLazy: Directive<HTMLImageElement, string | undefined> = {
   mounted: (el, { value }) => watch(el, value),
   updated(el, { value, oldValue }) {

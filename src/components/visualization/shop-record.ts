@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import type { CollectStatus } from '@/api/user/catalog'
+import type { CollectStatus } from '@/api/user/follow'
 import { isSuccess, listOf, recordOf, type Envelope, type NumText } from '@/common/types'
 
 /**

@@ -1,5 +1,5 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
+import { defineSlice } from '../slice'
 import * as api from '@/api/shop/layout'
 import type { LayoutModule } from '@/api/shop/layout'
 import { layoutOfReply } from '@/common/visual-layout'
@@ -12,7 +12,7 @@ export interface LayoutState {
 
 export type HomePayload = { ru_id: NumText | undefined; type: 'store' }
 
-export default definePart({
+export default defineSlice({
   state: (): LayoutState => ({ modules: [] }),
   actions: {
     /** loads the platform's home layout, or a shop's with {ru_id, type: "store"} */

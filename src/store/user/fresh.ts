@@ -1,4 +1,4 @@
 import user from '../user'
 
-/** the user module's initial state, all parts together */
+/** the user module's initial state, all slices together */
 export const freshUserState = () => user.state()

@@ -4,7 +4,7 @@ import { installedVersion, isNewerVersion } from '@/common/version'
 describe('isNewerVersion', () => {
   it.each([
     ['1.1.0', '1.0.9', true],
-    // compared part by part, not as 130 against 1210
+    // compared segment by segment, not as 130 against 1210
     ['1.3.0', '1.2.10', true],
     ['1.2.10', '1.3.0', false],
     ['1.2.10', '1.2.9', true],

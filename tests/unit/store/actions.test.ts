@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, modules } from '@/common/store'
-import { mergeParts, definePart } from '@/store/part'
+import { mergeSlices, defineSlice } from '@/store/slice'
 import { useWire, type Reply } from '../support/wire'
 
 // Every registered action, whoever added it, must resolve on any reply the server or
@@ -69,9 +69,9 @@ describe('action names', () => {
   })
 
   it('are refused twice within one module', () => {
-    const a = definePart({ state: () => ({ x: 1 }), actions: { setThing: async () => 1 } })
-    const b = definePart({ state: () => ({ y: 2 }), actions: { setThing: async () => 2 } })
-    expect(() => mergeParts(a, b)).toThrow(/setThing/)
-    expect(mergeParts(a).state()).toEqual({ x: 1 })
+    const a = defineSlice({ state: () => ({ x: 1 }), actions: { setThing: async () => 1 } })
+    const b = defineSlice({ state: () => ({ y: 2 }), actions: { setThing: async () => 2 } })
+    expect(() => mergeSlices(a, b)).toThrow(/setThing/)
+    expect(mergeSlices(a).state()).toEqual({ x: 1 })
   })
 })

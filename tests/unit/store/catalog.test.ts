@@ -132,7 +132,7 @@ describe('records', () => {
     expect(store.state.shop.shopDetail).toEqual({ ru_id: 3, shop_name: '青岚服饰' })
   })
 
-  it('setBrandDetail tolerates missing parts; setBrand resolves with the data', async () => {
+  it('setBrandDetail tolerates missing fields; setBrand resolves with the data', async () => {
     const store = createAppStore()
     script('GET brand/detail', ok({ brand_msg: { brand_name: 'b' }, category: '', nav_nums: 0 }))
     await store.dispatch('setBrandDetail', { brand_id: 1, cat: 0 })

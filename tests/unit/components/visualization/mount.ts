@@ -19,7 +19,7 @@ export function byText(wrapper: VueWrapper, text: string) {
   return found[0]
 }
 
-// Pictures load when they come near the visible part of the page; here every picture is
+// Pictures load when they come near the visible area of the page; here every picture is
 // at once in view.
 class InViewObserver {
   constructor(private callback: IntersectionObserverCallback) {}

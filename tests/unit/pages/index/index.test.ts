@@ -85,7 +85,7 @@ describe('home page', () => {
 
   it.each([
     ['an older install', '1.0.9', '1.1.0', true, false],
-    ['a part-by-part newer server', '1.2.10', '1.3.0', true, false],
+    ['a segment-by-segment newer server', '1.2.10', '1.3.0', true, false],
     ['a newer install', '1.3.0', '1.2.10', false, true],
     ['the same version', '1.1.0', '1.1.0', false, true],
   ])('version check with %s', async (_n, installed, newest, upgrade, bonus) => {

@@ -1,19 +1,18 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
-import * as api from '@/api/common/account'
-import type { ImgVerify, VersionData } from '@/api/common/account'
-import { recordOf, type Absent } from '@/common/types'
+import { defineSlice } from '../slice'
+import * as api from '@/api/common/captcha'
+import type { ImgVerify } from '@/api/common/captcha'
+import { recordOf } from '@/common/types'
 
-export interface AccountCommonState {
+export interface CaptchaState {
   /** the image captcha shared by every form that sends an SMS code */
   imgVerify: ImgVerify
-  versionData: VersionData | Absent
 }
 
-type Ctx = ActionContext<AccountCommonState, unknown>
+type Ctx = ActionContext<CaptchaState, unknown>
 
-export default definePart({
-  state: (): AccountCommonState => ({ imgVerify: { captcha: '', client: '' }, versionData: '' }),
+export default defineSlice({
+  state: (): CaptchaState => ({ imgVerify: { captcha: '', client: '' } }),
   actions: {
     /** renews the captcha picture and its session id */
     async setImgVerify({ state }: Ctx) {
@@ -47,14 +46,6 @@ export default definePart({
         code: String(payload?.code ?? ''),
         mobile: String(payload?.mobile ?? ''),
       })
-    },
-
-    /** the newest published version of the app */
-    async setAppUpdate({ state }: Ctx, payload: { appid: string }) {
-      const reply = await api.getAppUpdate({ appid: String(payload?.appid ?? '') })
-      const version = recordOf<VersionData>(reply.data)
-      if (reply.status === 'success' && version && recordOf(version.content)) state.versionData = version
-      return reply
     },
   },
 })

@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
-import * as api from '@/api/user/catalog'
-import type { CollectStatus } from '@/api/user/catalog'
+import { defineSlice } from '../slice'
+import * as api from '@/api/user/follow'
+import type { CollectStatus } from '@/api/user/follow'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
 
 export interface ShopFollowState {
@@ -9,7 +9,7 @@ export interface ShopFollowState {
   shopCollectStatue: CollectStatus[]
 }
 
-export default definePart({
+export default defineSlice({
   state: (): ShopFollowState => ({ shopCollectStatue: [] }),
   actions: {
     /** {ru_id, status: the follow flag before the tap}; the server reverses it */

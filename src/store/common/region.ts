@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
-import * as api from '@/api/common/catalog'
-import type { RegionRecord, RegionRow } from '@/api/common/catalog'
+import { defineSlice } from '../slice'
+import * as api from '@/api/common/region'
+import type { RegionRecord, RegionRow } from '@/api/common/region'
 import { isSuccess, listOf, type NumText } from '@/common/types'
 
 export interface RegionLists {
@@ -22,7 +22,7 @@ const levelKeys: Record<number, keyof RegionLists> = {
   4: 'streetData',
 }
 
-export default definePart({
+export default defineSlice({
   state: (): RegionState => ({ region: { provinceData: [], cityData: [], districtData: [], streetData: [] } }),
   actions: {
     /** {region: the parent id (1 for the provinces), level: 1-4}: fills that level's list with region rows */

@@ -6,11 +6,6 @@ export interface ImgVerify {
   client: string
 }
 
-/** the newest published version of the app */
-export interface VersionData {
-  content: { version_id: string; download_url: string }
-}
-
 export interface SendVerifyPayload {
   captcha: string
   client: string
@@ -31,6 +26,3 @@ export const sendVerify = (payload: SendVerifyPayload) => request<''>('POST', 's
 
 /** POST sms/verify: tells whether an SMS code is valid for a number */
 export const smsVerify = (payload: SmsVerifyPayload) => request<''>('POST', 'sms/verify', { ...payload })
-
-/** GET app/version */
-export const getAppUpdate = (query: { appid: string }) => request<VersionData>('GET', 'app/version', query)

@@ -1,11 +1,11 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
-import * as api from '@/api/user/account'
-import type { UserInfo } from '@/api/user/account'
+import { defineSlice } from '../slice'
+import * as api from '@/api/user/member'
+import type { UserInfo } from '@/api/user/member'
 import { listOf, recordOf, type Absent, type NumText } from '@/common/types'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
-export interface AccountUserState {
+export interface MemberState {
   /** the session token of the last sign-in on this screen stack ("" when signed out) */
   token: string
   /** the signed-in member; "" (tests false) while nobody is signed in */
@@ -14,7 +14,7 @@ export interface AccountUserState {
   materialList: string[]
 }
 
-type Ctx = ActionContext<AccountUserState, unknown>
+type Ctx = ActionContext<MemberState, unknown>
 
 /** the profile fields a member edits in place */
 const editable = { sex: 'sex', name: 'name', birthday: 'birthday' } as const
@@ -49,8 +49,8 @@ export async function clearMemberState(state: Record<string, unknown>): Promise<
   Object.assign(state, initial)
 }
 
-export default definePart({
-  state: (): AccountUserState => ({ token: '', userInfo: '', materialList: [] }),
+export default defineSlice({
+  state: (): MemberState => ({ token: '', userInfo: '', materialList: [] }),
   actions: {
     /** password sign-in with a user name or mobile number; data {token, user_id} on success */
     async userLogin(_ctx: Ctx, payload: api.LoginPayload) {

@@ -1,12 +1,12 @@
 import type { ActionContext } from 'vuex'
-import { definePart } from '../part'
-import * as api from '@/api/shop/catalog'
-import type { ShopCategory, ShopDetail, ShopGoodsQuery, ShopListQuery, ShopSummary } from '@/api/shop/catalog'
+import { defineSlice } from '../slice'
+import * as api from '@/api/shop/shops'
+import type { ShopCategory, ShopDetail, ShopGoodsQuery, ShopListQuery, ShopSummary } from '@/api/shop/shops'
 import type { GoodsSummary } from '@/api/category'
 import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
 import { pagedList } from '../paged-list'
 
-export interface ShopCatalogState {
+export interface ShopsState {
   shopCatList: ShopCategory[]
   shopList: ShopSummary[]
   /** the shop record of shop detail and goods detail, "" until one arrived */
@@ -14,10 +14,10 @@ export interface ShopCatalogState {
   shopGoodsList: GoodsSummary[]
 }
 
-type Ctx = ActionContext<ShopCatalogState, unknown>
+type Ctx = ActionContext<ShopsState, unknown>
 
-export default definePart({
-  state: (): ShopCatalogState => ({ shopCatList: [], shopList: [], shopDetail: '', shopGoodsList: [] }),
+export default defineSlice({
+  state: (): ShopsState => ({ shopCatList: [], shopList: [], shopDetail: '', shopGoodsList: [] }),
   actions: {
     async setShopCatList({ state }: Ctx) {
       const reply = await api.getShopCatList()

@@ -1,0 +1,602 @@
+// The demo mall's orders: every member's orders with their goods lines, amounts in cents,
+// and the moves a member (or a payment) makes on them. Checkout creates orders here and
+// the payment marks them paid; the order endpoints read and move them.
+import { randomBytes } from 'node:crypto'
+import { domainState } from '../core/state'
+import { catalog, findGoods, findShop } from '../seed/catalog'
+import { childRegions, regionById } from '../seed/regions'
+
+/** 0 unconfirmed, 1 confirmed, 2 cancelled, 3 invalid */
+export type OrderStatus = 0 | 1 | 2 | 3
+/** 0 unpaid, 2 paid */
+export type PayStatus = 0 | 2
+/** 0 not shipped, 1 shipped, 2 received */
+export type ShippingStatus = 0 | 1 | 2
+
+export interface OrderLine {
+  /** the order goods line; after-sales cases and comments name it */
+  rec_id: number
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  goods_attr: string
+  goods_attr_id: string
+  /** unit price in cents */
+  goods_price: number
+  goods_number: number
+  is_gift: number
+  /** the line this accessory was bought with (0 for none) */
+  parent_id: number
+  /** "" or the kind of the line: "virtual_card", "package_buy" */
+  extension_code: string
+  /** set once the member has commented on the line */
+  commented: boolean
+}
+
+export interface OrderConsignee {
+  consignee: string
+  mobile: string
+  /** detailed address (street and number) */
+  address: string
+  province: number
+  city: number
+  district: number
+  street: number
+}
+
+export interface OfflineStore {
+  id: number
+  stores_name: string
+  stores_tel: string
+  stores_opening_hours: string
+  stores_address: string
+}
+
+export interface DemoOrder {
+  order_id: number
+  order_sn: string
+  user_id: number
+  /** the selling shop (0 the platform's own) */
+  ru_id: number
+  /** unix seconds */
+  add_time: number
+  order_status: OrderStatus
+  pay_status: PayStatus
+  shipping_status: ShippingStatus
+  pay_id: number
+  pay_code: string
+  pay_name: string
+  pay_time: number
+  shipping_time: number
+  /** "" ordinary; "team_buy", "bargain_buy", "auction", "package_buy", … */
+  extension_code: string
+  team_id: number
+  /** 1 when the team buying of the order failed */
+  failure: 0 | 1
+  consignee: OrderConsignee
+  shipping_id: number
+  shipping_name: string
+  /** courier number once shipped */
+  invoice_no: string
+  /** store pickup: the store and the member's pickup code */
+  store: OfflineStore | null
+  pick_code: string
+  /** community station: its phone and the collection code of the parcel */
+  post_mobile: string
+  post_delivery_code: string
+  postscript: string
+  /** amounts in cents */
+  goods_amount: number
+  shipping_fee: number
+  tax: number
+  discount: number
+  bonus_id: number
+  bonus: number
+  coupons_id: number
+  coupons: number
+  vc_id: number
+  card_amount: number
+  /** points used and their money value in cents */
+  integral: number
+  integral_money: number
+  /** balance used */
+  surplus: number
+  /** paid online */
+  money_paid: number
+  /** plain (0) or VAT (1) invoice, or none */
+  invoice: { invoice_type: 0 | 1; inv_payee: string; inv_content: string } | null
+  /** in the recycle bin */
+  deleted: boolean
+  /** delayed receipt: not offered, offered, applied for */
+  delay: 'none' | 'offered' | 'applied'
+  lines: OrderLine[]
+}
+
+/** a goods line of a checkout submission */
+export interface NewOrderLine {
+  goods_id: number
+  goods_number: number
+  /** unit price in cents; the goods' shop price when absent */
+  goods_price?: number
+  goods_attr?: string
+  goods_attr_id?: string
+  is_gift?: number
+  parent_id?: number
+  extension_code?: string
+}
+
+/** what checkout hands over to create an order; amounts in cents */
+export interface NewOrder {
+  lines: NewOrderLine[]
+  /** the selling shop; the shop of the first line when absent */
+  ru_id?: number
+  consignee?: Partial<OrderConsignee>
+  pay_id?: number
+  pay_code?: string
+  pay_name?: string
+  shipping_id?: number
+  shipping_name?: string
+  shipping_fee?: number
+  store?: OfflineStore | null
+  pick_code?: string
+  postscript?: string
+  extension_code?: string
+  team_id?: number
+  tax?: number
+  discount?: number
+  bonus_id?: number
+  bonus?: number
+  coupons_id?: number
+  coupons?: number
+  vc_id?: number
+  card_amount?: number
+  integral?: number
+  integral_money?: number
+  surplus?: number
+  invoice?: DemoOrder['invoice']
+}
+
+interface OrderState {
+  orders: DemoOrder[]
+  nextOrderId: number
+  nextRecId: number
+}
+
+const DAY = 86400
+/** seed orders are dated back from this moment, so every start shows the same list */
+const SEED_NOW = 1767225600 // 2026-01-01 00:00 UTC+0
+
+const pad = (n: number, w: number) => String(n).padStart(w, '0')
+
+/** order numbers read as the mall's: date and time of the order, then four digits */
+function orderSn(addTime: number, orderId: number): string {
+  const d = new Date((addTime + 8 * 3600) * 1000) // the mall's clock is Beijing time
+  const stamp =
+    d.getUTCFullYear() +
+    pad(d.getUTCMonth() + 1, 2) +
+    pad(d.getUTCDate(), 2) +
+    pad(d.getUTCHours(), 2) +
+    pad(d.getUTCMinutes(), 2) +
+    pad(d.getUTCSeconds(), 2)
+  return stamp + pad(orderId % 10000, 4)
+}
+
+/** a first street of the region tree with its parents, for seed addresses */
+function seedRegion() {
+  const province = childRegions(1)[0]
+  const city = childRegions(province.region_id)[0]
+  const district = childRegions(city.region_id)[0]
+  const street = childRegions(district.region_id)[0]
+  return { province: province.region_id, city: city.region_id, district: district.region_id, street: street.region_id }
+}
+
+export const DEMO_STORE: OfflineStore = {
+  id: 1,
+  stores_name: 'Tessivo 线下体验店（东城店）',
+  stores_tel: '010-65550101',
+  stores_opening_hours: '09:00-21:00',
+  stores_address: '东华门街道 王府井大街 88 号',
+}
+
+function lineOf(state: OrderState, input: NewOrderLine): OrderLine {
+  const goods = findGoods(input.goods_id)
+  return {
+    rec_id: state.nextRecId++,
+    goods_id: input.goods_id,
+    goods_name: goods?.goods_name ?? `商品 ${input.goods_id}`,
+    goods_thumb: goods?.goods_thumb ?? '',
+    goods_attr: input.goods_attr ?? '',
+    goods_attr_id: input.goods_attr_id ?? '',
+    goods_price: input.goods_price ?? Math.round((goods?.shop_price ?? 0) * 100),
+    goods_number: Math.max(1, Math.floor(input.goods_number) || 1),
+    is_gift: input.is_gift ?? 0,
+    parent_id: input.parent_id ?? 0,
+    extension_code: input.extension_code ?? '',
+    commented: false,
+  }
+}
+
+function build(state: OrderState, userId: number, input: NewOrder, addTime: number): DemoOrder {
+  const orderId = state.nextOrderId++
+  const lines = input.lines.map((l) => lineOf(state, l))
+  const goodsAmount = lines.reduce((sum, l) => sum + (l.is_gift ? 0 : l.goods_price * l.goods_number), 0)
+  const ruId = input.ru_id ?? findGoods(input.lines[0]?.goods_id ?? 0)?.user_id ?? 0
+  const consignee: OrderConsignee = {
+    consignee: '',
+    mobile: '',
+    address: '',
+    province: 0,
+    city: 0,
+    district: 0,
+    street: 0,
+    ...input.consignee,
+  }
+  return {
+    order_id: orderId,
+    order_sn: orderSn(addTime, orderId),
+    user_id: userId,
+    ru_id: ruId,
+    add_time: addTime,
+    order_status: 0,
+    pay_status: 0,
+    shipping_status: 0,
+    pay_id: input.pay_id ?? 1,
+    pay_code: input.pay_code ?? 'alipay',
+    pay_name: input.pay_name ?? '支付宝',
+    pay_time: 0,
+    shipping_time: 0,
+    extension_code: input.extension_code ?? '',
+    team_id: input.team_id ?? 0,
+    failure: 0,
+    consignee,
+    shipping_id: input.store ? 0 : (input.shipping_id ?? 1),
+    shipping_name: input.store ? '' : (input.shipping_name ?? '顺丰速运'),
+    invoice_no: '',
+    store: input.store ?? null,
+    pick_code: input.store ? (input.pick_code ?? String(100000 + ((orderId * 7919) % 900000))) : '',
+    post_mobile: '',
+    post_delivery_code: '',
+    postscript: input.postscript ?? '',
+    goods_amount: goodsAmount,
+    shipping_fee: input.store ? 0 : (input.shipping_fee ?? 0),
+    tax: input.tax ?? 0,
+    discount: input.discount ?? 0,
+    bonus_id: input.bonus_id ?? 0,
+    bonus: input.bonus ?? 0,
+    coupons_id: input.coupons_id ?? 0,
+    coupons: input.coupons ?? 0,
+    vc_id: input.vc_id ?? 0,
+    card_amount: input.card_amount ?? 0,
+    integral: input.integral ?? 0,
+    integral_money: input.integral_money ?? 0,
+    surplus: input.surplus ?? 0,
+    money_paid: 0,
+    invoice: input.invoice ?? null,
+    deleted: false,
+    delay: 'none',
+    lines,
+  }
+}
+
+/** the order's total after every discount, in cents (never below 0) */
+export function orderTotal(o: DemoOrder): number {
+  const total =
+    o.goods_amount + o.shipping_fee + o.tax - o.discount - o.bonus - o.coupons - o.card_amount - o.integral_money
+  return Math.max(0, total)
+}
+
+/** what is still to pay, in cents: 0 once paid */
+export function orderDue(o: DemoOrder): number {
+  if (o.pay_status === 2) return 0
+  return Math.max(0, orderTotal(o) - o.surplus - o.money_paid)
+}
+
+/** the stage the order has reached, as the lists and buttons need it */
+export type OrderStage = 'unpaid' | 'to_ship' | 'shipped' | 'received' | 'cancelled' | 'invalid'
+
+export function orderStage(o: DemoOrder): OrderStage {
+  if (o.order_status === 2) return 'cancelled'
+  if (o.order_status === 3) return 'invalid'
+  if (o.shipping_status === 2) return 'received'
+  if (o.shipping_status === 1) return 'shipped'
+  if (o.pay_status === 0 && o.pay_code !== 'cod') return 'unpaid'
+  return 'to_ship'
+}
+
+export const isCashOnDelivery = (o: DemoOrder) => o.pay_code === 'cod'
+
+// ---- seed ------------------------------------------------------------------------------------
+
+/** the goods the seed orders hold: the first goods of a few shops, so cards show several shops */
+function seedGoodsIds(): number[] {
+  const goods = catalog().goods
+  const byShop = new Map<number, number[]>()
+  for (const g of goods) {
+    if (!g.goods_thumb || g.goods_number === 0) continue
+    const list = byShop.get(g.user_id) ?? []
+    if (list.length < 4) list.push(g.goods_id)
+    byShop.set(g.user_id, list)
+  }
+  return [...byShop.values()].flat()
+}
+
+function seedOrders(): OrderState {
+  const state: OrderState = { orders: [], nextOrderId: 1, nextRecId: 1 }
+  const ids = seedGoodsIds()
+  let pick = 0
+  const next = () => ids[pick++ % ids.length]
+  const region = seedRegion()
+  const home = (name: string, mobile: string): Partial<OrderConsignee> => ({
+    consignee: name,
+    mobile,
+    address: '王府井大街 1 号 1 单元 101',
+    ...region,
+  })
+  let age = 0
+  const add = (
+    userId: number,
+    input: Partial<NewOrder> & { lines?: NewOrderLine[] },
+    moves: (o: DemoOrder) => void = () => {},
+  ) => {
+    age += 1
+    const lines = input.lines ?? [{ goods_id: next(), goods_number: 1 }]
+    const o = build(
+      state,
+      userId,
+      { consignee: home('林小满', '13800000001'), shipping_fee: 800, ...input, lines },
+      SEED_NOW - age * DAY,
+    )
+    moves(o)
+    state.orders.push(o)
+    return o
+  }
+  const pay = (o: DemoOrder) => {
+    o.order_status = 1
+    o.pay_status = 2
+    o.money_paid = orderTotal(o) - o.surplus
+    o.pay_time = o.add_time + 600
+  }
+  const ship = (o: DemoOrder) => {
+    pay(o)
+    o.shipping_status = 1
+    o.shipping_time = o.add_time + DAY / 2
+    o.invoice_no = 'SF' + pad(o.order_id * 104729, 12)
+    o.delay = 'offered'
+  }
+  const receive = (o: DemoOrder) => {
+    ship(o)
+    o.shipping_status = 2
+    o.delay = 'none'
+  }
+
+  // the demo member: one order in every state, enough orders for a second page
+  add(1, {}) // awaiting payment
+  add(1, {
+    lines: [
+      { goods_id: next(), goods_number: 2 },
+      { goods_id: next(), goods_number: 1 },
+      { goods_id: next(), goods_number: 1, is_gift: 1, goods_price: 0 },
+    ],
+    discount: 500,
+  }) // awaiting payment, several lines and a gift
+  add(1, {}, pay) // paid, awaiting shipment
+  add(1, {}, ship) // shipped, awaiting receipt, may delay
+  add(1, {}, receive) // completed, awaiting a comment
+  add(
+    1,
+    {
+      lines: [
+        { goods_id: next(), goods_number: 1 },
+        { goods_id: next(), goods_number: 3 },
+      ],
+    },
+    receive,
+  )
+  add(1, {}, (o) => {
+    receive(o)
+    for (const l of o.lines) l.commented = true
+  }) // completed and commented
+  add(1, {}, (o) => (o.order_status = 2)) // cancelled
+  add(1, {}, (o) => {
+    o.order_status = 2
+    o.deleted = true
+  }) // cancelled and put in the recycle bin
+  add(1, { store: DEMO_STORE, shipping_fee: 0 }, pay) // store pickup, paid
+  add(1, {}, (o) => {
+    ship(o)
+    o.post_mobile = '010-65550202'
+    o.post_delivery_code = String(200000 + o.order_id * 37)
+    o.consignee.address = '东华门社区驿站（南池子大街 20 号）'
+  }) // to a community station, with a pickup voucher
+  add(1, { extension_code: 'team_buy', team_id: 1 }, pay) // team buying
+  add(1, { extension_code: 'team_buy', team_id: 2 }, (o) => (o.failure = 1)) // team buying that failed
+  add(1, { extension_code: 'bargain_buy' }, receive) // bargain
+  add(1, { pay_code: 'cod', pay_name: '货到付款', pay_id: 3 }, (o) => (o.order_status = 1)) // cash on delivery
+  add(
+    1,
+    { extension_code: 'package_buy', lines: [{ goods_id: next(), goods_number: 1, extension_code: 'package_buy' }] },
+    receive,
+  )
+  add(
+    1,
+    {
+      invoice: { invoice_type: 0, inv_payee: '个人', inv_content: '商品明细' },
+      bonus_id: 1,
+      bonus: 1000,
+      surplus: 2000,
+    },
+    receive,
+  )
+  // the second member
+  add(2, {}, (o) => (o.consignee = { ...o.consignee, consignee: '小林', mobile: '13800000002' }))
+  add(2, {}, receive)
+  add(2, {}, ship)
+  return state
+}
+
+const orderState = domainState('orders', seedOrders)
+
+// ---- reading ---------------------------------------------------------------------------------
+
+/** every order of a member, newest first (the recycle bin included) */
+export function ordersOf(userId: number): DemoOrder[] {
+  return orderState()
+    .orders.filter((o) => o.user_id === userId)
+    .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
+}
+
+/** an order by its id; with userId, only when it is that member's */
+export function findOrder(orderId: unknown, userId?: number): DemoOrder | undefined {
+  const id = Number(orderId)
+  const o = orderState().orders.find((x) => x.order_id === id)
+  return o && (userId === undefined || o.user_id === userId) ? o : undefined
+}
+
+/** an order by its number; with userId, only when it is that member's */
+export function findOrderBySn(orderSn: unknown, userId?: number): DemoOrder | undefined {
+  if (typeof orderSn !== 'string' && typeof orderSn !== 'number') return undefined
+  const sn = String(orderSn)
+  const o = orderState().orders.find((x) => x.order_sn === sn)
+  return o && (userId === undefined || o.user_id === userId) ? o : undefined
+}
+
+/** the order line with that rec_id, and its order, when both are the member's */
+export function findLine(recId: unknown, userId: number): { order: DemoOrder; line: OrderLine } | undefined {
+  const id = Number(recId)
+  for (const order of orderState().orders) {
+    if (order.user_id !== userId) continue
+    const line = order.lines.find((l) => l.rec_id === id)
+    if (line) return { order, line }
+  }
+  return undefined
+}
+
+// ---- creating and paying -------------------------------------------------------------------
+
+/**
+ * Creates an order from a checkout submission and returns it. Lines whose goods do not
+ * exist are refused (the whole order is), as is an order without lines. An order whose
+ * balance covers the total is paid at once.
+ */
+export function createOrder(userId: number, input: NewOrder): DemoOrder {
+  if (!input.lines.length) throw new Error('an order needs at least one goods line')
+  for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  const state = orderState()
+  const o = build(state, userId, input, Math.floor(Date.now() / 1000))
+  if (o.pay_code === 'cod') o.order_status = 1
+  else if (orderDue(o) === 0) {
+    o.order_status = 1
+    o.pay_status = 2
+    o.pay_time = o.add_time
+  }
+  state.orders.push(o)
+  return o
+}
+
+export type PayResult = { ok: true; order: DemoOrder } | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
+
+/**
+ * Marks an order paid, exactly once: a second call for the same order, or a call for a
+ * cancelled or invalid order, changes nothing and says why.
+ */
+export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
+  const o = findOrderBySn(orderSn)
+  if (!o) return { ok: false, reason: 'unknown' }
+  if (o.pay_status === 2) return { ok: false, reason: 'paid' }
+  if (o.order_status === 2 || o.order_status === 3) return { ok: false, reason: 'closed' }
+  o.money_paid = orderDue(o)
+  o.pay_status = 2
+  o.order_status = 1
+  o.pay_time = Math.floor(Date.now() / 1000)
+  if (payCode) o.pay_code = payCode
+  return { ok: true, order: o }
+}
+
+/** the shop sends an order (the demo has no merchant side; tests and seeds use this) */
+export function shipOrder(orderId: number): boolean {
+  const o = findOrder(orderId)
+  if (!o || orderStage(o) !== 'to_ship') return false
+  o.shipping_status = 1
+  o.shipping_time = Math.floor(Date.now() / 1000)
+  o.invoice_no = 'SF' + pad(o.order_id * 104729, 12)
+  o.delay = 'offered'
+  return true
+}
+
+// ---- the member's moves ----------------------------------------------------------------------
+
+/** cancels an unpaid order of the member; false when it is not theirs or not cancellable */
+export function cancelOrder(userId: number, orderId: unknown): boolean {
+  const o = findOrder(orderId, userId)
+  if (!o || o.deleted || orderStage(o) !== 'unpaid') return false
+  o.order_status = 2
+  return true
+}
+
+/** confirms receipt of a shipped order */
+export function receiveOrder(userId: number, orderId: unknown): boolean {
+  const o = findOrder(orderId, userId)
+  if (!o || o.deleted || orderStage(o) !== 'shipped') return false
+  o.shipping_status = 2
+  o.delay = 'none'
+  return true
+}
+
+/** asks for more time before receipt is confirmed; once per order */
+export function delayOrder(userId: number, orderId: unknown): { error: number; msg: string } {
+  const o = findOrder(orderId, userId)
+  if (!o || o.deleted || orderStage(o) !== 'shipped') return { error: 1, msg: '该订单不能延迟收货' }
+  if (o.delay === 'applied') return { error: 1, msg: '您已申请过延迟收货' }
+  o.delay = 'applied'
+  return { error: 0, msg: '延迟收货申请成功' }
+}
+
+/** closed orders (completed, cancelled, invalid) can go to the recycle bin */
+export const canDelete = (o: DemoOrder) => {
+  const stage = orderStage(o)
+  return !o.deleted && (stage === 'received' || stage === 'cancelled' || stage === 'invalid')
+}
+
+export function deleteOrder(userId: number, orderId: unknown): boolean {
+  const o = findOrder(orderId, userId)
+  if (!o || !canDelete(o)) return false
+  o.deleted = true
+  return true
+}
+
+export function restoreOrder(userId: number, orderId: unknown): boolean {
+  const o = findOrder(orderId, userId)
+  if (!o || !o.deleted) return false
+  o.deleted = false
+  return true
+}
+
+/**
+ * The lines of a completed order that can go back into the cart (goods still sold and in
+ * stock, no gifts or package lines) and those that cannot.
+ */
+export function buyAgainLines(o: DemoOrder): { again: OrderLine[]; cannot: OrderLine[] } {
+  const again: OrderLine[] = []
+  const cannot: OrderLine[] = []
+  for (const l of o.lines) {
+    if (l.is_gift) continue
+    const goods = findGoods(l.goods_id)
+    if (!goods || goods.goods_number < 1 || l.extension_code || o.extension_code) cannot.push(l)
+    else again.push(l)
+  }
+  return { again, cannot }
+}
+
+/** a short random token, for addresses that must not be guessed */
+export const secretToken = () => randomBytes(16).toString('hex')
+
+/** the shop name an order card heads with */
+export const shopNameOf = (o: DemoOrder) => findShop(o.ru_id)?.shop_name ?? 'Tessivo 自营'
+
+/** the region names of an address, joined as the mall shows them */
+export function regionText(c: Pick<OrderConsignee, 'province' | 'city' | 'district' | 'street'>): string {
+  return [c.province, c.city, c.district, c.street]
+    .map((id) => regionById(id)?.region_name ?? '')
+    .filter(Boolean)
+    .join(' ')
+}

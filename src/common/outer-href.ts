@@ -36,6 +36,15 @@ let jumpTimer: ReturnType<typeof setTimeout> | undefined
 
 const clearPending = () => store.commit('toggleHrefType', false)
 
+function endJump() {
+  try {
+    hideMask()
+  } catch (e) {
+    console.error('[link] mask', e)
+  }
+  clearPending()
+}
+
 /**
  * Opens a link: an in-app route after a short mask, a member-only link through the
  * sign-in prompt, an outside address in the web view when the shop allows it.
@@ -56,23 +65,35 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
   const branch = linkKind(kind)
   if (branch === 'app') {
     if (jumpTimer !== undefined) clearTimeout(jumpTimer)
-    showMask({ title: '跳转中...', mask: true })
+    try {
+      showMask({ title: '跳转中...', mask: true })
+    } catch (e) {
+      console.error('[link] mask', e)
+    }
     jumpTimer = setTimeout(() => {
       jumpTimer = undefined
-      const jump = isTabAddress(address) ? relaunch(address) : push(address)
-      // success or not, the mask and the pending flag end with the jump
-      void jump.finally(() => {
-        hideMask()
-        clearPending()
-      })
+      void (async () => {
+        try {
+          await (isTabAddress(address) ? relaunch(address) : push(address))
+        } finally {
+          // success or not, the mask and the pending flag end with the jump
+          endJump()
+        }
+      })().catch((e) => console.error('[link] jump', e))
     }, 500)
     return undefined
   }
 
   if (branch === 'member') {
-    const answer = await confirm({ content: '您需要登录会员!' })
-    clearPending()
-    if (answer.confirm) await push(loginRoute)
+    try {
+      const answer = await confirm({ content: '您需要登录会员!' })
+      clearPending()
+      if (answer.confirm) await push(loginRoute)
+    } catch (e) {
+      console.error('[link] sign-in prompt', e)
+    } finally {
+      clearPending()
+    }
     return undefined
   }
 
@@ -87,6 +108,11 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
     url += '&type=onback'
   }
   // the web view clears the flag when it loads; a failed push must not leave it set
-  if (!(await push(url))) clearPending()
+  let opened = false
+  try {
+    opened = await push(url)
+  } finally {
+    if (!opened) clearPending()
+  }
   return undefined
 }

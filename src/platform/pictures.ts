@@ -1,6 +1,7 @@
 // Pictures in the browser: a file input to choose, compressorjs to compress, FileReader
 // for Base64, the kit's preview, and a download link to save.
 import { trackOverlay } from './overlays'
+import { loadKit } from './ui'
 import { decodeComponent } from './url'
 
 export interface ChooseImageOptions {
@@ -93,7 +94,9 @@ export function imageInfo(path: string): Promise<ImageInfo | null> {
 export async function previewImage({ urls, current }: { urls: string[]; current?: number | string }): Promise<void> {
   const images = (urls ?? []).map(String)
   if (!images.length) return
-  const { showImagePreview } = await import('./preview-kit')
+  const kit = await loadKit('picture preview', () => import('./preview-kit'))
+  if (!kit) return
+  const { showImagePreview } = kit
   const start = typeof current === 'number' ? current : Math.max(images.indexOf(String(current ?? '')), 0)
   let forget = () => {}
   const preview = showImagePreview({

@@ -1,6 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, shallowRef, type Component } from 'vue'
 import { trackOverlay } from './overlays'
-import { showToast } from './ui'
+import { loadKit, showToast } from './ui'
 
 export interface SharePayload {
   href: string
@@ -10,7 +10,9 @@ export interface SharePayload {
 }
 
 /** the share panel the page stack host draws when the browser cannot share */
-export const sharePanel = reactive({ show: false, href: '', used: false })
+export const sharePanel = reactive({ show: false, href: '' })
+/** the panel's component, loaded the first time it is needed (the host draws it once set) */
+export const sharePanelHost = shallowRef<Component>()
 
 let settlePanel: ((shared: boolean) => void) | undefined
 
@@ -26,9 +28,13 @@ export async function shareSheet({ href, title, summary }: SharePayload): Promis
       // not allowed here: fall back to the panel
     }
   }
+  if (!sharePanelHost.value) {
+    const host = await loadKit('share panel', () => import('./ShareSheetHost.vue'))
+    if (!host) return false
+    sharePanelHost.value = host.default
+  }
   settlePanel?.(false)
   sharePanel.href = String(href ?? '')
-  sharePanel.used = true
   sharePanel.show = true
   return new Promise((resolve) => {
     const forget = trackOverlay(() => closeSharePanel(false))

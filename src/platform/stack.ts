@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive } from 'vue'
 import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type ScreenLoader } from '@/routes'
 import { createEntry, runHooks, type PageEntry } from './page'
-import { resolveUrl, stringifyQuery, type Query } from './url'
+import { encodable, resolveUrl, splitSecrets, stringifyQuery, type Query } from './url'
 import { closeTopOverlay, onOverlaysChange, overlayOpen } from './overlays'
 
 const ENTRY_PAGE = 'pages/index/index'
@@ -36,6 +36,8 @@ interface Target {
 /** resolves a url to a registered route whose screen is built */
 function targetOf(url: string): Target | undefined {
   const { path, query } = resolveUrl(url, topPage()?.route)
+  // an address the bar could not show is refused like an unknown route
+  if (!encodable(query)) return undefined
   const entry = routeEntry(path)
   const loader = entry && resolveScreen(path)
   if (!entry || !loader) return undefined
@@ -175,8 +177,44 @@ let onGuard = false
 let leavingGuard = false
 
 function hashOf(entry: PageEntry): string {
-  const search = stringifyQuery(entry.query)
+  const search = stringifyQuery(splitSecrets(entry.query).shown)
   return `#/${entry.route}${search ? `?${search}` : ''}`
+}
+
+// Secret query values (an SMS code, a password, a token) stay out of the address bar and
+// the history; this tab alone keeps the top page's, so that a reload of it still has them.
+const SECRETS_KEY = 'tessivo:page-secrets'
+
+function session(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+function keepSecrets(hash: string, entry: PageEntry) {
+  const { secrets } = splitSecrets(entry.query)
+  try {
+    if (Object.keys(secrets).length) session()?.setItem(SECRETS_KEY, JSON.stringify({ hash, secrets }))
+    else session()?.removeItem(SECRETS_KEY)
+  } catch {
+    // storage full or blocked: a reload then opens the page without them
+  }
+}
+
+/** the route of a reloaded address, with the secrets this tab kept for it */
+function withSecrets(hash: string): string {
+  try {
+    const kept = JSON.parse(session()?.getItem(SECRETS_KEY) ?? 'null') as { hash?: unknown; secrets?: unknown } | null
+    if (!kept || kept.hash !== `#${hash}` || !kept.secrets || typeof kept.secrets !== 'object') return hash
+    const extra = stringifyQuery(
+      Object.fromEntries(Object.entries(kept.secrets as Record<string, unknown>).map(([k, v]) => [k, String(v)])),
+    )
+    return extra ? `${hash}${hash.includes('?') ? '&' : '?'}${extra}` : hash
+  } catch {
+    return hash
+  }
 }
 
 const needsGuard = () => stack.length > 1 || overlayOpen()
@@ -185,6 +223,7 @@ function syncHistory() {
   const top = topPage()
   if (!top || leavingGuard || typeof history === 'undefined') return
   const hash = hashOf(top)
+  keepSecrets(hash, top)
   try {
     if (needsGuard() && !onGuard) {
       history.pushState({ tessivo: 'guard' }, '', hash)
@@ -241,7 +280,7 @@ export function startStack(): Promise<void> {
     }
     const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
     const fromHash = hash.startsWith('/') && hash.length > 1 ? hash : ''
-    if (fromHash && (await relaunch(fromHash))) return
+    if (fromHash && (await relaunch(withSecrets(fromHash)))) return
     if (await relaunch(`/${ENTRY_PAGE}`)) return
     syncHistory()
   })()

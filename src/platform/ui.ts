@@ -13,6 +13,20 @@ export interface ToastOptions {
   duration?: number
 }
 
+/**
+ * Loads a lazily built piece of the UI (dialog, preview, share panel). A chunk that fails
+ * to load (offline, a new build deployed meanwhile) is logged and said, never thrown.
+ */
+export async function loadKit<T>(name: string, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load()
+  } catch (e) {
+    console.error(`[ui] cannot load ${name}`, e)
+    showToast('加载失败，请重试')
+    return undefined
+  }
+}
+
 let lastToast: ToastWrapperInstance | undefined
 let mask: ToastWrapperInstance | undefined
 
@@ -59,7 +73,9 @@ let dialogs: Promise<unknown> = Promise.resolve()
 export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
   const { title = '', content, confirmText = '确定', cancelText = '取消', showCancel = true } = options
   const ask = async () => {
-    const { showDialog, closeDialog } = await import('./dialog-kit')
+    const kit = await loadKit('dialog', () => import('./dialog-kit'))
+    if (!kit) return { confirm: false, cancel: true }
+    const { showDialog, closeDialog } = kit
     return new Promise<ConfirmResult>((resolve) => {
       let settled = false
       const settle = (ok: boolean) => {

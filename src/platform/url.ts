@@ -30,10 +30,37 @@ export function parseQuery(search: string): Query {
   return query
 }
 
+// a UTF-16 half without its partner, which no URL can carry
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+
+/** whether every key and value of the query can be written into an address */
+export const encodable = (query: Query): boolean =>
+  Object.entries(query).every(([k, v]) => !LONE_SURROGATE.test(k) && !LONE_SURROGATE.test(v))
+
+/** encodes one component; never throws (a lone surrogate becomes U+FFFD, as URLSearchParams does) */
+export function encodeComponent(text: string): string {
+  try {
+    return encodeURIComponent(text)
+  } catch {
+    return encodeURIComponent(text.replace(new RegExp(LONE_SURROGATE, 'g'), '\uFFFD'))
+  }
+}
+
 export function stringifyQuery(query: Query): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`)
     .join('&')
+}
+
+/** query keys whose values never go into the address bar or the browser history */
+export const isSecretKey = (key: string): boolean => key === 'code' || /pass|pwd|token/i.test(key)
+
+/** splits a query into what the address bar may show and the secrets it must not */
+export function splitSecrets(query: Query): { shown: Query; secrets: Query } {
+  const shown: Query = {}
+  const secrets: Query = {}
+  for (const [k, v] of Object.entries(query)) (isSecretKey(k) ? secrets : shown)[k] = v
+  return { shown, secrets }
 }
 
 /**

@@ -252,6 +252,47 @@ describe('address bar', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
+  it('keeps secret query values out of the bar and the history; a reload of this tab restores them', async () => {
+    await mountStack()
+    const pushState = vi.spyOn(history, 'pushState')
+    await push('/pages/login/login?mobile=13900000001&client=c1&code=042517&new_password=x&token=t')
+    const addresses = [location.href, ...pushState.mock.calls.map((c) => String(c[2]))]
+    pushState.mockRestore()
+    expect(location.hash).toBe('#/pages/login/login?mobile=13900000001&client=c1')
+    for (const a of addresses) expect(a).not.toMatch(/042517|new_password|token/)
+    // the page itself has the whole query
+    expect(currentPages()[1].options).toMatchObject({ code: '042517', new_password: 'x', token: 't' })
+
+    const hash = location.hash
+    unmountStack()
+    await mountStack({ hash })
+    expect(currentPages()).toEqual([
+      {
+        route: 'pages/login/login',
+        options: { mobile: '13900000001', client: 'c1', code: '042517', new_password: 'x', token: 't' },
+      },
+    ])
+    // another address reloaded gets none of them
+    unmountStack()
+    await mountStack({ hash: '#/pages/login/login?mobile=13900000002' })
+    expect(currentPages()[0].options).toEqual({ mobile: '13900000002' })
+  })
+
+  it('refuses a route whose query cannot be encoded, like an unknown one, and stays in the app', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist?k=1')
+    const errors = vi.spyOn(console, 'error')
+    expect(await push('/pages/login/login?keywords=a\uD800b')).toBe(false)
+    expect(await push('/pages/login/login?\uDC00=1')).toBe(false)
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+    expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
+    expect(location.hash).toBe('#/pages/goodslist/goodslist?k=1')
+    // a pair that belongs together is fine
+    expect(await push('/pages/login/login?keywords=\uD83D\uDE00')).toBe(true)
+    expect(location.hash).toBe('#/pages/login/login?keywords=%F0%9F%98%80')
+  })
+
   it('opens an address typed into the bar, and puts back one that names no built page', async () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, resolveUrl, routeUrl } from '@/platform/url'
+import { parseQuery, resolveUrl, routeUrl, stringifyQuery } from '@/platform/url'
 
 describe('route urls', () => {
   it.each([
@@ -29,5 +29,10 @@ describe('route urls', () => {
     )
     expect(parseQuery(routeUrl('/p', { k: 'a b+c%' }).split('?')[1])).toEqual({ k: 'a b+c%' })
     expect(routeUrl('/p', {})).toBe('/p')
+  })
+
+  it('encodes a query without ever throwing', () => {
+    expect(stringifyQuery({ a: 'x\uD800', '\uDC00': 'y' })).toBe('a=x%EF%BF%BD&%EF%BF%BD=y')
+    expect(routeUrl('/p', { a: 'x\uD800' })).toBe('/p?a=x%EF%BF%BD')
   })
 })

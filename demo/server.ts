@@ -3,7 +3,8 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { match } from './core/router'
-import { notSignedIn, type Ctx, type Envelope } from './core/http'
+import { fail, notSignedIn, type Ctx, type Envelope } from './core/http'
+import { refusal } from './core/schema'
 import { sessionUser } from './core/session'
 import { control, type Control } from './core/control'
 import { serveStatic } from './core/static'
@@ -40,7 +41,7 @@ function loadRoutes(): Promise<void> {
   return loaded
 }
 
-async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
@@ -72,7 +73,7 @@ function breakReply(res: ServerResponse) {
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctl: Control) {
   const method = (req.method ?? 'GET').toUpperCase()
   const path = url.pathname.replace(/^\/api\/v4\/+/, '').replace(/\/+$/, '')
-  let body: Record<string, any> = {}
+  let body: Record<string, unknown> = {}
   try {
     if (method !== 'GET' && method !== 'HEAD') body = await readBody(req)
   } catch {
@@ -91,25 +92,33 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
 
   const found = match(method, path)
   if (!found) return send(res, 404, { status: 'failed', data: '', errors: { code: 404, message: '接口不存在' } })
+  const { route } = found
+  const user = sessionUser(token)
+  if (route.member && !user) return send(res, 200, notSignedIn())
+  const rawQuery = Object.fromEntries(url.searchParams)
+  const query = route.query.safeParse(rawQuery)
+  if (!query.success) return send(res, 200, fail(refusal(query.error, rawQuery)))
+  const checked = route.body.safeParse(body)
+  if (!checked.success) return send(res, 200, fail(refusal(checked.error, body)))
   const ctx: Ctx = {
     method,
     path,
     params: found.params,
-    query: url.searchParams,
-    body,
+    query: query.data,
+    body: checked.data,
     headers: req.headers,
     token,
     clientHash,
-    user: sessionUser(token),
+    user,
     req,
     res,
   }
-  if (found.route.options.member && !ctx.user) return send(res, 200, notSignedIn())
   let reply: Envelope
   try {
-    reply = await found.route.handler(ctx)
+    reply = await route.handler(ctx)
   } catch (err) {
-    console.error(`[demo] ${method} ${path} failed:`, (err as Error).message)
+    // the path without its query, and never the body: either may carry a password or a code
+    console.error(`[demo] ${method} ${path} failed:`, err instanceof Error ? (err.stack ?? err.message) : err)
     return send(res, 500, { status: 'failed', data: '', errors: { code: 500, message: '服务器错误' } })
   }
   if (!res.headersSent) send(res, 200, reply)

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Schema } from './schema'
 
 export interface Member {
   user_id: number
@@ -10,20 +11,25 @@ export interface Member {
   [field: string]: unknown
 }
 
-export interface Ctx {
+/**
+ * What a handler is given. `body` and `query` are the records its route's schemas check
+ * (see RouteOptions); `user` is the signed-in member, never undefined on a member endpoint.
+ */
+export interface Ctx<B = unknown, Q = unknown, M extends boolean = boolean> {
   method: string
   /** path below /api/v4/, without a leading slash or query */
   path: string
   /** path parameters of a pattern such as goods/:id */
   params: Record<string, string>
-  query: URLSearchParams
-  /** JSON body (an object) for POST, PUT and DELETE; {} when absent */
-  body: Record<string, any>
+  /** the query, as its schema reads it */
+  query: Q
+  /** the JSON body of a POST, PUT or DELETE, as its schema reads it */
+  body: B
   headers: IncomingMessage['headers']
   token: string
   clientHash: string
   /** the signed-in member, when the token names a live session */
-  user: Member | undefined
+  user: M extends true ? Member : Member | undefined
   req: IncomingMessage
   res: ServerResponse
 }
@@ -35,11 +41,17 @@ export interface Envelope {
   errors?: { code: number; message: string }
 }
 
-export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+export type Handler<B = unknown, Q = unknown, M extends boolean = boolean> = (
+  ctx: Ctx<B, Q, M>,
+) => Envelope | Promise<Envelope>
 
-export interface RouteOptions {
+export interface RouteOptions<BS extends Schema = Schema, QS extends Schema = Schema, M extends boolean = boolean> {
   /** member endpoints answer errors.code 12 without a valid session */
-  member?: boolean
+  member?: M
+  /** the JSON body's schema; a body it refuses is answered with a failure naming the field */
+  body?: BS
+  /** the query's schema (every value is text) */
+  query?: QS
 }
 
 export const ok = (data: unknown = ''): Envelope => ({ status: 'success', data })
@@ -52,16 +64,16 @@ export const fail = (message: string, code = 1, data: unknown = ''): Envelope =>
 
 export const notSignedIn = (): Envelope => fail('请先登录', 12)
 
-/** reads a query or body value as a number (0 when absent or not a number) */
+/** reads a stored record's value as a number (0 when absent or not a number) */
 export function num(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
 
-/** one page of a list: page and size as the app sends them */
-export function pageOf<T>(list: T[], page: unknown, size: unknown): T[] {
-  const p = Math.max(1, num(page) || 1)
-  const s = Math.max(1, num(size) || 10)
+/** one page of a list: page and size as the app sends them (0 for absent) */
+export function pageOf<T>(list: T[], page: number, size: number): T[] {
+  const p = Math.max(1, Math.floor(page) || 1)
+  const s = Math.max(1, Math.floor(size) || 10)
   return list.slice((p - 1) * s, p * s)
 }
 

@@ -1,22 +1,41 @@
+import type { z } from 'zod'
 import type { Handler, RouteOptions } from './http'
+import { none, type Schema } from './schema'
 
-interface Route {
+export interface Route {
   method: string
   pattern: string[]
   /** number of fixed segments: a fixed segment beats a parameter (goods/list before goods/:id) */
   fixed: number
   handler: Handler
-  options: RouteOptions
+  member: boolean
+  body: Schema
+  query: Schema
 }
 
 const routes: Route[] = []
 
+/**
+ * Registers an endpoint. The handler's `ctx.body` and `ctx.query` are typed by the schemas in
+ * `options` (no fields without one), and `ctx.user` is a Member when `member: true`.
+ */
+type Register = <BS extends Schema = typeof none, QS extends Schema = typeof none, M extends boolean = false>(
+  path: string,
+  handler: Handler<z.output<BS>, z.output<QS>, M>,
+  options?: RouteOptions<BS, QS, M>,
+) => void
+
+const register =
+  (method: string): Register =>
+  (path, handler, options = {}) =>
+    add(method, path, handler as Handler, options)
+
 /** the table each file under demo/routes/ registers its endpoints on */
 export const api = {
-  get: (path: string, handler: Handler, options: RouteOptions = {}) => add('GET', path, handler, options),
-  post: (path: string, handler: Handler, options: RouteOptions = {}) => add('POST', path, handler, options),
-  put: (path: string, handler: Handler, options: RouteOptions = {}) => add('PUT', path, handler, options),
-  delete: (path: string, handler: Handler, options: RouteOptions = {}) => add('DELETE', path, handler, options),
+  get: register('GET'),
+  post: register('POST'),
+  put: register('PUT'),
+  delete: register('DELETE'),
 }
 
 // Two patterns that differ only in parameter names match the same paths.
@@ -28,7 +47,15 @@ function add(method: string, path: string, handler: Handler, options: RouteOptio
     throw new Error(`demo endpoint registered twice: ${method} ${path}`)
   }
   const fixed = pattern.filter((p) => !p.startsWith(':')).length
-  routes.push({ method, pattern, fixed, handler, options })
+  routes.push({
+    method,
+    pattern,
+    fixed,
+    handler,
+    member: !!options.member,
+    body: options.body ?? none,
+    query: options.query ?? none,
+  })
 }
 
 function decode(segment: string): string | undefined {
@@ -62,5 +89,5 @@ export function match(method: string, path: string) {
 }
 
 export function registeredRoutes(): { method: string; path: string; member: boolean }[] {
-  return routes.map((r) => ({ method: r.method, path: r.pattern.join('/'), member: !!r.options.member }))
+  return routes.map((r) => ({ method: r.method, path: r.pattern.join('/'), member: r.member }))
 }

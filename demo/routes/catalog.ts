@@ -1,6 +1,7 @@
 // Catalog, brands, shops and regions of the demo mall.
 import { api } from '../core/router'
-import { fail, num, ok, pageOf } from '../core/http'
+import { fail, ok, pageOf } from '../core/http'
+import { list, looseNumber, number, optionalNumber, text, z } from '../core/schema'
 import {
   catalog,
   categorySubtree,
@@ -17,68 +18,65 @@ import { childRegions, nearestStreet } from '../seed/regions'
 
 const MAX_PAGE_SIZE = 100
 
-/** a list payload may arrive as a list or as comma-separated text */
-function listParam(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => String(v)).filter((v) => v !== '')
-  if (typeof value === 'string' && value !== '') return value.split(',').filter((v) => v !== '')
-  if (typeof value === 'number') return [String(value)]
-  return []
-}
+const Paging = { page: number(), size: number() }
+const Sorting = { sort: text(), order: text() }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const on = (value: unknown) => text(value) === '1'
+/** the filters the goods lists share: category, keywords, self-run, stock, promotion, price, brands */
+const GoodsFilter = z.object({
+  cat_id: number(),
+  keywords: list(),
+  self: text(),
+  goods_num: text(),
+  intro: text(),
+  min: looseNumber(),
+  max: looseNumber(),
+  brand: list(),
+  cou_id: optionalNumber(),
+})
+type Filter = Partial<z.output<typeof GoodsFilter>>
+
 const noSpace = (s: string) => s.replace(/\s/gu, '').toLowerCase()
 
-/** an optional price bound: empty or unreadable text sets no bound */
-function bound(value: unknown): number | undefined {
-  const t = text(value).trim()
-  if (t === '') return undefined
-  const n = Number(t)
-  return Number.isFinite(n) ? n : undefined
-}
-
-function page<T>(list: T[], query: { page?: unknown; size?: unknown }): T[] {
-  return pageOf(list, query.page, Math.min(num(query.size) || 10, MAX_PAGE_SIZE))
+function page<T>(list: T[], query: { page: number; size: number }): T[] {
+  return pageOf(list, query.page, Math.min(query.size || 10, MAX_PAGE_SIZE))
 }
 
 const sortKeys = ['goods_id', 'last_update', 'sales_volume', 'shop_price'] as const
 
-function sortGoods(list: SeedGoods[], sort: unknown, order: unknown): SeedGoods[] {
-  const key = sortKeys.find((k) => k === text(sort)) ?? 'goods_id'
-  const dir = text(order).toLowerCase() === 'asc' ? 1 : -1
+function sortGoods(list: SeedGoods[], sort: string, order: string): SeedGoods[] {
+  const key = sortKeys.find((k) => k === sort) ?? 'goods_id'
+  const dir = order.toLowerCase() === 'asc' ? 1 : -1
   return [...list].sort((a, b) => {
     const d = Number(a[key]) - Number(b[key])
     return d !== 0 ? d * dir : (a.goods_id - b.goods_id) * dir
   })
 }
 
-/** the filters the goods lists share: category, keywords, self-run, stock, promotion, price, brands */
-function filterGoods(list: SeedGoods[], q: Record<string, unknown>): SeedGoods[] {
+function filterGoods(list: SeedGoods[], q: Filter): SeedGoods[] {
   let out = list
-  const catId = num(q.cat_id)
+  const catId = q.cat_id ?? 0
   if (catId > 0) {
     const ids = categorySubtree(catId)
     out = out.filter((g) => ids.has(g.cat_id))
   }
   // plain text matching, blanks ignored on both sides
-  const words = listParam(q.keywords).map(noSpace).filter(Boolean)
+  const words = (q.keywords ?? []).map(noSpace).filter(Boolean)
   if (words.length) {
     out = out.filter((g) => {
       const hay = noSpace(g.goods_name + (findBrand(g.brand_id)?.brand_name ?? ''))
       return words.every((w) => hay.includes(w))
     })
   }
-  if (on(q.self)) out = out.filter((g) => g.user_id === 0 || findShop(g.user_id)?.self_run === 1)
-  if (on(q.goods_num)) out = out.filter((g) => g.goods_number > 0)
-  if (text(q.intro) === 'promote') out = out.filter((g) => g.is_promote)
-  const min = bound(q.min)
-  const max = bound(q.max)
+  if (q.self === '1') out = out.filter((g) => g.user_id === 0 || findShop(g.user_id)?.self_run === 1)
+  if (q.goods_num === '1') out = out.filter((g) => g.goods_number > 0)
+  if (q.intro === 'promote') out = out.filter((g) => g.is_promote)
+  const { min, max } = q
   if (min !== undefined) out = out.filter((g) => g.shop_price >= min)
   if (max !== undefined) out = out.filter((g) => g.shop_price <= max)
-  const brands = new Set(listParam(q.brand).map(Number))
+  const brands = new Set((q.brand ?? []).map(Number))
   if (brands.size) out = out.filter((g) => brands.has(g.brand_id))
-  if (text(q.cou_id) !== '') {
-    const coupon = catalog().coupons.find((c) => c.cou_id === num(q.cou_id))
+  if (q.cou_id !== undefined) {
+    const coupon = catalog().coupons.find((c) => c.cou_id === q.cou_id)
     if (!coupon) return []
     if (coupon.cat_id) {
       const ids = categorySubtree(coupon.cat_id)
@@ -92,68 +90,79 @@ function filterGoods(list: SeedGoods[], q: Record<string, unknown>): SeedGoods[]
 // ---- regions -------------------------------------------------------------------------
 
 // GET misc/position?lat=&lng=: the region of the nearest seeded street (public)
-api.get('misc/position', (ctx) => {
-  const lat = Number(ctx.query.get('lat') ?? '')
-  const lng = Number(ctx.query.get('lng') ?? '')
-  const blank = (ctx.query.get('lat') ?? '').trim() === '' || (ctx.query.get('lng') ?? '').trim() === ''
-  if (blank || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return fail('位置无效')
-  }
-  const [province, city, district, street] = nearestStreet(lat, lng).map((r) => ({
-    id: r.region_id,
-    name: r.region_name,
-  }))
-  return ok({ province, city, district, street, postion: { lat, lng } })
-})
+api.get(
+  'misc/position',
+  (ctx) => {
+    const { lat, lng } = ctx.query
+    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('位置无效')
+    const [province, city, district, street] = nearestStreet(lat, lng).map((r) => ({
+      id: r.region_id,
+      name: r.region_name,
+    }))
+    return ok({ province, city, district, street, postion: { lat, lng } })
+  },
+  { query: z.object({ lat: optionalNumber(), lng: optionalNumber() }) },
+)
 
 // GET region/list?region=&level=: the child regions of one parent (public)
-api.get('region/list', (ctx) => {
-  const parent = num(ctx.query.get('region'))
-  const level = num(ctx.query.get('level'))
-  const rows = parent > 0 ? childRegions(parent) : []
-  return ok(
-    rows
-      .filter((r) => !level || r.level === level)
-      .map((r) => ({ region_id: r.region_id, region_name: r.region_name, parent_id: r.parent_id, level: r.level })),
-  )
-})
+api.get(
+  'region/list',
+  (ctx) => {
+    const { region: parent, level } = ctx.query
+    const rows = parent > 0 ? childRegions(parent) : []
+    return ok(
+      rows
+        .filter((r) => !level || r.level === level)
+        .map((r) => ({ region_id: r.region_id, region_name: r.region_name, parent_id: r.parent_id, level: r.level })),
+    )
+  },
+  { query: z.object({ region: number(), level: number() }) },
+)
 
 // ---- categories and goods lists ------------------------------------------------------
 
 // GET catalog/list[?id=]: the first level, or the second level of one first-level category
-api.get('catalog/list', (ctx) => {
-  const { categories } = catalog()
-  const id = num(ctx.query.get('id'))
-  if (!id) {
+api.get(
+  'catalog/list',
+  (ctx) => {
+    const { categories } = catalog()
+    const { id } = ctx.query
+    if (!id) {
+      return ok(
+        categories
+          .filter((c) => c.level === 1)
+          .map((c) => ({
+            cat_id: c.cat_id,
+            cat_name: c.cat_name,
+            touch_catads: c.touch_catads,
+            touch_catads_url: c.touch_catads_url,
+          })),
+      )
+    }
     return ok(
       categories
-        .filter((c) => c.level === 1)
+        .filter((c) => c.parent_id === id && c.level === 2)
         .map((c) => ({
           cat_id: c.cat_id,
           cat_name: c.cat_name,
-          touch_catads: c.touch_catads,
-          touch_catads_url: c.touch_catads_url,
+          child: categories
+            .filter((t) => t.parent_id === c.cat_id)
+            .map((t) => ({ cat_id: t.cat_id, cat_name: t.cat_name, touch_icon: t.touch_icon })),
         })),
     )
-  }
-  return ok(
-    categories
-      .filter((c) => c.parent_id === id && c.level === 2)
-      .map((c) => ({
-        cat_id: c.cat_id,
-        cat_name: c.cat_name,
-        child: categories
-          .filter((t) => t.parent_id === c.cat_id)
-          .map((t) => ({ cat_id: t.cat_id, cat_name: t.cat_name, touch_icon: t.touch_icon })),
-      })),
-  )
-})
+  },
+  { query: z.object({ id: number() }) },
+)
 
 // POST catalog/goodslist: goods by category, keyword or coupon, sorted, filtered and paged
-api.post('catalog/goodslist', (ctx) => {
-  const list = sortGoods(filterGoods(catalog().goods, ctx.body), ctx.body.sort, ctx.body.order)
-  return ok(page(list, ctx.body).map(goodsSummary))
-})
+api.post(
+  'catalog/goodslist',
+  (ctx) => {
+    const list = sortGoods(filterGoods(catalog().goods, ctx.body), ctx.body.sort, ctx.body.order)
+    return ok(page(list, ctx.body).map(goodsSummary))
+  },
+  { body: GoodsFilter.extend({ ...Paging, ...Sorting }) },
+)
 
 /** brands that sell some of the given goods, as the brand filter lists them */
 function brandsOf(goods: SeedGoods[]) {
@@ -164,7 +173,9 @@ function brandsOf(goods: SeedGoods[]) {
 }
 
 // POST catalog/brandlist {cat_id}: brands with goods in a category (all brands without one)
-api.post('catalog/brandlist', (ctx) => ok(brandsOf(filterGoods(catalog().goods, { cat_id: ctx.body.cat_id }))))
+api.post('catalog/brandlist', (ctx) => ok(brandsOf(filterGoods(catalog().goods, { cat_id: ctx.body.cat_id }))), {
+  body: z.object({ cat_id: number() }),
+})
 
 // ---- brands ----------------------------------------------------------------------------
 
@@ -210,40 +221,48 @@ api.get('brand/list', () =>
 )
 
 // GET brand/detail?brand_id=&cat=: header, categories and counts of one brand
-api.get('brand/detail', (ctx) => {
-  const brand = findBrand(num(ctx.query.get('brand_id')))
-  if (!brand) return fail('品牌不存在')
-  const all = goodsOfBrand(brand.brand_id)
-  const inCat = filterGoods(all, { cat_id: ctx.query.get('cat') })
-  const catIds = [...new Set(all.map((g) => g.cat_id))]
-  const { categories } = catalog()
-  return ok({
-    brand_msg: {
-      brand_id: brand.brand_id,
-      brand_logo: brand.brand_logo,
-      brand_name: brand.brand_name,
-      goods_count: all.length,
-    },
-    category: [
-      { cat_id: 0, cat_name: '全部' },
-      ...categories.filter((c) => catIds.includes(c.cat_id)).map((c) => ({ cat_id: c.cat_id, cat_name: c.cat_name })),
-    ],
-    nav_nums: {
-      all_goods: inCat.length,
-      new_goods: inCat.filter((g) => g.is_new).length,
-      hot_goods: inCat.filter((g) => g.is_hot).length,
-    },
-  })
-})
+api.get(
+  'brand/detail',
+  (ctx) => {
+    const brand = findBrand(ctx.query.brand_id)
+    if (!brand) return fail('品牌不存在')
+    const all = goodsOfBrand(brand.brand_id)
+    const inCat = filterGoods(all, { cat_id: ctx.query.cat })
+    const catIds = [...new Set(all.map((g) => g.cat_id))]
+    const { categories } = catalog()
+    return ok({
+      brand_msg: {
+        brand_id: brand.brand_id,
+        brand_logo: brand.brand_logo,
+        brand_name: brand.brand_name,
+        goods_count: all.length,
+      },
+      category: [
+        { cat_id: 0, cat_name: '全部' },
+        ...categories.filter((c) => catIds.includes(c.cat_id)).map((c) => ({ cat_id: c.cat_id, cat_name: c.cat_name })),
+      ],
+      nav_nums: {
+        all_goods: inCat.length,
+        new_goods: inCat.filter((g) => g.is_new).length,
+        hot_goods: inCat.filter((g) => g.is_hot).length,
+      },
+    })
+  },
+  { query: z.object({ brand_id: number(), cat: number() }) },
+)
 
 // GET brand/goods?brand_id=&cat=&sort=&type=&size=&page=: the goods of one brand
-api.get('brand/goods', (ctx) => {
-  const q = Object.fromEntries(ctx.query)
-  let list = filterGoods(goodsOfBrand(num(q.brand_id)), { cat_id: q.cat })
-  if (q.type === 'new') list = list.filter((g) => g.is_new)
-  if (q.type === 'hot') list = list.filter((g) => g.is_hot)
-  return ok(page(sortGoods(list, q.sort, 'desc'), q).map(goodsSummary))
-})
+api.get(
+  'brand/goods',
+  (ctx) => {
+    const q = ctx.query
+    let list = filterGoods(goodsOfBrand(q.brand_id), { cat_id: q.cat })
+    if (q.type === 'new') list = list.filter((g) => g.is_new)
+    if (q.type === 'hot') list = list.filter((g) => g.is_hot)
+    return ok(page(sortGoods(list, q.sort, 'desc'), q).map(goodsSummary))
+  },
+  { query: z.object({ brand_id: number(), cat: number(), type: text(), sort: text(), ...Paging }) },
+)
 
 // ---- shops -----------------------------------------------------------------------------
 
@@ -270,47 +289,54 @@ function shopSummary(shop: SeedShop, userId: number | undefined) {
 api.get('shop/catlist', () => ok(catalog().shopCats))
 
 // POST shop/list: merchant shops by shop category and city, in "sort_order" or popularity order
-api.post('shop/list', (ctx) => {
-  const q = ctx.body
-  let list = catalog().shops.filter((s) => s.ru_id > 0)
-  const catId = num(q.cat_id)
-  if (catId > 0) list = list.filter((s) => s.shop_cat_id === catId)
-  if (text(q.city_id) !== '') list = list.filter((s) => s.city_id === num(q.city_id))
-  const key = text(q.sort) === 'sort' ? 'sort' : 'sort_order'
-  const dir = text(q.order).toUpperCase() === 'DESC' ? -1 : 1
-  list = [...list].sort((a, b) => (a[key] - b[key] || a.ru_id - b.ru_id) * dir)
-  return ok(page(list, q).map((s) => shopSummary(s, ctx.user?.user_id)))
-})
+api.post(
+  'shop/list',
+  (ctx) => {
+    const q = ctx.body
+    let list = catalog().shops.filter((s) => s.ru_id > 0)
+    if (q.cat_id > 0) list = list.filter((s) => s.shop_cat_id === q.cat_id)
+    if (q.city_id !== undefined) list = list.filter((s) => s.city_id === q.city_id)
+    const key = q.sort === 'sort' ? 'sort' : 'sort_order'
+    const dir = q.order.toUpperCase() === 'DESC' ? -1 : 1
+    list = [...list].sort((a, b) => (a[key] - b[key] || a.ru_id - b.ru_id) * dir)
+    return ok(page(list, q).map((s) => shopSummary(s, ctx.user?.user_id)))
+  },
+  { body: z.object({ cat_id: number(), city_id: optionalNumber(), ...Sorting, ...Paging }) },
+)
 
 // GET shop/detail?ru_id=: the shop record of shop detail and goods detail
-api.get('shop/detail', (ctx) => {
-  const shop = findShop(num(ctx.query.get('ru_id')))
-  if (!shop) return fail('店铺不存在')
-  const goods = goodsOfShop(shop.ru_id)
-  return ok({
-    ru_id: shop.ru_id,
-    shop_name: shop.shop_name,
-    logo_thumb: shop.logo_thumb,
-    commentrank: shop.commentrank,
-    commentserver: shop.commentserver,
-    commentdelivery: shop.commentdelivery,
-    commentrank_font: grade(shop.commentrank),
-    commentserver_font: grade(shop.commentserver),
-    commentdelivery_font: grade(shop.commentdelivery),
-    count_gaze: followerCount(shop),
-    is_collect_shop: isFollowing(ctx.user?.user_id, shop.ru_id) ? 1 : 0,
-    count_goods: goods.length,
-    count_goods_new: goods.filter((g) => g.is_new).length,
-    count_goods_promote: goods.filter((g) => g.is_promote).length,
-    kf_tel: shop.kf_tel,
-    shop_address: shop.shop_address,
-    shoprz_brandName: shop.shoprz_brandName,
-    grade_img: shop.grade_img,
-    grade_name: shop.grade_name,
-    shop_qrcode: shop.shop_qrcode,
-    basic_info: shop.basic_info,
-  })
-})
+api.get(
+  'shop/detail',
+  (ctx) => {
+    const shop = findShop(ctx.query.ru_id)
+    if (!shop) return fail('店铺不存在')
+    const goods = goodsOfShop(shop.ru_id)
+    return ok({
+      ru_id: shop.ru_id,
+      shop_name: shop.shop_name,
+      logo_thumb: shop.logo_thumb,
+      commentrank: shop.commentrank,
+      commentserver: shop.commentserver,
+      commentdelivery: shop.commentdelivery,
+      commentrank_font: grade(shop.commentrank),
+      commentserver_font: grade(shop.commentserver),
+      commentdelivery_font: grade(shop.commentdelivery),
+      count_gaze: followerCount(shop),
+      is_collect_shop: isFollowing(ctx.user?.user_id, shop.ru_id) ? 1 : 0,
+      count_goods: goods.length,
+      count_goods_new: goods.filter((g) => g.is_new).length,
+      count_goods_promote: goods.filter((g) => g.is_promote).length,
+      kf_tel: shop.kf_tel,
+      shop_address: shop.shop_address,
+      shoprz_brandName: shop.shoprz_brandName,
+      grade_img: shop.grade_img,
+      grade_name: shop.grade_name,
+      shop_qrcode: shop.shop_qrcode,
+      basic_info: shop.basic_info,
+    })
+  },
+  { query: z.object({ ru_id: number() }) },
+)
 
 /** the grade text of a score */
 function grade(score: string): string {
@@ -319,26 +345,40 @@ function grade(score: string): string {
 }
 
 // POST shop/goodslist: the goods of one shop (all, new or promoted), with the goods list filters
-api.post('shop/goodslist', (ctx) => {
-  const q = ctx.body
-  let list = filterGoods(goodsOfShop(num(q.store_id)), { ...q, keywords: undefined, cou_id: undefined })
-  if (text(q.type) === 'store_new') list = list.filter((g) => g.is_new)
-  if (text(q.type) === 'is_promote') list = list.filter((g) => g.is_promote)
-  return ok(page(sortGoods(list, q.sort, q.order), q).map(goodsSummary))
-})
+api.post(
+  'shop/goodslist',
+  (ctx) => {
+    const q = ctx.body
+    let list = filterGoods(goodsOfShop(q.store_id), q)
+    if (q.type === 'store_new') list = list.filter((g) => g.is_new)
+    if (q.type === 'is_promote') list = list.filter((g) => g.is_promote)
+    return ok(page(sortGoods(list, q.sort, q.order), q).map(goodsSummary))
+  },
+  {
+    // a shop's list takes neither keywords nor a coupon
+    body: GoodsFilter.omit({ keywords: true, cou_id: true }).extend({
+      store_id: number(),
+      type: text(),
+      ...Sorting,
+      ...Paging,
+    }),
+  },
+)
 
 // POST shop/storebrand {ru_id}: the brands a shop sells
-api.post('shop/storebrand', (ctx) => ok(brandsOf(goodsOfShop(num(ctx.body.ru_id)))))
+api.post('shop/storebrand', (ctx) => ok(brandsOf(goodsOfShop(ctx.body.ru_id))), {
+  body: z.object({ ru_id: number() }),
+})
 
 // POST shop/collect {ru_id, status}: status is the follow state before the tap; replies the new one
 api.post(
   'shop/collect',
   (ctx) => {
-    const shop = findShop(num(ctx.body.ru_id))
+    const shop = findShop(ctx.body.ru_id)
     if (!shop) return fail('店铺不存在')
-    const follow = text(ctx.body.status) !== '1'
-    setFollow(ctx.user!.user_id, shop.ru_id, follow)
+    const follow = ctx.body.status !== '1'
+    setFollow(ctx.user.user_id, shop.ru_id, follow)
     return ok({ id: shop.ru_id, status: follow ? 1 : 0, count_gaze: followerCount(shop) })
   },
-  { member: true },
+  { member: true, body: z.object({ ru_id: number(), status: text() }) },
 )

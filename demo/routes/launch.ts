@@ -2,12 +2,13 @@ import { api } from '../core/router'
 import { fail, ok, originOf, type Ctx } from '../core/http'
 import { control } from '../core/control'
 import { pictureUrl } from '../core/pictures'
+import { number, z } from '../core/schema'
 
 // Launch adverts and the privacy article the consent screen shows.
 
 const ADVERT_TEXTS = ['新品首发', '限时秒杀', '会员专享']
 
-function adverts(ctx: Ctx) {
+function adverts(ctx: Pick<Ctx, 'req'>) {
   const origin = originOf(ctx)
   const all = [1, 2, 3].map((n) => ({
     ad_code: origin + pictureUrl('advert', n, ADVERT_TEXTS[n - 1]),
@@ -46,7 +47,11 @@ function privacyArticle(origin: string) {
 }
 
 // GET article/show?id=: one article (public); the demo keeps only the privacy article
-api.get('article/show', (ctx) => {
-  if (Number(ctx.query.get('id')) !== PRIVACY_ARTICLE_ID) return fail('文章不存在')
-  return ok(privacyArticle(originOf(ctx)))
-})
+api.get(
+  'article/show',
+  (ctx) => {
+    if (ctx.query.id !== PRIVACY_ARTICLE_ID) return fail('文章不存在')
+    return ok(privacyArticle(originOf(ctx)))
+  },
+  { query: z.object({ id: number() }) },
+)

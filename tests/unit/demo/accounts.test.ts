@@ -72,6 +72,7 @@ describe('demo sign-in', () => {
 
   it('refuses a wrong password and an already registered number', async () => {
     expect((await call('POST', 'user/login', { username: 'demo', password: 'nope' })).status).toBe('failed')
+    expect((await call('POST', 'user/login', { username: 'demo' })).errors.message).toBe('缺少参数 password')
     expect((await call('POST', 'user/login', { username: 'demo', password: 'demo123456' })).status).toBe('success')
     const { client, code } = await codeFor('13800000001')
     const again = await call('POST', 'user/register', {

@@ -29,6 +29,17 @@ describe('seeded catalog', () => {
 })
 
 describe('goods lists', () => {
+  it.each([
+    ['POST', 'catalog/goodslist', { sort: { $gt: '' } }, 'sort'],
+    ['POST', 'catalog/goodslist', { cat_id: 'three' }, 'cat_id'],
+    ['POST', 'shop/goodslist', { store_id: 1, brand: { 0: 1 } }, 'brand'],
+    ['GET', 'shop/detail', { ru_id: 'x' }, 'ru_id'],
+  ])('refuses %s %s with a field of the wrong kind, naming %s', async (method, path, payload, field) => {
+    const reply = await call(method, path, { size: 10, page: 1, ...payload })
+    expect(reply.status).toBe('failed')
+    expect(reply.errors.message).toBe(`参数 ${field} 格式不正确`)
+  })
+
   it('pages by the size asked, the last page shorter', async () => {
     const all = catalog().goods.filter((g) => g.cat_id === 3).length
     const lastPage = Math.ceil(all / 10)

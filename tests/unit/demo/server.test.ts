@@ -9,6 +9,7 @@ import { api } from '../../../demo/core/router'
 import { fail, ok, originOf } from '../../../demo/core/http'
 import { endpointKey } from '../../../demo/core/control'
 import { saveUpload, UPLOAD_MAX_BYTES } from '../../../demo/core/uploads'
+import { number, requiredText, text, z } from '../../../demo/core/schema'
 
 // endpoints only these tests call
 api.get('probe/:id', (ctx) => ok({ by: 'id', id: ctx.params.id }))
@@ -18,7 +19,9 @@ api.get('probe-origin', (ctx) => ok(originOf(ctx)))
 api.post('probe-throw', () => {
   throw new Error('boom')
 })
-api.post('probe-echo', (ctx) => (ctx.body.x ? ok(ctx.body) : fail('no x')))
+api.post('probe-echo', (ctx) => (ctx.body.x ? ok(ctx.body) : fail('no x')), {
+  body: z.object({ x: text(), n: number(), inner: z.object({ y: requiredText() }).optional() }),
+})
 
 let base: string
 let dist: string
@@ -89,6 +92,23 @@ describe('API routing', () => {
     const res = await get(`/api/v4/${path}`, { method: 'POST', body })
     expect(res.status).toBe(status)
     expect((await res.json()).status).toBe('failed')
+  })
+})
+
+describe('request checks', () => {
+  const echo = (body: unknown) => json('/api/v4/probe-echo', { method: 'POST', body: JSON.stringify(body) })
+
+  it.each([
+    ['a value where a text belongs', { x: { a: 1 } }, '参数 x 格式不正确'],
+    ['text that is no number', { x: '1', n: 'ten' }, '参数 n 格式不正确'],
+    ['a list where a number belongs', { x: '1', n: [1] }, '参数 n 格式不正确'],
+    ['a missing field of a nested record', { x: '1', inner: {} }, '缺少参数 inner.y'],
+  ])('refuses %s with the field named', async (_case, body, message) => {
+    expect(await echo(body)).toEqual({ status: 'failed', data: '', errors: { code: 1, message } })
+  })
+
+  it('hands the handler the checked record: numbers read from text, unknown fields dropped', async () => {
+    expect((await echo({ x: 7, n: ' 12 ', extra: true })).data).toEqual({ x: '7', n: 12 })
   })
 })
 

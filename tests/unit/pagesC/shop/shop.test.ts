@@ -110,6 +110,9 @@ describe('shop street', () => {
     await save()
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择地区', icon: 'none' })
     await choose('所在地区')
+    // the accent goes through the kit's colour variable; the kit has no colour prop to pass
+    expect(wrapper.find('.van-picker').attributes('confirm-button-color')).toBeUndefined()
+    expect(wrapper.find('.van-picker').classes()).toContain('region-wheel')
     await save()
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择城市', icon: 'none' })
     await choose('市')

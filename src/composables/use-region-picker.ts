@@ -144,6 +144,11 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     return level
   }
 
+  /** the wheel turned to another row */
+  function turn(values: NumText[]) {
+    selected.value = values
+  }
+
   function onCancel() {
     wheelShow.value = false
   }
@@ -201,6 +206,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     selectRegion,
     onConfirm,
     onCancel,
+    turn,
     firstMissing,
     check,
     restore,

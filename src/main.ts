@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { key, store } from '@/common/store'
 import { installGlobals } from '@/common/globals'
+import { installFakePayment } from '@/platform/fake-pay'
 
 const app = createApp(App)
 app.use(store, key)
@@ -11,4 +12,5 @@ app.component(
   'VynLoading',
   defineAsyncComponent(() => import('@/components/vyn-loading.vue')),
 )
+installFakePayment()
 app.mount('#app')

@@ -1,2 +1,2 @@
 // requests of the shopping module
-export {}
+export * from './shopping/cashier'

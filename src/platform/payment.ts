@@ -3,6 +3,8 @@
 export interface PaymentResult {
   ok: boolean
   errMsg: string
+  /** the payment service's own reason for a refusal, to show the customer ("" for a cancel) */
+  message?: string
 }
 
 export interface PaymentProvider {
@@ -27,7 +29,11 @@ export async function requestPayment({ provider, orderInfo }: { provider: string
   if (!p) return { ok: false, errMsg: 'requestPayment:fail provider not available' } satisfies PaymentResult
   try {
     const result = await p.pay(orderInfo)
-    return { ok: result?.ok === true, errMsg: String(result?.errMsg ?? '') } satisfies PaymentResult
+    return {
+      ok: result?.ok === true,
+      errMsg: String(result?.errMsg ?? ''),
+      message: typeof result?.message === 'string' ? result.message : '',
+    } satisfies PaymentResult
   } catch {
     return { ok: false, errMsg: 'requestPayment:fail' } satisfies PaymentResult
   }

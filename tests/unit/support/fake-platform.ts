@@ -10,6 +10,7 @@ export const hooks = {
   show: [] as Fn[],
   pullDown: [] as Fn[],
   share: [] as Fn[],
+  unload: [] as Fn[],
 }
 
 const nav = () => vi.fn(async (_url?: unknown) => true)
@@ -29,7 +30,7 @@ export const platform = {
   onLoad: (fn: Fn) => hooks.load.push(fn),
   onShow: (fn: Fn) => hooks.show.push(fn),
   onHide: () => {},
-  onUnload: () => {},
+  onUnload: (fn: Fn) => hooks.unload.push(fn),
   onPullDown: (fn: Fn) => hooks.pullDown.push(fn),
   endPullDown: vi.fn(),
   onPageBottom: () => {},
@@ -45,6 +46,12 @@ export const platform = {
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
   loginProviders: vi.fn(async (): Promise<string[]> => []),
   hideKeyboard: () => {},
+  paymentProviders: vi.fn(async (): Promise<string[]> => ['alipay', 'wxpay']),
+  requestPayment: vi.fn(async (_opts: { provider: string; orderInfo: unknown }) => ({
+    ok: true,
+    errMsg: 'pay:ok',
+    message: '',
+  })),
   deviceInfo: () => ({
     platform: 'web',
     model: '',
@@ -61,6 +68,8 @@ export function resetPlatform() {
   platform.currentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
   platform.confirm.mockImplementation(async () => ({ confirm: true, cancel: false }))
   platform.chooseImage.mockImplementation(async () => [])
+  platform.paymentProviders.mockImplementation(async () => ['alipay', 'wxpay'])
+  platform.requestPayment.mockImplementation(async () => ({ ok: true, errMsg: 'pay:ok', message: '' }))
 }
 
 /** the texts of every toast shown so far */
@@ -69,6 +78,9 @@ export const toasts = (): string[] =>
 
 export async function fireLoad(query: Record<string, string> = {}) {
   for (const fn of hooks.load) await fn(query)
+}
+export async function fireUnload() {
+  for (const fn of hooks.unload) await fn()
 }
 export async function fireShow() {
   for (const fn of hooks.show) await fn()

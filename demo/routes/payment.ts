@@ -1,0 +1,34 @@
+import { api } from '../core/router'
+import { fail, ok } from '../core/http'
+import { isPayProvider, makeOrderString, payableSource, verifyOrderString } from '../pay/order-strings'
+
+// Member endpoint: the order string of one unpaid order of the signed-in member for one provider.
+api.get(
+  'payment/change_app_payment',
+  ({ query, user }) => {
+    const provider = query.get('pay_code') ?? ''
+    const orderSn = query.get('order_sn') ?? ''
+    if (!isPayProvider(provider)) return fail('不支持的支付方式')
+    const payable = payableSource('order')?.find(orderSn)
+    if (!payable || payable.userId !== user!.user_id) return fail('订单不存在')
+    if (payable.paid) return fail('订单已支付')
+    if (payable.amountCents <= 0) return fail('订单无需支付')
+    const text = makeOrderString(provider, 'order', orderSn, payable)
+    return ok(provider === 'wxpay' ? text : { button: text })
+  },
+  { member: true },
+)
+
+// The stand-in providers' own back channel, not a member endpoint: the signature is what is checked.
+api.post('fakepay/confirm', ({ body }) => {
+  const provider = String(body.provider ?? '')
+  const parsed = verifyOrderString(String(body.order_string ?? ''))
+  if (!parsed) return fail('支付信息校验失败')
+  if (parsed.provider !== provider || !isPayProvider(provider)) return fail('支付方式不匹配')
+  const source = payableSource(parsed.kind)
+  const payable = source?.find(parsed.ref)
+  if (!source || !payable) return fail('订单不存在')
+  if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
+  if (payable.paid || !source.markPaid(parsed.ref, provider)) return fail('订单已支付')
+  return ok({ ok: true })
+})

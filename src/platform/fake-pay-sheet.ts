@@ -1,0 +1,69 @@
+import { createApp, reactive, h } from 'vue'
+import { request } from '@/common/request'
+import { recordOf } from '@/common/types'
+import type { PaymentResult } from './payment'
+import { trackOverlay } from './overlays'
+import FakePaySheet from './FakePaySheet.vue'
+
+// An order string reads fp1|provider|kind|ref|amount in cents|subject|nonce|signature.
+// The sheet reads the first fields only to show what is being paid.
+const fail = (errMsg: string, message = ''): PaymentResult => ({ ok: false, errMsg, message })
+
+function centsText(cents: string): string {
+  const n = Number(cents)
+  if (!Number.isInteger(n) || n < 0) return ''
+  return `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`
+}
+
+let open = false
+
+export function payWithSheet(provider: string, providerName: string, orderInfo: unknown): Promise<PaymentResult> {
+  if (typeof orderInfo !== 'string' || !orderInfo) return Promise.resolve(fail('pay:fail invalid order string'))
+  const parts = orderInfo.split('|')
+  if (parts[0] !== 'fp1' || parts.length < 8) return Promise.resolve(fail('pay:fail invalid order string'))
+  if (parts[1] !== provider) return Promise.resolve(fail('pay:fail order string is for another provider'))
+  // one payment at a time, as a phone's payment service runs one sheet
+  if (open) return Promise.resolve(fail('pay:fail busy'))
+  open = true
+
+  return new Promise<PaymentResult>((resolve) => {
+    const state = reactive({ busy: false })
+    const host = document.createElement('div')
+    host.className = 'fake-pay-host'
+    document.body.appendChild(host)
+    let done = false
+    const finish = (result: PaymentResult) => {
+      if (done) return
+      done = true
+      forget()
+      app.unmount()
+      host.remove()
+      open = false
+      resolve(result)
+    }
+    const forget = trackOverlay(() => finish(fail('pay:fail cancel')))
+
+    async function confirmPay() {
+      if (state.busy) return
+      state.busy = true
+      const reply = await request('POST', 'fakepay/confirm', { provider, order_string: orderInfo })
+      const data = recordOf<{ ok?: unknown }>(reply.data)
+      if (reply.status === 'success' && data?.ok === true) return finish({ ok: true, errMsg: 'pay:ok', message: '' })
+      finish(fail('pay:fail', String(reply.errors?.message ?? '')))
+    }
+
+    const app = createApp({
+      render: () =>
+        h(FakePaySheet, {
+          providerName,
+          amount: centsText(parts[4]),
+          orderSn: parts[3],
+          busy: state.busy,
+          onConfirm: confirmPay,
+          onCancel: () => finish(fail('pay:fail cancel')),
+          onFail: () => finish(fail('pay:fail')),
+        }),
+    })
+    app.mount(host)
+  })
+}

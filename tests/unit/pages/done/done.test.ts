@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Done from '@/pages/done/done.vue'
+import { failure, success, useWire } from '../../support/wire'
+import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises, mountScreen } from '../../support/screen'
+
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
+
+const wire = useWire()
+beforeEach(() => resetPlatform())
+
+const info = (over: Record<string, unknown> = {}) => ({
+  order_sn: '2027010100001',
+  pay_code: 'onlinepay',
+  order_amount: '58.00',
+  order_amount_format: '¥58.00',
+  extension_code: '',
+  team_id: 0,
+  ...over,
+})
+
+async function open(record: unknown = info()) {
+  wire.reply('GET', 'trade/payinfo', success(record))
+  const mounted = mountScreen(Done)
+  await fireLoad({ order_sn: '2027010100001' })
+  await flushPromises()
+  return mounted
+}
+
+describe('cashier views', () => {
+  it.each([
+    [{ order_amount: '0.00' }, '订单支付成功', '查看订单', '/pagesB/order/order'],
+    [
+      { pay_code: 'cod', order_amount: '12.00', order_amount_format: '¥12.00' },
+      '应付款金额',
+      '查看订单',
+      '/pagesB/order/order',
+    ],
+    [
+      { pay_code: 'balance', extension_code: 'team_buy', team_id: 7 },
+      '订单支付成功',
+      '查看拼团进度',
+      '/pagesA/team/wait/wait?team_id=7',
+    ],
+    [
+      { pay_code: 'balance', extension_code: 'crowd_buy' },
+      '订单支付成功',
+      '查看订单',
+      '/pagesA/crowdfunding/user/order',
+    ],
+  ])('%j shows the done view "%s"', async (over, title, button, target) => {
+    const { wrapper } = await open(info(over))
+    expect(wrapper.text()).toContain(title)
+    expect(wrapper.text()).toContain('2027010100001')
+    const btn = wrapper.findAll('button').find((b) => b.text() === button)!
+    await btn.trigger('click')
+    expect(platform.push).toHaveBeenCalledWith(target)
+  })
+
+  it.each([
+    [['appleiap', 'wxpay'], ['微信']],
+    [['appleiap'], []],
+  ])('offers of the providers %j only %j', async (installed, shown) => {
+    platform.paymentProviders.mockResolvedValueOnce(installed)
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(shown)
+    expect(wrapper.find('.done__pay').text()).toBe('请选择支付方式')
+    expect(wrapper.find('.done__pay').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('cashier payment', () => {
+  it('hands each provider its own string, without the first backslash, once per tap run', async () => {
+    const { wrapper } = await open()
+    wire.script('GET payment/change_app_payment', 'network-error')
+    const cells = () => wrapper.findAll('.van-cell')
+    wire.reply('GET', 'payment/change_app_payment', success('\\fp1|wxpay|order|2027010100001|5800|a\\b|n|sig'))
+    await cells()[0].trigger('click') // alipay: its request fails
+    await cells()[1].trigger('click') // wxpay
+    await flushPromises()
+    expect(wire.last('GET', 'payment/change_app_payment').query.get('pay_code')).toBe('wxpay')
+    expect(wire.last('GET', 'payment/change_app_payment').query.get('order_sn')).toBe('2027010100001')
+    const pay = wrapper.find('.done__pay')
+    expect(pay.text()).toBe('微信支付')
+    let finish: (v: { ok: boolean; errMsg: string; message: string }) => void = () => {}
+    platform.requestPayment.mockImplementationOnce(() => new Promise((r) => (finish = r)))
+    await pay.trigger('click')
+    await pay.trigger('click')
+    expect(platform.requestPayment).toHaveBeenCalledTimes(1)
+    expect(platform.requestPayment).toHaveBeenCalledWith({
+      provider: 'wxpay',
+      orderInfo: 'fp1|wxpay|order|2027010100001|5800|a\\b|n|sig',
+    })
+    finish({ ok: true, errMsg: 'pay:ok', message: '' })
+    await flushPromises()
+    expect(platform.showMask).toHaveBeenCalledWith({ title: '支付成功!', mask: true })
+    expect(platform.redirect).toHaveBeenCalledWith('/pagesB/order/order')
+    expect(platform.hideMask).toHaveBeenCalled()
+    // paid once: the button stays off
+    await pay.trigger('click')
+    expect(platform.requestPayment).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps pay off until the chosen provider has its string; alipay reads data.button', async () => {
+    const { wrapper } = await open(info({ extension_code: 'team_buy' }))
+    wire.reply('GET', 'payment/change_app_payment', failure('订单已支付'))
+    await wrapper.findAll('.van-cell')[0].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.done__pay').text()).toBe('支付宝支付')
+    expect(wrapper.find('.done__pay').attributes('disabled')).toBeDefined()
+    wire.reply('GET', 'payment/change_app_payment', success({ button: '\\fp1|alipay|x' }))
+    await wrapper.findAll('.van-cell')[0].trigger('click')
+    await flushPromises()
+    await wrapper.find('.done__pay').trigger('click')
+    await flushPromises()
+    expect(platform.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'fp1|alipay|x' })
+    expect(platform.redirect).toHaveBeenCalledWith('/pagesA/team/order/order')
+  })
+
+  it('a refused or cancelled payment leaves the desk as it was; a refusal says why', async () => {
+    const { wrapper } = await open()
+    wire.reply('GET', 'payment/change_app_payment', success({ button: '\\fp1|alipay|x' }))
+    await wrapper.findAll('.van-cell')[0].trigger('click')
+    await flushPromises()
+    platform.requestPayment.mockResolvedValueOnce({ ok: false, errMsg: 'pay:fail cancel', message: '' })
+    await wrapper.find('.done__pay').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    platform.requestPayment.mockResolvedValueOnce({ ok: false, errMsg: 'pay:fail', message: '订单已支付' })
+    await wrapper.find('.done__pay').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['订单已支付'])
+    expect(platform.redirect).not.toHaveBeenCalled()
+    expect(wrapper.find('.done__pay').attributes('disabled')).toBeUndefined()
+  })
+})

@@ -17,10 +17,10 @@ export interface Payable {
   paid: boolean
 }
 
-/** where payables of one kind live; markPaid reports whether this call made it paid */
+/** where payables of one kind live; markPaid answers true when this call made it paid, else why not */
 export interface PayableSource {
   find(ref: string): Payable | undefined
-  markPaid(ref: string, provider: PayProvider): boolean
+  markPaid(ref: string, provider: PayProvider): true | string
 }
 
 const sources = new Map<string, PayableSource>()

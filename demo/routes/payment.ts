@@ -1,6 +1,48 @@
 import { api } from '../core/router'
 import { fail, ok } from '../core/http'
-import { isPayProvider, makeOrderString, payableSource, verifyOrderString } from '../pay/order-strings'
+import {
+  isPayProvider,
+  makeOrderString,
+  payableSource,
+  registerPayables,
+  verifyOrderString,
+} from '../pay/order-strings'
+import { findOrderBySn, markOrderPaid, orderDue } from '../orders/store'
+
+const refusals = { unknown: '订单不存在', paid: '订单已支付', closed: '订单已关闭' } as const
+
+registerPayables('order', {
+  find(ref) {
+    const o = findOrderBySn(ref)
+    if (!o) return undefined
+    return { userId: o.user_id, amountCents: orderDue(o), subject: '商城订单', paid: o.pay_status === 2 }
+  },
+  markPaid(ref, provider) {
+    const result = markOrderPaid(ref, provider)
+    return result.ok ? true : refusals[result.reason]
+  },
+})
+
+const money = (cents: number) => (cents / 100).toFixed(2)
+
+// Member endpoint: the cashier record of one of the member's orders.
+api.get(
+  'trade/payinfo',
+  ({ query, user }) => {
+    const o = findOrderBySn(query.get('order_sn') ?? '', user!.user_id)
+    if (!o) return fail('订单不存在')
+    const due = orderDue(o)
+    return ok({
+      order_sn: o.order_sn,
+      pay_code: o.pay_code,
+      order_amount: money(due),
+      order_amount_format: '¥' + money(due),
+      extension_code: o.extension_code ?? '',
+      team_id: o.team_id ?? 0,
+    })
+  },
+  { member: true },
+)
 
 // Member endpoint: the order string of one unpaid order of the signed-in member for one provider.
 api.get(
@@ -28,7 +70,8 @@ api.post('fakepay/confirm', ({ body }) => {
   const source = payableSource(parsed.kind)
   const payable = source?.find(parsed.ref)
   if (!source || !payable) return fail('订单不存在')
+  if (payable.paid) return fail('订单已支付')
   if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
-  if (payable.paid || !source.markPaid(parsed.ref, provider)) return fail('订单已支付')
-  return ok({ ok: true })
+  const marked = source.markPaid(parsed.ref, provider)
+  return marked === true ? ok({ ok: true }) : fail(marked)
 })

@@ -1,30 +1,25 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '../support/demo-server'
-import { registerPayables, type Payable } from '../../../demo/pay/order-strings'
+import { createOrder, findOrderBySn, orderDue } from '../../../demo/orders/store'
+import { catalog } from '../../../demo/seed/catalog'
 
 const demo = useDemoServer()
 let token = ''
-let orders: Map<string, Payable>
+let S1 = ''
+let S2 = ''
 
 beforeEach(async () => {
-  orders = new Map([
-    ['S1', { userId: 1, amountCents: 5850, subject: '商城订单', paid: false }],
-    ['S2', { userId: 2, amountCents: 100, subject: '商城订单', paid: false }],
-  ])
-  registerPayables('order', {
-    find: (ref) => orders.get(ref),
-    markPaid: (ref) => {
-      const o = orders.get(ref)
-      if (!o || o.paid) return false
-      o.paid = true
-      return true
-    },
-  })
+  const goods = catalog().goods[0]
+  const line = { goods_id: goods.goods_id, goods_number: 1, goods_price: 5850 }
+  S1 = createOrder(1, { lines: [line], pay_code: 'onlinepay' }).order_sn
+  S2 = createOrder(2, { lines: [line], pay_code: 'onlinepay' }).order_sn
   token = (await demo.call('POST', 'user/login', { username: 'demo', password: 'demo123456' })).data.token
 })
 
-const stringFor = async (provider: string, sn = 'S1') => {
+const paid = (sn: string) => findOrderBySn(sn)!.pay_status === 2
+
+const stringFor = async (provider: string, sn = S1) => {
   const reply = await demo.call(
     'GET',
     'payment/change_app_payment',
@@ -40,24 +35,33 @@ describe('demo payment', () => {
   it('signs a string per provider that verifies only with its first backslash removed, once', async () => {
     const { text } = await stringFor('alipay')
     expect(typeof text).toBe('string')
-    expect(text.startsWith('\\fp1|alipay|order|S1|5850|')).toBe(true)
+    expect(text.startsWith(`\\fp1|alipay|order|${S1}|${orderDue(findOrderBySn(S1)!)}|`)).toBe(true)
     expect(text.slice(1)).toContain('\\') // a backslash of its own stays inside
     expect((await confirmPay('alipay', text.replaceAll('\\', ''))).status).not.toBe('success')
     expect((await confirmPay('wxpay', text.replace('\\', ''))).errors.message).toBe('支付方式不匹配')
-    expect(orders.get('S1')!.paid).toBe(false)
+    expect(paid(S1)).toBe(false)
     expect((await confirmPay('alipay', text.replace('\\', ''))).data).toEqual({ ok: true })
-    expect(orders.get('S1')!.paid).toBe(true)
+    expect(paid(S1)).toBe(true)
     expect((await confirmPay('alipay', text.replace('\\', ''))).errors.message).toBe('订单已支付')
     expect((await stringFor('wxpay')).reply.errors.message).toBe('订单已支付')
   })
 
+  it('tells the cashier what is due', async () => {
+    const reply = await demo.call('GET', 'trade/payinfo', { order_sn: S1 }, token)
+    const due = orderDue(findOrderBySn(S1)!)
+    expect(reply.data).toMatchObject({ order_sn: S1, order_amount: (due / 100).toFixed(2), extension_code: '' })
+    expect((await demo.call('GET', 'trade/payinfo', { order_sn: S2 }, token)).status).not.toBe('success')
+  })
+
   it("refuses a tampered amount, another member's order and unknown providers", async () => {
     const { text } = await stringFor('wxpay')
-    const tampered = text.replace('\\', '').replace('|5850|', '|1|')
+    const due = orderDue(findOrderBySn(S1)!)
+    const tampered = text.replace('\\', '').replace(`|${S1}|${due}|`, `|${S1}|1|`)
+    expect(tampered).not.toBe(text.replace('\\', ''))
     expect((await confirmPay('wxpay', tampered)).errors.message).toBe('支付信息校验失败')
-    expect((await stringFor('wxpay', 'S2')).reply.errors.message).toBe('订单不存在')
+    expect((await stringFor('wxpay', S2)).reply.errors.message).toBe('订单不存在')
     expect((await stringFor('appleiap')).reply.status).not.toBe('success')
-    const signedOut = await demo.call('GET', 'payment/change_app_payment', { order_sn: 'S1', pay_code: 'wxpay' })
+    const signedOut = await demo.call('GET', 'payment/change_app_payment', { order_sn: S1, pay_code: 'wxpay' })
     expect(signedOut.errors.code).toBe(12)
   })
 })

@@ -169,6 +169,7 @@ describe('payment', () => {
     expect(await requestPayment({ provider: 'alipay', orderInfo: 'sn=1' })).toEqual({
       ok: true,
       errMsg: 'requestPayment:ok',
+      message: '',
     })
     expect(pay).toHaveBeenCalledWith('sn=1')
     expect(await requestPayment({ provider: 'broken', orderInfo: 'sn=1' })).toEqual({

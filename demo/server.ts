@@ -8,6 +8,7 @@ import { refusal } from './core/schema'
 import { sessionUser } from './core/session'
 import { control, type Control } from './core/control'
 import { serveStatic } from './core/static'
+import { sendJson } from './core/compress'
 // pictures, uploads and outside pages are served beside the API whatever areas are loaded
 import './core/pictures'
 import './core/uploads'
@@ -55,11 +56,7 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
 }
 
-function send(res: ServerResponse, status: number, body: unknown) {
-  const text = JSON.stringify(body)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
-  res.end(text)
-}
+const send = sendJson
 
 /**
  * A transport failure as the app sees it. The reply is cut off after its first bytes:

@@ -1,0 +1,58 @@
+import { test, expect } from './fixtures'
+
+test.use({ openApp: false })
+
+// every policy violation the page meets, in the app's document and its frames
+const recordViolations = `{
+  window.__violations = []
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.__violations.push(e.violatedDirective + ' ' + e.blockedURI))
+}`
+
+test('the app runs under its content policy, with its files compressed', async ({ page, demo, pageErrors }) => {
+  await page.addInitScript(recordViolations)
+  const scripts: Record<string, string | undefined>[] = []
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push(res.headers())
+  })
+  const reply = await page.goto(`${demo.url}/`)
+  const headers = reply!.headers()
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'self'")
+  expect(headers['content-security-policy']).toMatch(/script-src 'self'( 'sha256-[^']+')*;/)
+  expect(headers['cache-control']).toBe('no-cache')
+
+  await expect(page.locator('.vyn-slide img').first()).toBeVisible()
+  await page.getByText('分类', { exact: true }).click()
+  await expect(page.locator('.category__search')).toBeVisible()
+  // an outside page of the demo mall in the web view
+  await page.goto(`${demo.url}/#/pagesC/web-view/web-view?url=${encodeURIComponent(demo.url + '/ext/echo?a=1')}`)
+  await expect(page.frameLocator('iframe').locator('#search')).toHaveText('?a=1')
+
+  // the entry and every larger chunk come as brotli; a very small chunk may come as it is
+  expect(scripts.filter((h) => h['content-encoding'] === 'br').length).toBeGreaterThan(0)
+  for (const h of scripts) {
+    if (h['content-encoding'] !== 'br') expect(Number(h['content-length'])).toBeLessThan(1024)
+    expect(h['cache-control']).toContain('immutable')
+  }
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+  expect(pageErrors).toEqual([])
+})
+
+test('the app may be framed by its own origin only', async ({ page, demo }) => {
+  /** whether a frame of the app opened from a plain page at `origin` shows the app */
+  const framedFrom = async (origin: string) => {
+    await page.goto(`${origin}/no-such-file.txt`)
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.src = src
+      document.body.append(frame)
+    }, demo.url + '/')
+    const child = await (await page.waitForSelector('iframe')).contentFrame()
+    await expect.poll(() => child?.url() ?? '').not.toBe('about:blank')
+    await child!.waitForLoadState('load')
+    return (await child!.locator('#app').count()) === 1
+  }
+  expect(await framedFrom(demo.url)).toBe(true)
+  // another origin on the same machine
+  expect(await framedFrom(demo.url.replace('127.0.0.1', 'localhost'))).toBe(false)
+})

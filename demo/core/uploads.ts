@@ -54,6 +54,11 @@ export function saveUpload(dataUrl: unknown): string | undefined {
   return `/uploads/${name}`
 }
 
+// addresses of pictures members uploaded to this server, as the upload endpoint hands them out
+const UPLOADED = /^(?:https?:\/\/[^/?#]+)?\/uploads\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
+export const isUploadUrl = (address: unknown): address is string =>
+  typeof address === 'string' && UPLOADED.test(address)
+
 // Only names this module made can match: no dots, slashes or escapes reach a lookup.
 const PATH = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
 

@@ -5,13 +5,9 @@ import { control } from '../core/control'
 import { domainState } from '../core/state'
 import { checkPassword, createSession, endSession, hashPassword, members } from '../core/session'
 import { MOBILE, newCaptcha, sendSms, SMS_REFUSED, useSmsCode } from '../accounts/codes'
-import { saveUpload } from '../core/uploads'
+import { isUploadUrl, saveUpload } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
-
-// addresses of pictures members uploaded to this server
-const UPLOADED = /^(?:https?:\/\/[^/?#]+)?\/uploads\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
-const isUploadUrl = (address: string) => UPLOADED.test(address)
 
 // outside accounts bound to members: "provider:id" → user id
 const bindings = domainState('account-bindings', () => new Map<string, number>())

@@ -8,6 +8,7 @@ import {
   verifyOrderString,
 } from '../pay/order-strings'
 import { findOrderBySn, markOrderPaid, orderDue } from '../orders/store'
+import { text, z } from '../core/schema'
 
 const refusals = { unknown: '订单不存在', paid: '订单已支付', closed: '订单已关闭' } as const
 
@@ -29,7 +30,7 @@ const money = (cents: number) => (cents / 100).toFixed(2)
 api.get(
   'trade/payinfo',
   ({ query, user }) => {
-    const o = findOrderBySn(query.get('order_sn') ?? '', user!.user_id)
+    const o = findOrderBySn(query.order_sn, user.user_id)
     if (!o) return fail('订单不存在')
     const due = orderDue(o)
     return ok({
@@ -41,37 +42,41 @@ api.get(
       team_id: o.team_id ?? 0,
     })
   },
-  { member: true },
+  { member: true, query: z.object({ order_sn: text() }) },
 )
 
 // Member endpoint: the order string of one unpaid order of the signed-in member for one provider.
 api.get(
   'payment/change_app_payment',
   ({ query, user }) => {
-    const provider = query.get('pay_code') ?? ''
-    const orderSn = query.get('order_sn') ?? ''
+    const provider = query.pay_code
+    const orderSn = query.order_sn
     if (!isPayProvider(provider)) return fail('不支持的支付方式')
     const payable = payableSource('order')?.find(orderSn)
-    if (!payable || payable.userId !== user!.user_id) return fail('订单不存在')
+    if (!payable || payable.userId !== user.user_id) return fail('订单不存在')
     if (payable.paid) return fail('订单已支付')
     if (payable.amountCents <= 0) return fail('订单无需支付')
-    const text = makeOrderString(provider, 'order', orderSn, payable)
-    return ok(provider === 'wxpay' ? text : { button: text })
+    const orderString = makeOrderString(provider, 'order', orderSn, payable)
+    return ok(provider === 'wxpay' ? orderString : { button: orderString })
   },
-  { member: true },
+  { member: true, query: z.object({ platform: text(), order_sn: text(), pay_code: text() }) },
 )
 
 // The stand-in providers' own back channel, not a member endpoint: the signature is what is checked.
-api.post('fakepay/confirm', ({ body }) => {
-  const provider = String(body.provider ?? '')
-  const parsed = verifyOrderString(String(body.order_string ?? ''))
-  if (!parsed) return fail('支付信息校验失败')
-  if (parsed.provider !== provider || !isPayProvider(provider)) return fail('支付方式不匹配')
-  const source = payableSource(parsed.kind)
-  const payable = source?.find(parsed.ref)
-  if (!source || !payable) return fail('订单不存在')
-  if (payable.paid) return fail('订单已支付')
-  if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
-  const marked = source.markPaid(parsed.ref, provider)
-  return marked === true ? ok({ ok: true }) : fail(marked)
-})
+api.post(
+  'fakepay/confirm',
+  ({ body }) => {
+    const provider = body.provider
+    const parsed = verifyOrderString(body.order_string)
+    if (!parsed) return fail('支付信息校验失败')
+    if (parsed.provider !== provider || !isPayProvider(provider)) return fail('支付方式不匹配')
+    const source = payableSource(parsed.kind)
+    const payable = source?.find(parsed.ref)
+    if (!source || !payable) return fail('订单不存在')
+    if (payable.paid) return fail('订单已支付')
+    if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
+    const marked = source.markPaid(parsed.ref, provider)
+    return marked === true ? ok({ ok: true }) : fail(marked)
+  },
+  { body: z.object({ provider: text(), order_string: text() }) },
+)

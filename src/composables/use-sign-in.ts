@@ -1,37 +1,28 @@
 import { useStore } from '@/common/store'
-import { clearMemberState } from '@/store/user/member'
-import { back, currentPages, openTab, removeStorage, setStorage, showToast } from '@/platform'
+import { back, currentPages, onUnload, openTab, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 
 export const MEMBER_CENTRE = '/pages/user/user'
 
+/** said when the server signed the member in but the device could not keep the session */
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
 /**
- * What every way in does once the server handed out a session token: forget whatever the
- * app held about a previous member, keep the token (and the member's id), and load the
- * member. Resolves false when there is no usable token.
+ * The sign-in screens' side of a session: keep it through `userSignIn`, then leave the page.
+ * A reply that arrives after its page was closed still signs the member in (the session is
+ * real) but moves nobody and says nothing.
  */
 export function useSignIn() {
   const store = useStore()
+  let left = false
+  onUnload(() => {
+    left = true
+  })
+  const pageLeft = () => left
 
+  /** keeps the session; false when there is no usable token or it cannot be kept */
   async function keepSession(token: unknown, userId?: NumText): Promise<boolean> {
-    if (typeof token !== 'string' || token === '') return false
-    await clearMemberState(store.state.user as unknown as Record<string, unknown>)
-    store.state.user.token = token
-    try {
-      await setStorage('token', token)
-      // a previous member's id never outlives the new session, even when the profile fails
-      if (userId !== undefined && String(userId) !== '') await setStorage('user_id', userId)
-      else await removeStorage('user_id')
-    } catch {
-      return false // the page stays where it is when the session cannot be kept
-    }
-    // the profile also remembers the member's id when the reply carried none
-    const profile = store.dispatch('userProfile')
-    if (userId === undefined || String(userId) === '') await profile
-    // the cart badge follows the member; its action comes with the cart screens
-    const actions = (store as unknown as { _actions: Record<string, unknown> })._actions
-    if (actions.setCommonCartNumber) store.dispatch('setCommonCartNumber')
-    return true
+    return (await store.dispatch('userSignIn', { token, user_id: userId })) === true
   }
 
   /**
@@ -39,6 +30,7 @@ export function useSignIn() {
    * no delta came), or switches to the member centre when no page lies below.
    */
   async function leaveLogin(delta: number) {
+    if (left) return
     const steps = Number.isInteger(delta) && delta > 0 ? delta : 1
     if (currentPages().length > 1 && (await back(steps))) return
     await openTab(MEMBER_CENTRE)
@@ -51,14 +43,19 @@ export function useSignIn() {
    */
   async function enterMemberCentre(reply: Envelope<string>, doneText: string): Promise<boolean> {
     if (reply.status === 'success' && typeof reply.data === 'string' && reply.data) {
+      const kept = await keepSession(reply.data)
+      if (left) return kept
+      if (!kept) {
+        showToast(SIGN_IN_FAILED)
+        return false
+      }
       showToast({ title: doneText, icon: 'success' })
-      if (!(await keepSession(reply.data))) return false
       await openTab(MEMBER_CENTRE)
       return true
     }
-    showToast(reply.errors?.message ?? '')
+    if (!left) showToast(reply.errors?.message ?? '')
     return false
   }
 
-  return { keepSession, leaveLogin, enterMemberCentre }
+  return { keepSession, leaveLogin, enterMemberCentre, pageLeft }
 }

@@ -21,18 +21,26 @@ export function getStorageSync<T = any>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** false when the value could not be kept (storage full, blocked or missing) */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const store = backend()
+  if (!store) return false
   try {
-    backend()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    store.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    return true
   } catch {
-    // quota exceeded or storage unavailable: the value is simply not kept
+    return false
   }
 }
 
 export function removeStorageSync(key: string): void {
-  backend()?.removeItem(PREFIX + key)
+  try {
+    backend()?.removeItem(PREFIX + key)
+  } catch {
+    // nothing to remove from a storage that cannot be reached
+  }
 }
 
 export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
-export const setStorage = async (key: string, value: unknown): Promise<void> => setStorageSync(key, value)
+export const setStorage = async (key: string, value: unknown): Promise<boolean> => setStorageSync(key, value)
 export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)

@@ -1,7 +1,17 @@
 import { mergeSlices } from './slice'
 import follow from './user/follow'
-import member from './user/member'
+import member, { CLEAR_MEMBER } from './user/member'
 
-const user = mergeSlices(follow, member)
-export type UserState = ReturnType<typeof user.state>
+const slices = mergeSlices(follow, member)
+export type UserState = ReturnType<typeof slices.state>
+
+const user = {
+  ...slices,
+  mutations: {
+    /** everything the module holds about a member goes, at once, for sign-out and sign-in alike */
+    [CLEAR_MEMBER](state: UserState) {
+      Object.assign(state, slices.state())
+    },
+  },
+}
 export default user

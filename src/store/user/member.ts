@@ -27,26 +27,19 @@ function rememberUserId(info: UserInfo) {
   if (id !== undefined && id !== null && String(id) !== '') setStorageSync('user_id', id)
 }
 
-// The user module is assembled from this very file, so its initial state is reached
-// through a lazy import, started at once so that a sign-out never waits for the network.
-let fresh = import('./fresh')
-fresh.catch(() => {})
+/** what `userSignIn` keeps: the session token and, where the reply carried it, the member's id */
+export interface SignInPayload {
+  token: unknown
+  user_id?: NumText
+}
 
-/**
- * Empties everything the user module holds about a member (record, orders, addresses,
- * favourites, wallet lists…) by putting back the module's initial state.
- */
-export async function clearMemberState(state: Record<string, unknown>): Promise<void> {
-  let initial: Record<string, unknown>
-  try {
-    initial = { ...(await fresh).freshUserState() }
-  } catch {
-    fresh = import('./fresh')
-    fresh.catch(() => {})
-    // without the whole module's shape, at least the member record and uploads go
-    initial = { token: '', userInfo: '', materialList: [] }
-  }
-  Object.assign(state, initial)
+/** the mutation that puts back the user module's initial state (registered by the module) */
+export const CLEAR_MEMBER = 'clearMemberState'
+
+/** ends the device's side of a session: the session keys and everything held about the member */
+function forgetMember(commit: Ctx['commit']) {
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+  commit(CLEAR_MEMBER)
 }
 
 export default defineSlice({
@@ -95,13 +88,37 @@ export default defineSlice({
     },
 
     /** ends the session on the server and always on the device */
-    async userLogout({ state }: Ctx) {
+    async userLogout({ commit }: Ctx) {
       const reply = await api.logout()
-      for (const key of SESSION_KEYS) removeStorageSync(key)
-      await clearMemberState(state as unknown as Record<string, unknown>)
-      state.token = ''
-      state.userInfo = ''
+      forgetMember(commit)
       return reply
+    },
+
+    /**
+     * What every way in does once the server handed out a session token: forget whatever the
+     * app held about a previous member, keep the token (and the member's id) on the device and
+     * load the member. Resolves false, with nobody signed in, when there is no usable token or
+     * the device cannot keep it.
+     */
+    async userSignIn({ state, commit, dispatch }: Ctx, payload: SignInPayload): Promise<boolean> {
+      const token = payload?.token
+      if (typeof token !== 'string' || token === '') return false
+      const userId = payload.user_id
+      const hasId = userId !== undefined && userId !== null && String(userId) !== ''
+      forgetMember(commit)
+      // a previous member's id never outlives the new session, even when the profile fails
+      if (!setStorageSync('token', token) || (hasId && !setStorageSync('user_id', userId))) {
+        forgetMember(commit)
+        return false
+      }
+      state.token = token
+      // the profile also remembers the member's id when the reply carried none
+      const profile = dispatch('userProfile')
+      if (!hasId) await profile
+      // the cart badge follows the member; its action comes with the cart screens
+      const actions = (this as unknown as { _actions?: Record<string, unknown> } | undefined)?._actions
+      if (actions?.setCommonCartNumber) void dispatch('setCommonCartNumber')
+      return true
     },
 
     /** stores one picture on the server; data[0] is its address */

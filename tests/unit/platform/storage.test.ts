@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { getStorage, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 
 describe('storage', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('storage', () => {
     expect(getStorageSync('foreign')).toBe('')
     localStorage.setItem('tessivo:bare', '"text"')
     expect(getStorageSync('bare')).toBe('')
+  })
+
+  it('reports a write the storage refused, and keeps the last value it had', async () => {
+    expect(setStorageSync('k', 'a')).toBe(true)
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(setStorageSync('k', 'b')).toBe(false)
+    expect(await setStorage('k', 'b')).toBe(false)
+    setItem.mockRestore()
+    expect(getStorageSync('k')).toBe('a')
   })
 })

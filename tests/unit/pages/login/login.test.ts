@@ -4,7 +4,7 @@ import Forget from '@/pages/login/forget/forget.vue'
 import Reset from '@/pages/login/reset/reset.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, success, useWire } from '../../support/wire'
-import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { fireLoad, fireUnload, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -67,6 +67,40 @@ describe('sign-in page', () => {
     expect(getStorageSync('token')).toBe('')
     expect(platform.back).not.toHaveBeenCalled()
     expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('demo123456')
+  })
+
+  it('stays with a message, signing nobody in, when the device cannot keep the session', async () => {
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation((k: string) => {
+      if (k === 'tessivo:token') throw new DOMException('full', 'QuotaExceededError')
+    })
+    const { store } = await signIn({ delta: '1' }, ['a', 'pages/login/login'])
+    setItem.mockRestore()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(getStorageSync('token')).toBe('')
+    expect(store.state.user.token).toBe('')
+    expect(platform.back).not.toHaveBeenCalled()
+    expect(platform.openTab).not.toHaveBeenCalled()
+  })
+
+  it('a reply arriving after the page was closed signs in but moves nobody and says nothing', async () => {
+    platform.currentPages.mockImplementation(() => ['a', 'pages/login/login'].map(page))
+    const { wrapper, store } = mountScreen(Login)
+    await fireLoad({ delta: '1' })
+    await typeInto(wrapper, 'username', 'demo')
+    await typeInto(wrapper, 'password', 'demo123456')
+    let answer!: (reply: unknown) => void
+    const dispatch = store.dispatch.bind(store)
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) =>
+      type === 'userLogin' ? new Promise((r) => (answer = r)) : dispatch(type as never, payload as never)) as never)
+    await submit(wrapper)
+    await fireUnload()
+    answer(success({ token: 't9', user_id: 9 }))
+    await flushPromises()
+    expect(getStorageSync('token')).toBe('t9')
+    expect(store.state.user.token).toBe('t9')
+    expect(toasts()).toEqual([])
+    expect(platform.back).not.toHaveBeenCalled()
+    expect(platform.openTab).not.toHaveBeenCalled()
   })
 
   it('asks for both fields before sending', async () => {

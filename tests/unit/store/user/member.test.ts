@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, success, useWire } from '../../support/wire'
@@ -117,6 +117,7 @@ describe('userLogout', () => {
     store.state.user.token = 't1'
     store.state.user.userInfo = { ...member }
     store.state.user.materialList = ['a']
+    store.state.user.shopCollectStatue = [{ id: 3, status: 1 }]
     wire.reply('POST', 'user/logout', body)
     await store.dispatch('userLogout')
     expect(wire.last('POST', 'user/logout').headers.get('token')).toBe('t1')
@@ -125,6 +126,57 @@ describe('userLogout', () => {
     expect(store.state.user.token).toBe('')
     expect(store.state.user.userInfo).toBe('')
     expect(store.state.user.materialList).toEqual([])
+  })
+})
+
+describe('userSignIn', () => {
+  function heldByOldMember() {
+    const store = createAppStore()
+    setStorageSync('user_id', 1)
+    store.state.user.userInfo = { ...member, user_id: 1, username: 'old' }
+    store.state.user.materialList = ['old.jpg']
+    store.state.user.shopCollectStatue = [{ id: 3, status: 1 }]
+    return store
+  }
+
+  it('forgets the previous member at once, in every slice, then keeps the session and loads the member', async () => {
+    const store = heldByOldMember()
+    wire.reply('GET', 'user/profile', success(member))
+    const signedIn = store.dispatch('userSignIn', { token: 't2', user_id: 7 })
+    // cleared before any request is answered
+    expect(store.state.user.userInfo).toBe('')
+    expect(store.state.user.materialList).toEqual([])
+    expect(store.state.user.shopCollectStatue).toEqual([])
+    expect(await signedIn).toBe(true)
+    expect(getStorageSync('token')).toBe('t2')
+    expect(getStorageSync('user_id')).toBe(7)
+    expect(store.state.user.token).toBe('t2')
+    await vi.waitFor(() => expect(store.state.user.userInfo).toEqual(member))
+  })
+
+  it.each([
+    ['no token', { token: '' }],
+    ['a token that is not a text', { token: 5 }],
+  ])('refuses %s and changes nothing', async (_name, payload) => {
+    const store = heldByOldMember()
+    expect(await store.dispatch('userSignIn', payload)).toBe(false)
+    expect(getStorageSync('user_id')).toBe(1)
+    expect(store.state.user.materialList).toEqual(['old.jpg'])
+  })
+
+  it('signs nobody in when the device cannot keep the token', async () => {
+    const store = heldByOldMember()
+    setStorageSync('token', 't1')
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(await store.dispatch('userSignIn', { token: 't2', user_id: 7 })).toBe(false)
+    setItem.mockRestore()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('user_id')).toBe('')
+    expect(store.state.user.token).toBe('')
+    expect(store.state.user.userInfo).toBe('')
+    expect(wire.sent.some((r) => r.path === 'user/profile')).toBe(false)
   })
 })
 

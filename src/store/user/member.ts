@@ -33,13 +33,17 @@ export interface SignInPayload {
   user_id?: NumText
 }
 
-/** the mutation that puts back the user module's initial state (registered by the module) */
-export const CLEAR_MEMBER = 'clearMemberState'
+// The whole user module's initial state: the module, which is assembled from this slice,
+// hands it over when it is put together.
+let freshState: () => object = () => ({ token: '', userInfo: '', materialList: [] })
+export function setFreshUserState(fresh: () => object): void {
+  freshState = fresh
+}
 
 /** ends the device's side of a session: the session keys and everything held about the member */
-function forgetMember(commit: Ctx['commit']) {
+function forgetMember(state: MemberState) {
   for (const key of SESSION_KEYS) removeStorageSync(key)
-  commit(CLEAR_MEMBER)
+  Object.assign(state, freshState())
 }
 
 export default defineSlice({
@@ -88,9 +92,9 @@ export default defineSlice({
     },
 
     /** ends the session on the server and always on the device */
-    async userLogout({ commit }: Ctx) {
+    async userLogout({ state }: Ctx) {
       const reply = await api.logout()
-      forgetMember(commit)
+      forgetMember(state)
       return reply
     },
 
@@ -100,15 +104,15 @@ export default defineSlice({
      * load the member. Resolves false, with nobody signed in, when there is no usable token or
      * the device cannot keep it.
      */
-    async userSignIn({ state, commit, dispatch }: Ctx, payload: SignInPayload): Promise<boolean> {
+    async userSignIn({ state, dispatch }: Ctx, payload: SignInPayload): Promise<boolean> {
       const token = payload?.token
       if (typeof token !== 'string' || token === '') return false
       const userId = payload.user_id
       const hasId = userId !== undefined && userId !== null && String(userId) !== ''
-      forgetMember(commit)
+      forgetMember(state)
       // a previous member's id never outlives the new session, even when the profile fails
       if (!setStorageSync('token', token) || (hasId && !setStorageSync('user_id', userId))) {
-        forgetMember(commit)
+        forgetMember(state)
         return false
       }
       state.token = token

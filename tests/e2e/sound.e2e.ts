@@ -34,3 +34,36 @@ test.describe('lazily loaded UI that fails to download', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+test.describe('page frame', () => {
+  test.use({ openApp: false })
+
+  test('the folded quick navigation never widens the page or shifts it sideways', async ({ page }) => {
+    await page.goto('/#/pages/login/login')
+    const frame = page.locator('.tv-page')
+    await expect(page.locator('.vyn-common-nav__handle')).toBeVisible()
+    // what scrolling into view near the right edge would do: the folded entries lie past it
+    await page
+      .locator('.vyn-common-nav__item')
+      .last()
+      .evaluate((el) => el.scrollIntoView({ inline: 'end' }))
+    await page.locator('input[name="password"]').focus()
+    const box = await frame.evaluate((el) => ({
+      width: el.scrollWidth,
+      left: el.scrollLeft,
+      content: el.querySelector('.tv-page__scroll')!.getBoundingClientRect().left,
+    }))
+    expect(box).toEqual({ width: 375, left: 0, content: 0 })
+    // unfolded, the entries show on screen and work
+    await page.getByText('快速导航').click()
+    await page.locator('.vyn-common-nav__item', { hasText: '分类' }).click()
+    await expect(page).toHaveURL(/#\/pages\/category\/category$/)
+  })
+
+  test('a page opened on its own has a way home', async ({ page }) => {
+    await page.goto('/#/pages/login/login')
+    await page.getByRole('button', { name: '首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.tv-tabbar')).toBeVisible()
+  })
+})

@@ -4,6 +4,7 @@ import { defineComponent, h, onActivated, onDeactivated, ref } from 'vue'
 import PullRefresh from 'vant/es/pull-refresh'
 import {
   back,
+  currentPages,
   deviceInfo,
   endPullDown,
   onPageBottom,
@@ -36,13 +37,28 @@ describe('navigation bar', () => {
 
   it('is hidden on a page with its own bar, and has a back arrow while a page lies below', async () => {
     const w = await mountStack({ hash: '#/pages/goodslist/goodslist' })
-    expect(w.find('.tv-navbar__back').exists()).toBe(false)
+    expect(w.find('[aria-label="返回"]').exists()).toBe(false)
     await push('/pages/login/login')
     await w.find('.tv-navbar__back').trigger('click')
     await settled()
     expect(topPage()?.route).toBe('pages/goodslist/goodslist')
     await push('/pages/goodsDetail/goodsDetail?id=1')
     expect(w.find('.tv-navbar').exists()).toBe(false)
+  })
+
+  it('offers a way home on a page opened as the only one, which relaunches the home tab', async () => {
+    const w = await mountStack({ hash: '#/pages/goodslist/goodslist?keywords=a' })
+    expect(w.find('[aria-label="返回"]').exists()).toBe(false)
+    await w.find('[aria-label="首页"]').trigger('click')
+    await settled()
+    expect(currentPages()).toEqual([{ route: 'pages/index/index', options: {} }])
+    // a tab page needs none, and a page with one below has its back arrow instead
+    await openTab('/pages/category/category')
+    await settled()
+    expect(w.find('[aria-label="首页"]').exists()).toBe(false)
+    await push('/pages/goodslist/goodslist')
+    expect(w.find('[aria-label="首页"]').exists()).toBe(false)
+    expect(w.find('[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('delivers its buttons to the page, and takes the title the page sets', async () => {

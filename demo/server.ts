@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -58,6 +59,40 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 const send = sendJson
 
+const badRequest = (status: number) => ({
+  status: 'failed',
+  data: '',
+  errors: { code: status, message: '请求格式错误' },
+})
+
+/**
+ * The request target as a URL. A path is taken as it was sent: `//x` is a path here, never
+ * another host, so no request line can make the parse throw. Undefined when it is neither a
+ * path nor an absolute http address (`*`, `http://[`).
+ */
+function requestUrl(target = '/'): URL | undefined {
+  try {
+    if (target.startsWith('/')) return new URL('http://localhost' + target)
+    if (/^https?:\/\//i.test(target)) return new URL(target)
+  } catch {
+    // not a URL: answered as a bad request
+  }
+  return undefined
+}
+
+function answerUnparsed(err: NodeJS.ErrnoException, socket: Duplex) {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy()
+    return
+  }
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+  const body = JSON.stringify(badRequest(status))
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+}
+
 /**
  * A transport failure as the app sees it. The reply is cut off after its first bytes:
  * a connection closed before any byte would be sent again by the browser on its own.
@@ -74,7 +109,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   try {
     if (method !== 'GET' && method !== 'HEAD') body = await readBody(req)
   } catch {
-    return send(res, 400, { status: 'failed', data: '', errors: { code: 400, message: '请求格式错误' } })
+    return send(res, 400, badRequest(400))
   }
   const token = typeof req.headers.token === 'string' ? req.headers.token : ''
   const clientHash = typeof req.headers['x-client-hash'] === 'string' ? req.headers['x-client-hash'] : ''
@@ -128,7 +163,8 @@ export async function startDemoServer(
   const ctl = control
   ctl.configure({ enabled: !!options.testControl, printSms: !!options.printSms })
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    const url = requestUrl(req.url)
+    if (!url) return send(res, 400, badRequest(400))
     try {
       if (url.pathname.startsWith('/api/v4/')) return await handleApi(req, res, url, ctl)
       if (url.pathname.startsWith('/__test/')) return await ctl.handle(req, res, url)
@@ -138,6 +174,8 @@ export async function startDemoServer(
       if (!res.headersSent) send(res, 500, { status: 'failed', data: '', errors: { code: 500, message: '服务器错误' } })
     }
   })
+  // what Node cannot parse (a request line, a header, a chunk) never reaches the handler
+  server.on('clientError', answerUnparsed)
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject) // a port in use rejects instead of crashing the caller

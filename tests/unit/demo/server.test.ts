@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { startDemoServer } from '../../../demo/server'
 import { api } from '../../../demo/core/router'
 import { fail, ok, originOf } from '../../../demo/core/http'
@@ -95,6 +96,61 @@ describe('API routing', () => {
   })
 })
 
+/** what the server answers to bytes sent as they are; '' when it closes without a word */
+function sendRaw(bytes: string): Promise<string> {
+  const { hostname, port } = new URL(server.url)
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes, 'latin1'))
+    let reply = ''
+    socket.setEncoding('latin1')
+    socket.on('data', (c: string) => (reply += c))
+    socket.on('error', () => resolve(reply))
+    socket.on('close', () => resolve(reply))
+  })
+}
+const statusOf = (reply: string) => Number(/^HTTP\/1\.[01] (\d{3})/.exec(reply)?.[1] ?? 0)
+
+describe('requests a network may send', () => {
+  const close = 'Host: x\r\nConnection: close\r\n\r\n'
+  const table: [string, number][] = [
+    ['GET /// HTTP/1.1\r\n' + close, 200],
+    ['GET //[ HTTP/1.1\r\n' + close, 200],
+    ['GET //[::1]:99999/x HTTP/1.1\r\n' + close, 200],
+    ['GET ///api/v4/shop/config HTTP/1.1\r\n' + close, 200],
+    ['GET /api/v4//[ HTTP/1.1\r\n' + close, 404],
+    ['GET //a@b:c/api/v4/shop/config HTTP/1.1\r\n' + close, 200],
+    ['GET /__test//[ HTTP/1.1\r\n' + close, 404],
+    ['GET http://[ HTTP/1.1\r\n' + close, 400],
+    ['GET http://x/api/v4/shop/config HTTP/1.1\r\n' + close, 200],
+    ['GET * HTTP/1.1\r\n' + close, 400],
+    ['OPTIONS * HTTP/1.1\r\n' + close, 400],
+    ['GET /api/v4/%E4%ZZ HTTP/1.1\r\n' + close, 404],
+    ['GET /api/v4/shop/config?%ZZ=%&a=%E4 HTTP/1.1\r\n' + close, 200],
+    ['GET /%00 HTTP/1.1\r\n' + close, 200],
+    ['GET /a b HTTP/1.1\r\n' + close, 400],
+    ['GET / HTTP/9.9\r\n' + close, 400],
+    ['BREW / HTTP/1.1\r\n' + close, 400],
+    ['GET \x00 HTTP/1.1\r\n' + close, 400],
+    ['\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03\r\n\r\n', 400],
+    ['GET / HTTP/1.1\r\nHost x\r\n\r\n', 400],
+    ['GET / HTTP/1.1\r\nX: ' + 'a'.repeat(20000) + '\r\n' + close, 431],
+    ['POST /api/v4/user/login HTTP/1.1\r\nContent-Length: abc\r\n' + close, 400],
+    ['POST /api/v4/user/login HTTP/1.1\r\nTransfer-Encoding: chunked\r\n' + close + 'zz\r\n', 400],
+    ['POST /api/v4/user/login HTTP/1.1\r\nContent-Length: 5\r\n' + close + '[1,2]', 200],
+    ['POST /api/v4/user/login HTTP/1.1\r\nContent-Length: 9\r\n' + close + '{"a":"\xff\xfe"', 400],
+  ]
+  for (const [bytes, status] of table) {
+    const shown = JSON.stringify(bytes.length > 100 ? bytes.slice(0, 40) + '…' : bytes.split('\r\n')[0])
+    it(`answers ${shown} with ${status}`, async () => {
+      expect(statusOf(await sendRaw(bytes))).toBe(status)
+    })
+  }
+
+  it('still answers after all of them', async () => {
+    expect((await json('/api/v4/shop/config')).status).toBe('success')
+  })
+})
+
 describe('request checks', () => {
   const echo = (body: unknown) => json('/api/v4/probe-echo', { method: 'POST', body: JSON.stringify(body) })
 
@@ -109,6 +165,21 @@ describe('request checks', () => {
 
   it('hands the handler the checked record: numbers read from text, unknown fields dropped', async () => {
     expect((await echo({ x: 7, n: ' 12 ', extra: true })).data).toEqual({ x: '7', n: 12 })
+  })
+})
+
+describe('a handler that fails', () => {
+  it('is logged with its path, never the query or the body', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const res = await get('/api/v4/probe-throw?code=123456', { method: 'POST', body: '{"password":"hunter22"}' })
+      expect(await res.json()).toMatchObject({ status: 'failed', errors: { code: 500 } })
+      const text = logged.mock.calls.flat().map(String).join(' ')
+      expect(text).toContain('POST probe-throw')
+      expect(text).not.toMatch(/hunter22|123456/)
+    } finally {
+      logged.mockRestore()
+    }
   })
 })
 

@@ -19,11 +19,15 @@ const routes: Route[] = []
  * Registers an endpoint. The handler's `ctx.body` and `ctx.query` are typed by the schemas in
  * `options` (no fields without one), and `ctx.user` is a Member when `member: true`.
  */
-type Register = <BS extends Schema = typeof none, QS extends Schema = typeof none, M extends boolean = false>(
+type Register = <BS extends Schema = NoSchema, QS extends Schema = NoSchema, M extends boolean = false>(
   path: string,
-  handler: Handler<z.output<BS>, z.output<QS>, M>,
+  handler: Handler<Fields<BS>, Fields<QS>, M>,
   options?: RouteOptions<BS, QS, M>,
 ) => void
+
+// Without a schema there are no fields: reading one does not compile.
+type NoSchema = z.ZodType<Record<never, never>, unknown> & { readonly noSchema: unique symbol }
+type Fields<S extends Schema> = S extends NoSchema ? Record<never, never> : z.output<S>
 
 const register =
   (method: string): Register =>

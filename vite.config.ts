@@ -14,7 +14,8 @@ export default defineConfig({
     vue(),
     rpx(),
     iconFont(fileURLToPath(new URL('.', import.meta.url))),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // only the kit: local components are imported where they are used
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -13,9 +13,13 @@ declare module 'vue' {
     liveAppid: string
     updateAppid: string
   }
-  interface GlobalComponents {
-    VynLoading: (typeof import('@/components/vyn-loading.vue'))['default']
-  }
 }
 
 export {}
+
+// data-* attributes mark elements for styles and tests
+declare module '@vue/runtime-dom' {
+  interface HTMLAttributes {
+    [key: `data-${string}`]: string | number | boolean | undefined
+  }
+}

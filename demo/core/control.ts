@@ -6,7 +6,7 @@ export interface RecordedRequest {
   method: string
   path: string
   query: Record<string, string>
-  body: Record<string, any>
+  body: Record<string, unknown>
   headers: IncomingMessage['headers']
 }
 
@@ -127,7 +127,7 @@ export class Control {
   }
 }
 
-async function readJson(req: IncomingMessage): Promise<Record<string, any>> {
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = []
   for await (const c of req) chunks.push(c as Buffer)
   try {

@@ -14,7 +14,7 @@ export function failureEnvelope(): Envelope<''> {
   return { status: 'fail', data: '', errors: { code: -1, message: '' } }
 }
 
-function queryString(payload: Record<string, unknown> | undefined): string {
+function queryString(payload: object | undefined): string {
   if (!payload) return ''
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(payload)) {
@@ -34,10 +34,10 @@ function debug(method: Method, path: string, status: number | string): void {
  * Never rejects: a transport failure or an unparsable body resolves with the failure envelope.
  * Only method, path and status are ever logged.
  */
-export async function request<T = any>(
+export async function request<T = unknown>(
   method: Method,
   path: string,
-  payload?: Record<string, any>,
+  payload?: object,
   opts: RequestOptions = {},
 ): Promise<Envelope<T>> {
   const relative = path.replace(/^\/+/, '')

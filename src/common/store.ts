@@ -60,7 +60,30 @@ export const modules = {
   kefu,
 }
 
-export function createAppStore(): Store<RootState> {
+type Modules = typeof modules
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
+
+/** every action of every module by its global name (the modules are not namespaced) */
+export type StoreActions = UnionToIntersection<{ [M in keyof Modules]: Modules[M]['actions'] }[keyof Modules]>
+export type ActionName = keyof StoreActions & string
+/** what follows the context in an action's parameters: [], [payload] or [payload?] */
+export type ActionPayload<K extends ActionName> = StoreActions[K] extends (ctx: never, ...rest: infer P) => unknown
+  ? P
+  : never
+export type ActionResult<K extends ActionName> = Awaited<ReturnType<StoreActions[K]>>
+
+/** dispatch by action name: an unknown name or a payload of the wrong type fails the type check */
+export interface AppDispatch {
+  <K extends ActionName>(type: K, ...payload: ActionPayload<K>): Promise<ActionResult<K>>
+  /** the record form: the payload's fields beside the type */
+  <K extends ActionName>(action: { type: K } & ActionPayload<K>[0]): Promise<ActionResult<K>>
+}
+
+export interface AppStore extends Omit<Store<RootState>, 'dispatch'> {
+  dispatch: AppDispatch
+}
+
+export function createAppStore(): AppStore {
   return createStore<RootFlags>({
     strict: false,
     state: () => ({ outerHrefType: false, splashType: true }),
@@ -73,7 +96,7 @@ export function createAppStore(): Store<RootState> {
       },
     },
     modules,
-  }) as unknown as Store<RootState>
+  }) as unknown as AppStore
 }
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
@@ -81,6 +104,17 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 /** the one store of the running app */
 export const store = createAppStore()
 
-export function useStore(): Store<RootState> {
-  return baseUseStore(key)
+export function useStore(): AppStore {
+  return baseUseStore(key) as unknown as AppStore
+}
+
+/**
+ * Dispatches an action that screens already name but that no module registers yet (the
+ * cart's); resolves undefined while it is missing. Once a module registers the action,
+ * call `store.dispatch` instead: the name then type-checks with its payload.
+ */
+export function dispatchPending(store: AppStore, name: string, payload?: unknown): Promise<unknown> {
+  const registered = (store as unknown as { _actions: Record<string, unknown> })._actions
+  if (!registered[name]) return Promise.resolve(undefined)
+  return (store.dispatch as unknown as (type: string, payload?: unknown) => Promise<unknown>)(name, payload)
 }

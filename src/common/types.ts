@@ -4,7 +4,7 @@ export type NumText = number | string
 export type Absent = '' | 0
 
 /** the JSON body of every server reply */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   status: string
   data: T | Absent
   errors?: { code?: number; message?: string }

@@ -4,6 +4,9 @@ import { check, checkError, type CheckRule } from '@/common/check'
 import { showToast } from '@/platform'
 import { useGuard } from './use-guard'
 import { useSignIn } from './use-sign-in'
+import type { RegisterPayload } from '@/api/user/member'
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never
 
 /**
  * The forms that end in `userRegister` with an SMS code (SMS sign-in, outside account binding,
@@ -16,7 +19,7 @@ export function useSmsRegister(options: {
   /** the page's own fields checked after the three code fields */
   values?: () => Record<string, string>
   /** the page's own keys of the request */
-  payload: () => Record<string, unknown>
+  payload: () => DistributiveOmit<RegisterPayload, 'client' | 'mobile' | 'code'>
 }) {
   const store = useStore()
   const { enterMemberCentre } = useSignIn()

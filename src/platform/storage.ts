@@ -10,7 +10,7 @@ function backend(): Storage | undefined {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
@@ -41,6 +41,6 @@ export function removeStorageSync(key: string): void {
   }
 }
 
-export const getStorage = async <T = any>(key: string): Promise<T | ''> => getStorageSync<T>(key)
+export const getStorage = async <T = unknown>(key: string): Promise<T | ''> => getStorageSync<T>(key)
 export const setStorage = async (key: string, value: unknown): Promise<boolean> => setStorageSync(key, value)
 export const removeStorage = async (key: string): Promise<void> => removeStorageSync(key)

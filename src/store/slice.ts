@@ -6,14 +6,21 @@ import type { ActionContext } from 'vuex'
  */
 export interface StoreSlice<S extends object> {
   state: () => S
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each action narrows its own context and payload
   actions: Record<string, (ctx: ActionContext<any, any>, payload?: any) => Promise<unknown>>
 }
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches a slice of any state
+type AnySlice = StoreSlice<any>
 export type SliceState<P> = P extends StoreSlice<infer S> ? S : never
-export type MergedState<Ps extends readonly StoreSlice<any>[]> = [Ps[number]] extends [never]
+export type MergedState<Ps extends readonly AnySlice[]> = [Ps[number]] extends [never]
   ? Record<string, never>
   : UnionToIntersection<SliceState<Ps[number]>>
+/** the actions of all slices by name, each with its own context, payload and result */
+export type MergedActions<Ps extends readonly AnySlice[]> = [Ps[number]] extends [never]
+  ? Record<never, never>
+  : UnionToIntersection<Ps[number]['actions']>
 
 export function defineSlice<S extends object, A extends StoreSlice<S>['actions']>(slice: {
   state: () => S
@@ -22,8 +29,8 @@ export function defineSlice<S extends object, A extends StoreSlice<S>['actions']
   return slice
 }
 
-export function mergeSlices<const Ps extends readonly StoreSlice<any>[]>(...slices: Ps) {
-  const actions: Record<string, StoreSlice<any>['actions'][string]> = {}
+export function mergeSlices<const Ps extends readonly AnySlice[]>(...slices: Ps) {
+  const actions: Record<string, AnySlice['actions'][string]> = {}
   for (const slice of slices) {
     for (const [name, fn] of Object.entries(slice.actions)) {
       if (name in actions) throw new Error(`duplicate store action ${name}`)
@@ -32,6 +39,6 @@ export function mergeSlices<const Ps extends readonly StoreSlice<any>[]>(...slic
   }
   return {
     state: () => Object.assign({}, ...slices.map((s) => s.state())) as MergedState<Ps>,
-    actions,
+    actions: actions as MergedActions<Ps>,
   }
 }

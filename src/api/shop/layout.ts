@@ -19,6 +19,7 @@ export interface LayoutLink {
 }
 
 /** the content of one block; `allValue` holds the block's own settings */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each block narrows its own settings
 export interface LayoutModuleData<A extends object = Record<string, any>> {
   allValue?: A
   list?: LayoutLink[]

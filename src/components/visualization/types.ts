@@ -4,6 +4,7 @@ import type { NumText } from '@/common/types'
 export type { LayoutLink, LayoutModuleData }
 
 /** the inputs every layout block takes */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each block narrows its own settings
 export interface ModuleProps<A extends object = Record<string, any>> {
   /** the block's `data`, as it arrived */
   module?: LayoutModuleData<A>

@@ -139,7 +139,7 @@ describe('userRegion', () => {
     position = { status: 'success', data: { ...positionReply.data, postion: '' } }
     const { runLaunch } = await freshLaunch()
     await runLaunch()
-    expect(getStorageSync('userRegion').postion).toEqual({ lat: 39.9, lng: 116.4 })
+    expect((getStorageSync('userRegion') as { postion: unknown }).postion).toEqual({ lat: 39.9, lng: 116.4 })
   })
 
   it.each<[string, { lat: number; lng: number } | null, typeof position | undefined]>([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, modules } from '@/common/store'
 import { mergeSlices, defineSlice } from '@/store/slice'
 import { useWire, type Reply } from '../support/wire'
+import { looseDispatch } from '../support/store'
 
 // Every registered action, whoever added it, must resolve on any reply the server or
 // the wire can produce, and must not throw on absent records or lists.
@@ -37,7 +38,7 @@ describe('every store action', () => {
       const errors = vi.spyOn(console, 'error')
       for (const payload of payloads) {
         const store = createAppStore()
-        await expect(store.dispatch(name, payload)).resolves.not.toBeInstanceOf(Array)
+        await expect(looseDispatch(store, name, payload)).resolves.not.toBeInstanceOf(Array)
       }
       expect(errors).not.toHaveBeenCalled()
     })
@@ -50,7 +51,7 @@ describe('every store action', () => {
       for (const payload of payloads) {
         const store = createAppStore()
         const before = JSON.stringify(store.state)
-        await store.dispatch(name, payload)
+        await looseDispatch(store, name, payload)
         expect(JSON.stringify(store.state)).toBe(before)
       }
     },

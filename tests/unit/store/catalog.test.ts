@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createAppStore } from '@/common/store'
 import { failed, ok, useWire } from '../support/wire'
+import { looseDispatch } from '../support/store'
 
 // unscripted requests get an empty list
 const wire = useWire(() => ok([]))
@@ -23,7 +24,7 @@ describe('paged list actions', () => {
     const [method, path] = route.split(' ')
 
     script(route, ok([goods(1), goods(2)]), ok([goods(3)]), ok(''), failed(), 'network-error', ok([goods(9)]))
-    const reply = await store.dispatch(action, { ...extra, page: 1, size: 10 })
+    const reply = await looseDispatch(store, action, { ...extra, page: 1, size: 10 })
     expect(reply.status).toBe('success')
     expect(ids(list())).toEqual([1, 2])
     expect(last().method).toBe(method)
@@ -32,16 +33,16 @@ describe('paged list actions', () => {
     expect(String(params.page)).toBe('1')
     expect(String(params.size)).toBe('10')
 
-    await store.dispatch(action, { ...extra, page: 2, size: 10 })
+    await looseDispatch(store, action, { ...extra, page: 2, size: 10 })
     expect(ids(list())).toEqual([1, 2, 3])
     // an empty page may arrive as "": nothing is appended
-    await store.dispatch(action, { ...extra, page: 3, size: 10 })
+    await looseDispatch(store, action, { ...extra, page: 3, size: 10 })
     expect(ids(list())).toEqual([1, 2, 3])
     // a refused or failed request keeps what is shown
-    expect((await store.dispatch(action, { ...extra, page: 1, size: 10 })).status).toBe('failed')
-    expect((await store.dispatch(action, { ...extra, page: 1, size: 10 })).status).toBe('fail')
+    expect((await looseDispatch(store, action, { ...extra, page: 1, size: 10 })).status).toBe('failed')
+    expect((await looseDispatch(store, action, { ...extra, page: 1, size: 10 })).status).toBe('fail')
     expect(ids(list())).toEqual([1, 2, 3])
-    await store.dispatch(action, { ...extra, page: 1, size: 10 })
+    await looseDispatch(store, action, { ...extra, page: 1, size: 10 })
     expect(ids(list())).toEqual([9])
   })
 

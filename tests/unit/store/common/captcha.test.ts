@@ -57,7 +57,7 @@ describe('setSmsVerify', () => {
     const store = createAppStore()
     wire.reply('POST', 'sms/verify', failure('短信验证码错误或已过期'))
     const reply = await store.dispatch('setSmsVerify', { client: 'c1', code: '123456', mobile: '13800000002' })
-    expect(reply.errors.message).toBe('短信验证码错误或已过期')
+    expect(reply.errors?.message).toBe('短信验证码错误或已过期')
     expect(wire.last('POST', 'sms/verify').body).toEqual({ client: 'c1', code: '123456', mobile: '13800000002' })
   })
 })

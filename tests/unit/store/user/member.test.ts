@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, success, useWire } from '../../support/wire'
+import { looseDispatch } from '../../support/store'
 
 const wire = useWire()
 
@@ -27,7 +28,7 @@ describe('userRegister', () => {
       code: '123456',
       pwd: 'abcdef',
       parent_id: '',
-      allow_login: 0,
+      allow_login: 0 as const,
     }
     wire.reply('POST', 'user/register', success('tok'))
     expect((await store.dispatch('userRegister', payload)).data).toBe('tok')
@@ -66,7 +67,7 @@ describe('userUpdateText', () => {
   ])('sets %s in place without asking the server', async (type, val) => {
     const store = createAppStore()
     store.state.user.userInfo = { ...member }
-    await store.dispatch('userUpdateText', { type, val })
+    await store.dispatch('userUpdateText', { type: type as 'name' | 'sex' | 'birthday', val })
     expect((store.state.user.userInfo as any)[type]).toBe(val)
     expect(wire.sent).toHaveLength(0)
   })
@@ -76,7 +77,8 @@ describe('userUpdateText', () => {
     await store.dispatch('userUpdateText', { type: 'name', val: 'x' })
     expect(store.state.user.userInfo).toBe('')
     store.state.user.userInfo = { ...member }
-    await store.dispatch('userUpdateText', { type: 'user_money', val: '9999' })
+    // a field that is not edited in place, as a caller might still send it
+    await looseDispatch(store, 'userUpdateText', { type: 'user_money', val: '9999' })
     expect(store.state.user.userInfo).toEqual(member)
   })
 })
@@ -95,7 +97,7 @@ describe('userUpdateAvatar', () => {
     const store = createAppStore()
     store.state.user.userInfo = { ...member, avatar: 'old.png' }
     wire.reply('POST', 'user/avatar', failure('头像地址无效'))
-    expect((await store.dispatch('userUpdateAvatar', { pic: 'x' })).errors.message).toBe('头像地址无效')
+    expect((await store.dispatch('userUpdateAvatar', { pic: 'x' })).errors?.message).toBe('头像地址无效')
     expect((store.state.user.userInfo as any).avatar).toBe('old.png')
   })
 })
@@ -188,7 +190,7 @@ describe('setMaterial', () => {
       file: { content: 'data:image/jpeg;base64,/9j/' },
       type: 'touxian',
     })
-    expect(reply.data[0]).toBe('http://x/uploads/1.jpg')
+    expect((reply.data as string[])[0]).toBe('http://x/uploads/1.jpg')
     expect(wire.last('POST', 'user/material').body).toEqual({
       file: { content: 'data:image/jpeg;base64,/9j/' },
       type: 'touxian',

@@ -7,7 +7,7 @@ const brands = [
   { brand_id: '2', brand_name: '澜图', checked: 0 },
   { brand_id: 3, brand_name: '星柏', checked: 0 },
 ]
- 
+
 const reply = (data: any) => Promise.resolve<Envelope<any>>({ status: 'success', data })
 
 describe('useGoodsFilter', () => {

@@ -2,5 +2,4 @@ import type { AppStore } from '@/common/store'
 
 /** dispatch by any name and payload: for tables of actions and for payloads that are wrong on purpose */
 export const looseDispatch = (store: AppStore, name: string, payload?: unknown) =>
-   
   (store.dispatch as unknown as (type: string, payload?: unknown) => Promise<any>)(name, payload)

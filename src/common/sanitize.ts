@@ -21,8 +21,25 @@ let trusted: boolean | undefined
 
 const config = {
   USE_PROFILES: { html: true },
-  // a style element restyles the whole app, a form submit would leave it
-  FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link'],
+  // a style element restyles the whole app, a form submit would leave it; its controls go
+  // with it (a stray password field in a description is a trap, not content)
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'base',
+    'meta',
+    'link',
+  ],
+  ADD_FORBID_CONTENTS: ['form', 'select', 'textarea', 'button'],
   ALLOW_UNKNOWN_PROTOCOLS: false,
 }
 

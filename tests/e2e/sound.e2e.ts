@@ -67,3 +67,38 @@ test.describe('page frame', () => {
     await expect(page.locator('.tv-tabbar')).toBeVisible()
   })
 })
+
+test.describe('server HTML', () => {
+  test.use({ launchScreens: true, openApp: false })
+
+  test('a fixed, full-screen block in the policy text stays inside its box; the consent buttons still work', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('GET', 'article/show', [
+      {
+        status: 'success',
+        data: {
+          id: 6,
+          title: '用户协议与隐私政策',
+          content:
+            '<p>政策正文</p><div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999;background:#f00">遮罩</div>' +
+            '<form><input name="pwd" type="password" placeholder="请输入密码"></form>',
+        },
+      },
+    ])
+    await page.goto('/')
+    await expect(page.getByText('政策正文')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
+    const agree = page.getByRole('button', { name: '同意', exact: true })
+    // the button itself is what a tap on it hits, not the block drawn over the screen
+    expect(
+      await agree.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+      }),
+    ).toBe(true)
+    await agree.click({ timeout: 3000 })
+    await expect(page.getByText('用户协议与隐私政策', { exact: true })).toBeHidden()
+  })
+})

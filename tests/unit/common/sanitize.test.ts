@@ -50,6 +50,16 @@ describe('sanitizeHtml: hostile inputs', () => {
   })
 })
 
+describe('sanitizeHtml: forms', () => {
+  it('drops a form with everything in it, and loose form controls', () => {
+    const out = sanitizeHtml(
+      '<p>说明</p><form action="/x"><p>请输入</p><input name="pwd" type="password"><button>提交</button></form>' +
+        '<input type="text" value="a"><select><option>1</option></select><textarea>t</textarea><button>去</button><p>完</p>',
+    )
+    expect(out).toBe('<p>说明</p><p>完</p>')
+  })
+})
+
 describe('sanitizeHtml: what stays', () => {
   it('keeps text, markup, inline styles and safe addresses', () => {
     const html =

@@ -14,6 +14,12 @@ export function failureEnvelope(): Envelope<''> {
   return { status: 'fail', data: '', errors: { code: -1, message: '' } }
 }
 
+/** whether a reply is the failure envelope: the request got no usable reply at all */
+export function isNoReply(reply: Envelope | undefined | null): boolean {
+  if (!reply) return true
+  return reply.status !== 'success' && reply.errors?.code === -1 && !reply.errors.message
+}
+
 function queryString(payload: object | undefined): string {
   if (!payload) return ''
   const params = new URLSearchParams()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '@/common/request'
+import { failureEnvelope, isNoReply, request } from '@/common/request'
 import { localConfig } from '@/common/config'
 import { setStorageSync } from '@/platform/storage'
 import { ok, useWire } from '../support/wire'
@@ -126,5 +126,17 @@ describe('request wrapper', () => {
     }
     expect(all).toContain('POST user/login 200')
     expect(all).toContain('GET gift_gard/check_gift 200')
+  })
+})
+
+describe('isNoReply', () => {
+  it.each([
+    ['the failure envelope', failureEnvelope(), true],
+    ['nothing at all', undefined, true],
+    ['a refusal with a message', { status: 'failed', data: '', errors: { code: -1, message: '验证码错误' } }, false],
+    ['a refusal with its own code', { status: 'failed', data: '', errors: { code: 1, message: '' } }, false],
+    ['a success', { status: 'success', data: '', errors: { code: -1, message: '' } }, false],
+  ])('%s: %s', (_name, reply, expected) => {
+    expect(isNoReply(reply)).toBe(expected)
   })
 })

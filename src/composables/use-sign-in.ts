@@ -1,4 +1,4 @@
-import { useStore } from '@/common/store'
+import { dispatchPending, useStore } from '@/common/store'
 import { back, currentPages, onUnload, openTab, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 
@@ -22,7 +22,10 @@ export function useSignIn() {
 
   /** keeps the session; false when there is no usable token or it cannot be kept */
   async function keepSession(token: unknown, userId?: NumText): Promise<boolean> {
-    return (await store.dispatch('userSignIn', { token, user_id: userId })) === true
+    const kept = (await store.dispatch('userSignIn', { token, user_id: userId })) === true
+    // the cart badge follows the member
+    if (kept) void dispatchPending(store, 'setCommonCartNumber')
+    return kept
   }
 
   /**

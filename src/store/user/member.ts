@@ -119,9 +119,6 @@ export default defineSlice({
       // the profile also remembers the member's id when the reply carried none
       const profile = dispatch('userProfile')
       if (!hasId) await profile
-      // the cart badge follows the member; its action comes with the cart screens
-      const actions = (this as unknown as { _actions?: Record<string, unknown> } | undefined)?._actions
-      if (actions?.setCommonCartNumber) void dispatch('setCommonCartNumber')
       return true
     },
 

@@ -21,7 +21,7 @@ import { isTabPath } from '@/routes'
 import { localConfig } from './config'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
-import { listOf, recordOf } from './types'
+import { recordsOf, recordOf } from './types'
 
 /** set once the user agreed to the user agreement and privacy policy */
 export const CONSENT_KEY = 'privacyAgreed'
@@ -105,7 +105,7 @@ let foundAdverts: SplashAdvert[] | undefined
 export async function loadAdverts(): Promise<SplashAdvert[] | undefined> {
   const reply = await getSplash()
   if (reply.status !== 'success') return
-  const list = listOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
+  const list = recordsOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
   return list.length ? list : undefined
 }
 

@@ -11,9 +11,20 @@ export interface Envelope<T = unknown> {
   [extra: string]: unknown
 }
 
+/** a list of texts or numbers read from a reply; lists of records go through `recordsOf` */
 export function listOf<T>(value: T[] | Absent | null | undefined | unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+/**
+ * The records of a list read from a reply. A list may carry null, 0, "" or other stray
+ * entries among its records; they are dropped so that a screen draws the rest.
+ */
+export function recordsOf<T extends object>(value: T[] | Absent | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as unknown[]).filter((e): e is T => isRecordLike(e)) : []
+}
+
+const isRecordLike = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function recordOf<T extends object>(value: T | Absent | null | undefined | unknown): T | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined

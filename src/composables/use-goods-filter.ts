@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { FilterBrand } from '@/api/category'
-import { isOn, listOf, type Envelope, type NumText } from '@/common/types'
+import { isOn, recordsOf, type Envelope, type NumText } from '@/common/types'
 
 /** the filter record of the goods lists: the sort bar's sort and order, and the drawer's choices */
 export interface GoodsFilter {
@@ -115,7 +115,7 @@ export function useGoodsFilter(fetchBrands: () => Promise<Envelope<FilterBrand[]
   /** the row "品牌" flips the brand drawer and asks for the brand list anew */
   async function selectBrand() {
     isPopupBrand.value = !isPopupBrand.value
-    const brands = listOf<FilterBrand>((await fetchBrands())?.data)
+    const brands = recordsOf<FilterBrand>((await fetchBrands())?.data)
     if (!brands.length) return
     filter.brandResult = brands
     // the ticks follow the choice; a brand the server marks as chosen counts only while none is chosen here

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { getStorage, setStorage, showToast } from '@/platform'
 import { useStore } from '@/common/store'
-import { listOf, recordOf, type NumText } from '@/common/types'
+import { recordsOf, recordOf, type NumText } from '@/common/types'
 import type { RegionRow } from '@/api/common/region'
 
 // One region choice, four levels deep, picked one level at a time on a single wheel whose rows
@@ -128,7 +128,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     (now, before) => {
       const index = now.findIndex((list, i) => list !== before?.[i])
       if (index < 0 || regionLevels[index] !== curRegion.value) return
-      rows.value = listOf<RegionRow>(now[index])
+      rows.value = recordsOf<RegionRow>(now[index])
       selected.value = defaultRow(curRegion.value)
     },
   )

@@ -3,7 +3,7 @@ import { defineSlice, mergeSlices } from './slice'
 import * as api from '@/api/brand'
 import type { BrandDetail, BrandMsg, BrandNavNums, BrandProductQuery } from '@/api/brand'
 import type { GoodsSummary } from '@/api/category'
-import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, recordOf, type Absent, type NumText } from '@/common/types'
 import { pagedList } from './paged-list'
 
 export interface BrandSliceState {
@@ -29,7 +29,7 @@ const slice = defineSlice({
       const detail = recordOf<BrandDetail>(reply.data)
       if (isSuccess(reply) && detail) {
         state.brandMsg = recordOf<BrandMsg>(detail.brand_msg) ?? ''
-        state.brandCategory = listOf(detail.category)
+        state.brandCategory = recordsOf(detail.category)
         state.brandNavNums = recordOf<BrandNavNums>(detail.nav_nums) ?? ''
       }
       return reply

@@ -3,7 +3,7 @@ import { defineSlice, mergeSlices } from './slice'
 import { pagedList } from './paged-list'
 import * as api from '@/api/category'
 import type { CategoryEntry, GoodsSummary, GoodsListQuery } from '@/api/category'
-import { isSuccess, listOf, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, type NumText } from '@/common/types'
 
 export interface CategoryListState {
   /** the first level of the category tree */
@@ -27,13 +27,13 @@ const slice = defineSlice({
     async setCategoryList({ state }: Ctx, payload: { index?: number; id?: NumText } = {}) {
       if (payload.id === undefined) {
         const reply = await api.getCategoryList()
-        if (isSuccess(reply)) state.cateListAll = listOf(reply.data)
+        if (isSuccess(reply)) state.cateListAll = recordsOf(reply.data)
         return reply
       }
       const ticket = (secondRequests.get(state) ?? 0) + 1
       secondRequests.set(state, ticket)
       const reply = await api.getCategoryList(payload.id)
-      if (isSuccess(reply) && secondRequests.get(state) === ticket) state.cateListSecond = listOf(reply.data)
+      if (isSuccess(reply) && secondRequests.get(state) === ticket) state.cateListSecond = recordsOf(reply.data)
       return reply
     },
 

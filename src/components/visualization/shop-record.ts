@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import type { CollectStatus } from '@/api/user/follow'
-import { isSuccess, listOf, recordOf, type Envelope, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, recordOf, type Envelope, type NumText } from '@/common/types'
 
 /**
  * A shop block's own record of its shop, asked for whenever the page hands the block a shop
@@ -25,5 +25,5 @@ export function useShopRecord<T extends object>(
 
 /** this shop's entry among the follow statuses the store keeps */
 export function collectEntryOf(list: unknown, shopId: NumText | undefined | null): CollectStatus | undefined {
-  return listOf<CollectStatus>(list).find((e) => String(e?.id) === String(shopId))
+  return recordsOf<CollectStatus>(list).find((e) => String(e?.id) === String(shopId))
 }

@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/common/region'
 import type { RegionRecord, RegionRow } from '@/api/common/region'
-import { isSuccess, listOf, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, type NumText } from '@/common/types'
 
 export interface RegionLists {
   provinceData: RegionRow[]
@@ -31,7 +31,7 @@ export default defineSlice({
       const key = levelKeys[Number(payload.level)]
       if (isSuccess(reply) && key) {
         // a new list every time, so that watchers of the level fire
-        state.region[key] = listOf<RegionRecord>(reply.data).map((r) => ({
+        state.region[key] = recordsOf<RegionRecord>(reply.data).map((r) => ({
           label: r.region_name,
           value: r.region_id,
           id: r.region_id,

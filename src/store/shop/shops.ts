@@ -3,7 +3,7 @@ import { defineSlice } from '../slice'
 import * as api from '@/api/shop/shops'
 import type { ShopCategory, ShopDetail, ShopGoodsQuery, ShopListQuery, ShopSummary } from '@/api/shop/shops'
 import type { GoodsSummary } from '@/api/category'
-import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, recordOf, type Absent, type NumText } from '@/common/types'
 import { pagedList } from '../paged-list'
 
 export interface ShopsState {
@@ -21,7 +21,7 @@ export default defineSlice({
   actions: {
     async setShopCatList({ state }: Ctx) {
       const reply = await api.getShopCatList()
-      if (isSuccess(reply)) state.shopCatList = listOf(reply.data)
+      if (isSuccess(reply)) state.shopCatList = recordsOf(reply.data)
       return reply
     },
 

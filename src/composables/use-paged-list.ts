@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onPageBottom } from '@/platform'
 
 export interface PagedListOptions {
@@ -7,9 +7,9 @@ export interface PagedListOptions {
 }
 
 /**
- * The page half of the paging idiom: `page` and `size` as the list action is asked,
- * a load that takes an optional page number, and the reach-bottom rule. The list
- * action keeps the store half (page 1 replaces, later pages append).
+ * The one paging rule of list screens: `page` and `size` as the list action is asked,
+ * a load that takes an optional page number (a reload passes 1), and the reach-bottom
+ * rule. The list action keeps the store half (page 1 replaces, later pages append).
  */
 export function usePagedList(
   held: () => number,
@@ -18,30 +18,39 @@ export function usePagedList(
 ) {
   const page = ref(1)
   const size = ref(10)
-  const loading = ref(false)
+  const pending = ref(0)
+  const loading = computed(() => pending.value > 0)
+  /** the bottom has been reached at least once: screens with a text footer show it from then on */
+  const reachedBottom = ref(false)
+  /** the list holds page × size items, so a further page may exist */
+  const full = computed(() => page.value * size.value === held())
+  /** the text footer says what is true now: a page is coming or may come, or the list is complete */
+  const footerText = computed(() => (loading.value || full.value ? '加载中...' : '没有更多数据了'))
 
   async function load(p?: number): Promise<void> {
     if (p) {
       page.value = p
       size.value = 10 * p
     }
-    loading.value = true
+    // a reload may start while a further page is on its way: the flag holds until both end
+    pending.value++
     try {
       await fetchPage(page.value, size.value)
     } finally {
-      loading.value = false
+      pending.value--
     }
   }
 
   /** asks the next page only while the list is full: page × size items held */
   function reachBottom(): Promise<void> | undefined {
+    reachedBottom.value = true
     // a bottom reached again while a page is on its way would skip that page
-    if (loading.value || page.value * size.value !== held()) return undefined
+    if (loading.value || !full.value) return undefined
     page.value++
     return load()
   }
 
   if (options.pageBottom !== false) onPageBottom(() => void reachBottom())
 
-  return { page, size, loading, load, reachBottom }
+  return { page, size, loading, full, reachedBottom, footerText, load, reachBottom }
 }

@@ -55,6 +55,20 @@ describe('brand detail', () => {
     expect(wrapper.find('.brand-detail__cat--on').text()).toBe('耳机')
   })
 
+  it('the footer says a page is coming again once another tab pages anew', async () => {
+    script(GOODS, ok(goods(10)), ok(goods(3, 11)), ok(goods(10)), ok(goods(10, 11)))
+    const { wrapper } = doubles.mountWithStore(BrandDetail)
+    await run('load', { id: '5' })
+    await run('bottom')
+    await run('bottom')
+    expect(wrapper.find('.brand-detail__more').text()).toBe('没有更多数据了')
+    await wrapper.findAll('.brand-detail__nav-item')[2].trigger('click')
+    await flushPromises()
+    await run('bottom')
+    expect(asked().at(-1)).toMatchObject({ type: 'hot', page: '2' })
+    expect(wrapper.find('.brand-detail__more').text()).toBe('加载中...')
+  })
+
   it('says there is no more for a short first page without showing the footer', async () => {
     script(GOODS, ok(goods(4)))
     const { wrapper } = doubles.mountWithStore(BrandDetail)

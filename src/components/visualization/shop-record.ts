@@ -1,6 +1,5 @@
 import { watch } from 'vue'
-import type { CollectStatus } from '@/api/user/follow'
-import { isSuccess, recordsOf, recordOf, type Envelope, type NumText } from '@/common/types'
+import { isSuccess, recordOf, type Envelope, type NumText } from '@/common/types'
 
 /**
  * A shop block's own record of its shop, asked for whenever the page hands the block a shop
@@ -21,9 +20,4 @@ export function useShopRecord<T extends object>(
   }
   watch(shopId, load, { immediate: true })
   return load
-}
-
-/** this shop's entry among the follow statuses the store keeps */
-export function collectEntryOf(list: unknown, shopId: NumText | undefined | null): CollectStatus | undefined {
-  return recordsOf<CollectStatus>(list).find((e) => String(e?.id) === String(shopId))
 }

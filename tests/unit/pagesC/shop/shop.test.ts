@@ -168,6 +168,17 @@ describe('shop street', () => {
     expect(requestsTo('POST shop/collect')).toEqual([])
   })
 
+  it('a second tap while a follow is on its way sends nothing more', async () => {
+    setStorageSync('token', 'member-token')
+    script('POST shop/collect', ok({ id: 3, status: 1 }))
+    const { wrapper } = await open()
+    await wrapper.find('.shop-card__follow').trigger('click')
+    await wrapper.find('.shop-card__follow').trigger('click')
+    await flushPromises()
+    expect(requestsTo('POST shop/collect')).toHaveLength(1)
+    expect(wrapper.find('.shop-card__follow').text()).toBe('已关注')
+  })
+
   it('follows and unfollows with the count arriving as text', async () => {
     setStorageSync('token', 'member-token')
     script('POST shop/collect', ok({ id: 3, status: 1 }), {

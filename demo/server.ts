@@ -8,6 +8,7 @@ import { fail, notSignedIn, type Ctx, type Envelope } from './core/http'
 import { refusal } from './core/schema'
 import { sessionUser } from './core/session'
 import { control, type Control } from './core/control'
+import { configureLimits, type Limits } from './core/limits'
 import { serveStatic } from './core/static'
 import { sendJson } from './core/compress'
 // pictures, uploads and outside pages are served beside the API whatever areas are loaded
@@ -27,6 +28,8 @@ export interface DemoOptions {
   distDir?: string
   /** print each SMS code on the console (demo mode) */
   printSms?: boolean
+  /** the sign-in, SMS and session limits, where they differ from the defaults */
+  limits?: Partial<Limits>
 }
 
 let loaded: Promise<void> | undefined
@@ -162,6 +165,7 @@ export async function startDemoServer(
   await loadRoutes()
   const ctl = control
   ctl.configure({ enabled: !!options.testControl, printSms: !!options.printSms })
+  configureLimits(options.limits)
   const server = createServer(async (req, res) => {
     const url = requestUrl(req.url)
     if (!url) return send(res, 400, badRequest(400))

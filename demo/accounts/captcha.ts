@@ -1,7 +1,8 @@
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import { PNG } from 'pngjs'
 
-// The captcha is drawn as strokes, not as SVG text, so the answer never appears in the
-// picture's source. Each digit is a polyline on a 10×16 grid.
+// The captcha is a raster picture: each digit is a polyline on a 10×16 grid, moved, turned,
+// scaled and shaken, then painted into pixels among noise, so no markup carries its strokes.
 const GLYPHS: Record<string, number[][][]> = {
   '0': [
     [
@@ -142,7 +143,14 @@ const GLYPHS: Record<string, number[][][]> = {
 
 const WIDTH = 120
 const HEIGHT = 40
-const COLORS = ['#c0392b', '#2c3e50', '#8e44ad', '#16a085', '#d35400', '#2980b9']
+const COLORS: [number, number, number][] = [
+  [192, 57, 43],
+  [44, 62, 80],
+  [142, 68, 173],
+  [22, 160, 133],
+  [211, 84, 0],
+  [41, 128, 185],
+]
 
 const jitter = (n: number) => (randomInt(0, 2001) / 1000 - 1) * n
 
@@ -152,32 +160,95 @@ export function captchaAnswer(length = 4): string {
   return text
 }
 
-/** an SVG picture of the answer with noise lines and dots, as a data URL */
-export function drawCaptcha(answer: string): string {
-  const shapes: string[] = []
-  for (let i = 0; i < 6; i++) {
-    shapes.push(
-      `<path d="M${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)} Q${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)} ${randomInt(0, WIDTH)} ${randomInt(0, HEIGHT)}" stroke="${COLORS[randomInt(0, COLORS.length)]}" stroke-width="1" fill="none" opacity="0.6"/>`,
-    )
+type Point = [number, number]
+
+class Canvas {
+  readonly png = new PNG({ width: WIDTH, height: HEIGHT })
+
+  constructor() {
+    const { data } = this.png
+    const noise = randomBytes(WIDTH * HEIGHT)
+    for (let i = 0; i < data.length; i += 4) {
+      const grain = (noise[i / 4] % 21) - 10
+      data[i] = 244 + Math.min(11, grain)
+      data[i + 1] = 241 + Math.min(14, grain)
+      data[i + 2] = 234 + grain
+      data[i + 3] = 255
+    }
   }
-  for (let i = 0; i < 30; i++) {
-    shapes.push(`<circle cx="${randomInt(0, WIDTH)}" cy="${randomInt(0, HEIGHT)}" r="1" fill="#888" opacity="0.5"/>`)
+
+  private blend(x: number, y: number, [r, g, b]: [number, number, number], alpha: number) {
+    if (x < 0 || y < 0 || x >= WIDTH || y >= HEIGHT || alpha <= 0) return
+    const i = (y * WIDTH + x) * 4
+    const { data } = this.png
+    data[i] += (r - data[i]) * alpha
+    data[i + 1] += (g - data[i + 1]) * alpha
+    data[i + 2] += (b - data[i + 2]) * alpha
+  }
+
+  /** a line of the given width with soft edges */
+  line([ax, ay]: Point, [bx, by]: Point, width: number, color: [number, number, number], opacity = 1) {
+    const r = width / 2 + 1
+    const dx = bx - ax
+    const dy = by - ay
+    const len2 = dx * dx + dy * dy || 1
+    for (let y = Math.floor(Math.min(ay, by) - r); y <= Math.ceil(Math.max(ay, by) + r); y++) {
+      for (let x = Math.floor(Math.min(ax, bx) - r); x <= Math.ceil(Math.max(ax, bx) + r); x++) {
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2))
+        const ex = x - (ax + t * dx)
+        const ey = y - (ay + t * dy)
+        const d = Math.sqrt(ex * ex + ey * ey)
+        this.blend(x, y, color, Math.max(0, Math.min(1, width / 2 + 0.5 - d)) * opacity)
+      }
+    }
+  }
+
+  dot(x: number, y: number, color: [number, number, number], opacity: number) {
+    this.blend(Math.round(x), Math.round(y), color, opacity)
+  }
+}
+
+const pick = <T>(list: T[]) => list[randomInt(0, list.length)]
+
+/** a PNG picture of the answer with noise curves and dots, as a data URL */
+export function drawCaptcha(answer: string): string {
+  const canvas = new Canvas()
+  for (let i = 0; i < 5; i++) {
+    // a curve through three random points, as short segments
+    const [p0, p1, p2]: Point[] = [0, 1, 2].map(() => [randomInt(0, WIDTH), randomInt(0, HEIGHT)])
+    const color = pick(COLORS)
+    let last = p0
+    for (let s = 1; s <= 16; s++) {
+      const t = s / 16
+      const next: Point = [
+        (1 - t) ** 2 * p0[0] + 2 * (1 - t) * t * p1[0] + t * t * p2[0],
+        (1 - t) ** 2 * p0[1] + 2 * (1 - t) * t * p1[1] + t * t * p2[1],
+      ]
+      canvas.line(last, next, 1, color, 0.6)
+      last = next
+    }
   }
   const step = WIDTH / (answer.length + 1)
   ;[...answer].forEach((ch, i) => {
     const scale = 1.4 + jitter(0.2)
     const x0 = step * (i + 0.6) + jitter(3)
     const y0 = (HEIGHT - 16 * scale) / 2 + jitter(2)
-    const angle = jitter(18)
-    const color = COLORS[randomInt(0, COLORS.length)]
-    const lines = (GLYPHS[ch] ?? []).map(
-      (stroke) =>
-        `<polyline points="${stroke.map(([x, y]) => `${(x + jitter(0.5)).toFixed(1)},${(y + jitter(0.5)).toFixed(1)}`).join(' ')}" fill="none" stroke="${color}" stroke-width="${(2.2 / scale).toFixed(2)}" stroke-linecap="round" stroke-linejoin="round"/>`,
-    )
-    shapes.push(
-      `<g transform="translate(${x0.toFixed(1)} ${y0.toFixed(1)}) rotate(${angle.toFixed(1)} ${5 * scale} ${8 * scale}) scale(${scale.toFixed(2)})">${lines.join('')}</g>`,
-    )
+    const angle = (jitter(18) * Math.PI) / 180
+    const [cx, cy] = [5 * scale, 8 * scale]
+    const color = pick(COLORS)
+    const place = ([x, y]: number[]): Point => {
+      const sx = (x + jitter(0.5)) * scale - cx
+      const sy = (y + jitter(0.5)) * scale - cy
+      return [
+        x0 + cx + sx * Math.cos(angle) - sy * Math.sin(angle),
+        y0 + cy + sx * Math.sin(angle) + sy * Math.cos(angle),
+      ]
+    }
+    for (const stroke of GLYPHS[ch] ?? []) {
+      const points = stroke.map(place)
+      for (let k = 1; k < points.length; k++) canvas.line(points[k - 1], points[k], 2.2, color)
+    }
   })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><rect width="100%" height="100%" fill="#f4f1ea"/>${shapes.join('')}</svg>`
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+  for (let i = 0; i < 60; i++) canvas.dot(randomInt(0, WIDTH), randomInt(0, HEIGHT), [136, 136, 136], 0.7)
+  return 'data:image/png;base64,' + PNG.sync.write(canvas.png).toString('base64')
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { resetAll } from './state'
+import { liftLimits } from './limits'
 import type { Envelope } from './http'
 
 export interface RecordedRequest {
@@ -110,6 +111,10 @@ export class Control {
       }
       case 'POST fail':
         this.failAll = !!body.on
+        return reply({ ok: true })
+      case 'POST limits':
+        // {off: true} lifts the sign-in and SMS limits until {off: false}; a reset keeps the choice
+        liftLimits(!!body.off)
         return reply({ ok: true })
       case 'POST latency':
         this.latencyMs = Number(body.ms) || 0

@@ -1,22 +1,42 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import { domainState } from './state'
 import type { Member } from './http'
+import { ExpiringMap } from './expiring'
+import { limits } from './limits'
 import { seedMembers } from '../seed/members'
 
-const sessions = domainState('sessions', () => new Map<string, number>())
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>
+
+const MAX_SESSIONS = 100_000
+const sessions = domainState(
+  'sessions',
+  () => new ExpiringMap<string, number>(() => limits().sessionIdleMs, MAX_SESSIONS),
+)
 const memberTable = domainState('members', () => seedMembers())
 
-export function hashPassword(password: string): string {
+// scrypt runs on the thread pool: a sign-in never holds up other requests
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex')
+  return salt + ':' + (await scryptAsync(password, salt, 32)).toString('hex')
+}
+
+/** for the seed members, hashed once when the state is made */
+export function hashPasswordNow(password: string): string {
   const salt = randomBytes(16).toString('hex')
   return salt + ':' + scryptSync(password, salt, 32).toString('hex')
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
+// what an unknown account or one without a password is checked against, so that the answer
+// takes as long as for a real account
+let decoy: string | undefined
+
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const [salt, hash] = (stored || (decoy ??= hashPasswordNow(randomBytes(16).toString('hex')))).split(':')
   if (!salt || !hash) return false
-  const given = scryptSync(password, salt, 32)
+  const given = await scryptAsync(password, salt, 32)
   const want = Buffer.from(hash, 'hex')
-  return want.length === given.length && timingSafeEqual(given, want)
+  return !!stored && want.length === given.length && timingSafeEqual(given, want)
 }
 
 export const members = (): Member[] => memberTable()
@@ -34,8 +54,9 @@ export function endSession(token: string): void {
   sessions().delete(token)
 }
 
+/** the member of a live session; each request keeps its session alive */
 export function sessionUser(token: string): Member | undefined {
   if (!token) return undefined
-  const id = sessions().get(token)
+  const id = sessions().touch(token)
   return id === undefined ? undefined : findMember(id)
 }

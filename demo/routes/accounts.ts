@@ -5,6 +5,8 @@ import { control } from '../core/control'
 import { domainState } from '../core/state'
 import { checkPassword, createSession, endSession, hashPassword, members } from '../core/session'
 import { MOBILE, newCaptcha, sendSms, SMS_REFUSED, useSmsCode } from '../accounts/codes'
+import { WindowCounter } from '../core/expiring'
+import { clientOf, limits, limitsLifted, wait } from '../core/limits'
 import { isUploadUrl, saveUpload } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
@@ -86,8 +88,8 @@ const SmsSend = z.object({ captcha: requiredText(), client: requiredText(), mobi
 
 api.post(
   'sms/send',
-  ({ body }) => {
-    const refused = sendSms(body.captcha, body.client, body.mobile)
+  ({ body, req }) => {
+    const refused = sendSms(body.captcha, body.client, body.mobile, clientOf(req))
     return refused ? fail(refused) : ok('')
   },
   { body: SmsSend },
@@ -99,7 +101,8 @@ api.post(
   'sms/verify',
   ({ body, user }) => {
     const { mobile } = body
-    if (!useSmsCode(mobile, body.client, body.code)) return fail(SMS_REFUSED)
+    const refused = useSmsCode(mobile, body.client, body.code)
+    if (refused) return fail(refused)
     if (user) realnameChecks().set(user.user_id, { mobile, until: Date.now() + 10 * 60 * 1000 })
     return ok('')
   },
@@ -110,13 +113,43 @@ api.post(
 
 const Login = z.object({ username: requiredText(), password: requiredText() })
 
+const signInFails = domainState('account-sign-in-fails', () => ({
+  account: new WindowCounter<string>(() => limits().signInWindowMs, 100_000),
+  client: new WindowCounter<string>(() => limits().signInWindowMs, 100_000),
+}))
+
+/** the refusal while too many sign-ins failed for the account or from the client */
+function signInRefused(account: string, client: string): string | undefined {
+  if (limitsLifted()) return undefined
+  const fails = signInFails()
+  const l = limits()
+  const hold =
+    fails.account.count(account) >= l.signInFailsPerAccount
+      ? fails.account.remaining(account)
+      : fails.client.count(client) >= l.signInFailsPerClient
+        ? fails.client.remaining(client)
+        : 0
+  return hold > 0 ? `登录失败次数过多，请${wait(hold)}后再试` : undefined
+}
+
 api.post(
   'user/login',
-  ({ body }) => {
-    const member = byName(body.username.trim())
-    if (!member || !member.password || !checkPassword(body.password, member.password)) {
+  async ({ body, req }) => {
+    const name = body.username.trim()
+    const member = byName(name)
+    // an unknown name is counted like an account, so the limit tells nothing about which exist
+    const account = member ? `id:${member.user_id}` : `name:${name}`
+    const client = clientOf(req)
+    const refused = signInRefused(account, client)
+    if (refused) return fail(refused)
+    // checked even for an unknown account or one without a password, so it takes as long
+    const good = await checkPassword(body.password, member?.password)
+    if (!member || !good) {
+      signInFails().account.add(account)
+      signInFails().client.add(client)
       return fail('用户名或密码错误')
     }
+    signInFails().account.clear(account)
     return ok({ token: createSession(member.user_id), user_id: member.user_id })
   },
   { body: Login },
@@ -137,7 +170,7 @@ const Register = z.object({
 
 api.post(
   'user/register',
-  ({ body }) => {
+  async ({ body }) => {
     const mobile = body.mobile.trim()
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     const binding = body.type !== undefined && body.allow_login === undefined
@@ -153,8 +186,11 @@ api.post(
       const owner = bindings().get(bindingKey)
       if (owner !== undefined && owner !== existing?.user_id) return fail('该外部账号已绑定其他会员')
     }
-    if (!useSmsCode(mobile, body.client, body.code)) return fail(SMS_REFUSED)
-    const member = existing ?? addMember(mobile, withPassword ? hashPassword(body.pwd) : '', body.parent_id)
+    const refused = useSmsCode(mobile, body.client, body.code)
+    if (refused) return fail(refused)
+    const hash = withPassword ? await hashPassword(body.pwd) : ''
+    // looked up again: another request may have registered the number meanwhile
+    const member = byMobile(mobile) ?? addMember(mobile, hash, body.parent_id)
     if (binding) bindings().set(bindingKey, member.user_id)
     return ok(createSession(member.user_id))
   },
@@ -245,13 +281,14 @@ const Reset = z.object({
 
 api.post(
   'user/reset',
-  ({ body }) => {
+  async ({ body }) => {
     const { mobile, password } = body
     const member = byMobile(mobile)
     if (!member) return fail('此会员不存在')
     if (password.length < 6 || password.length > 20) return fail('密码应为6-20位')
-    if (!useSmsCode(mobile, body.client, body.code)) return fail(SMS_REFUSED)
-    member.password = hashPassword(password)
+    const refused = useSmsCode(mobile, body.client, body.code)
+    if (refused) return fail(refused)
+    member.password = await hashPassword(password)
     return ok('')
   },
   { body: Reset },
@@ -376,14 +413,15 @@ const EditPaypwd = z.object({ paypwd_id: number(), pay_paypwd: text(), client: t
 
 api.post(
   'accountsafe/edit_paypwd',
-  ({ body, user }) => {
+  async ({ body, user }) => {
     const current = num(user.paypwd_id)
     if (body.paypwd_id !== current) return ok({ code: 1, msg: '支付密码信息已变化，请重新进入' })
     const pwd = body.pay_paypwd
     if (!/^\d{6}$/.test(pwd)) return ok({ code: 1, msg: '支付密码须为6位数字' })
     // the code must have gone to the account's own number, whatever number the request names
-    if (!useSmsCode(user.mobile_phone, body.client, body.code)) return fail(SMS_REFUSED)
-    user.pay_password = hashPassword(pwd)
+    const refused = useSmsCode(user.mobile_phone, body.client, body.code)
+    if (refused) return fail(refused)
+    user.pay_password = await hashPassword(pwd)
     user.paypwd_id = current || user.user_id
     return ok({ code: 0, msg: current ? '支付密码修改成功' : '支付密码启用成功' })
   },

@@ -1,5 +1,5 @@
 import type { Member } from '../core/http'
-import { hashPassword } from '../core/session'
+import { hashPasswordNow } from '../core/session'
 
 /** the demo members' password (see the README); a setting, never built in elsewhere */
 export const demoPassword = (): string => process.env.DEMO_MEMBER_PASSWORD || 'demo123456'
@@ -34,9 +34,18 @@ export function memberDefaults(): Omit<Member, 'user_id' | 'mobile_phone' | 'use
   }
 }
 
+// the seed is made again at every test reset: the demo password is hashed once per process
+let seedHash: { of: string; hash: string } | undefined
+
+function demoPasswordHash(): string {
+  const password = demoPassword()
+  if (seedHash?.of !== password) seedHash = { of: password, hash: hashPasswordNow(password) }
+  return seedHash.hash
+}
+
 /** members to sign in with on the demo (see the README) */
 export function seedMembers(): Member[] {
-  const password = hashPassword(demoPassword())
+  const password = demoPasswordHash()
   return [
     {
       ...memberDefaults(),

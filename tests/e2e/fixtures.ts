@@ -75,6 +75,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         throw new Error('dist/ has no build of the app: run npx vite build before the end-to-end tests')
       }
       const server = await startDemoServer({ testControl: true, distDir })
+      // the tests sign in and ask for SMS codes far more often than a member would
+      await fetch(`${server.url}/__test/limits`, { method: 'POST', body: JSON.stringify({ off: true }) })
       await use({ url: server.url })
       await server.close()
     },

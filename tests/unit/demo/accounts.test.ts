@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { PNG } from 'pngjs'
 import { useDemoServer } from '../support/demo-server'
 
 // the file resets through the control endpoints, with a fixed captcha answer
@@ -25,9 +26,14 @@ describe('demo captcha and SMS codes', () => {
   it('draws the captcha without its answer in the picture and sends one SMS per captcha', async () => {
     await fetch(demo.base + '/__test/set', { method: 'POST', body: JSON.stringify({ captcha_answer: '' }) })
     const { data } = await call('GET', 'captcha')
-    const svg = Buffer.from(data.captcha.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
-    expect(svg).toMatch(/^<svg/)
-    expect(svg).not.toMatch(/<text/)
+    // a raster picture: no markup to read the strokes from
+    expect(data.captcha).toMatch(/^data:image\/png;base64,/)
+    const picture = PNG.sync.read(Buffer.from(data.captcha.split(',')[1], 'base64'))
+    expect([picture.width, picture.height]).toEqual([120, 40])
+    let ink = 0
+    for (let i = 0; i < picture.data.length; i += 4)
+      if (picture.data[i] + picture.data[i + 1] + picture.data[i + 2] < 450) ink++
+    expect(ink).toBeGreaterThan(200)
     const wrong = await call('POST', 'sms/send', { captcha: 'zzzz', client: data.client, mobile: '13900000001' })
     expect(wrong.errors.message).toMatch('图形验证码')
     expect(await smsOf('13900000001')).toBe('')

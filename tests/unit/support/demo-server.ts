@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDemoServer } from '../../../demo/server'
 import { control } from '../../../demo/core/control'
+import { liftLimits } from '../../../demo/core/limits'
 
 /**
  * The demo mall server for one test file, started once on a free port with test control on;
@@ -25,6 +26,8 @@ export function useDemoServer({ reset = true }: { reset?: boolean } = {}) {
   }
   beforeAll(async () => {
     const started = await startDemoServer({ port: 0, testControl: true })
+    // the sign-in and SMS limits are lifted, as for the end-to-end tests; tests of the limits turn them on
+    liftLimits(true)
     demo.base = started.url
     close = started.close
   })

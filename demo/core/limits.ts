@@ -1,0 +1,57 @@
+import type { IncomingMessage } from 'node:http'
+
+/** The demo's abuse limits, as settings: the defaults hold unless the server is started with others. */
+export interface Limits {
+  /** failed sign-ins per account within the window before it is refused for the rest of it */
+  signInFailsPerAccount: number
+  /** failed sign-ins per client address within the window */
+  signInFailsPerClient: number
+  signInWindowMs: number
+  /** time before the same number may be sent another SMS code */
+  smsResendMs: number
+  smsPerNumberPerHour: number
+  smsPerClientPerHour: number
+  /** wrong SMS codes per number within an hour, across every code sent to it */
+  smsGuessesPerNumber: number
+  /** a session ends after this long without a request */
+  sessionIdleMs: number
+}
+
+const MINUTE = 60 * 1000
+
+export const defaultLimits: Limits = {
+  signInFailsPerAccount: 5,
+  signInFailsPerClient: 20,
+  signInWindowMs: 15 * MINUTE,
+  smsResendMs: MINUTE,
+  smsPerNumberPerHour: 5,
+  smsPerClientPerHour: 20,
+  smsGuessesPerNumber: 10,
+  sessionIdleMs: 24 * 60 * MINUTE,
+}
+
+let configured: Limits = { ...defaultLimits }
+let lifted = false
+
+export function configureLimits(settings: Partial<Limits> = {}): void {
+  configured = { ...defaultLimits, ...settings }
+  lifted = false
+}
+
+/** the test control lifts the sign-in and SMS limits (sessions still expire) */
+export function liftLimits(off: boolean): void {
+  lifted = off
+}
+
+export const limitsLifted = (): boolean => lifted
+
+export const limits = (): Limits => configured
+
+/** the client a request came from, for the per-client limits */
+export const clientOf = (req: Pick<IncomingMessage, 'socket'>): string => req.socket.remoteAddress ?? ''
+
+/** "3分钟" / "40秒": how long a refusal holds, for its text */
+export function wait(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000))
+  return seconds >= 60 ? `${Math.ceil(seconds / 60)}分钟` : `${seconds}秒`
+}

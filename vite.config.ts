@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { rpx } from './build/rpx'
 import { iconFont } from './build/icon-font'
 import { precompressPlugin } from './build/precompress'
+import { firstScreen } from './build/first-screen'
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,8 @@ export default defineConfig({
     iconFont(fileURLToPath(new URL('.', import.meta.url))),
     // only the kit: local components are imported where they are used
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
+    // the home tab is the screen the app opens on
+    firstScreen(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -20,6 +20,9 @@ import {
 import { isTabPath } from '@/routes'
 import { localConfig } from './config'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
+import { visualView } from '@/api/shop/layout'
+import { getShopConfig } from '@/api/common/shop-config'
+import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS, takeReply } from './early-replies'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { recordsOf, recordOf } from './types'
 
@@ -103,7 +106,7 @@ let foundAdverts: SplashAdvert[] | undefined
 
 /** the launch adverts; undefined when the server gave none */
 export async function loadAdverts(): Promise<SplashAdvert[] | undefined> {
-  const reply = await getSplash()
+  const reply = await (takeReply<Awaited<ReturnType<typeof getSplash>>>(LAUNCH_ADVERTS) ?? getSplash())
   if (reply.status !== 'success') return
   const list = recordsOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
   return list.length ? list : undefined
@@ -148,6 +151,24 @@ async function showLaunchScreens(): Promise<void> {
   }
 }
 
+/** whether the address the app opens with names the home tab (or nothing, which opens it) */
+export function opensOnHome(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split('?')[0].replace(/\/+$/, '')
+  return path === '' || path === '/' + HOME_ROUTE
+}
+
+/**
+ * When the app opens on the home tab, the home layout, the shop configuration and (for a
+ * user who agreed already, so the adverts come next) the launch adverts are asked for at
+ * once, before the home tab's code has loaded; the home tab and the splash take these replies.
+ */
+function askEarly(): void {
+  if (typeof location === 'undefined' || !opensOnHome(location.hash)) return
+  holdReply(HOME_LAYOUT, () => visualView({ type: 'index' }))
+  holdReply(HOME_SHOP_CONFIG, () => getShopConfig({ goods: true }))
+  if (hasAgreed()) holdReply(LAUNCH_ADVERTS, () => getSplash())
+}
+
 /**
  * The launch step, once per start; call it while the app component sets up. The keys
  * are written at once, before any page can send a request; the launch screens go over
@@ -158,6 +179,7 @@ export async function runLaunch(): Promise<void> {
   if (started) return
   started = true
   storeLaunchKeys()
+  askEarly()
   const located = locateRegion()
   await startStack()
   closeSplash()

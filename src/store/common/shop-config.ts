@@ -3,6 +3,7 @@ import { defineSlice } from '../slice'
 import * as api from '@/api/common/shop-config'
 import type { ShopConfig } from '@/api/common/shop-config'
 import { recordOf, type Absent, type NumText } from '@/common/types'
+import { HOME_SHOP_CONFIG, takeReply } from '@/common/early-replies'
 
 export interface ShopConfigState {
   /** the shop configuration record, "" until it arrived */
@@ -15,7 +16,10 @@ export default defineSlice({
   actions: {
     /** asks the shop configuration; payload {type: true} or {goods: true} */
     async setShopConfig({ state }: ActionContext<ShopConfigState, unknown>, payload?: api.ShopConfigQuery) {
-      const reply = await api.getShopConfig(payload ?? {})
+      const early = isHomeQuery(payload)
+        ? takeReply<Awaited<ReturnType<typeof api.getShopConfig>>>(HOME_SHOP_CONFIG)
+        : undefined
+      const reply = await (early ?? api.getShopConfig(payload ?? {}))
       const config = recordOf<ShopConfig>(reply.data)
       if (reply.status === 'success' && config) {
         state.shopConfig = config
@@ -25,3 +29,8 @@ export default defineSlice({
     },
   },
 })
+
+/** the query the home tab asks with, {goods: true} */
+function isHomeQuery(payload: api.ShopConfigQuery | undefined): boolean {
+  return payload?.goods === true && payload.type === undefined
+}

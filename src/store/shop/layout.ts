@@ -4,6 +4,7 @@ import * as api from '@/api/shop/layout'
 import type { LayoutModule } from '@/api/shop/layout'
 import { layoutOfReply } from '@/common/visual-layout'
 import type { NumText } from '@/common/types'
+import { HOME_LAYOUT, takeReply } from '@/common/early-replies'
 
 export interface LayoutState {
   /** the layout of the home page or of the shop home shown last */
@@ -18,7 +19,9 @@ export default defineSlice({
     /** loads the platform's home layout, or a shop's with {ru_id, type: "store"} */
     async setHome({ state }: ActionContext<LayoutState, unknown>, payload?: HomePayload) {
       const query: api.LayoutQuery = payload ? { ru_id: payload.ru_id, type: 'store' } : { type: 'index' }
-      const reply = await api.visualView(query)
+      // the launch step may have asked for the home layout already
+      const early = payload ? undefined : takeReply<Awaited<ReturnType<typeof api.visualView>>>(HOME_LAYOUT)
+      const reply = await (early ?? api.visualView(query))
       // a reply that arrives replaces the layout, even an unreadable one (then empty)
       if (reply.status === 'success') state.modules = layoutOfReply(reply)
       return reply

@@ -60,6 +60,23 @@ const server = setupServer(
     seen.push({ path: 'splash', hash: request.headers.get('X-Client-Hash'), query: '' })
     return HttpResponse.json({ status: 'success', data: adverts })
   }),
+  http.post('*/api/v4/visual/view', async ({ request }) => {
+    seen.push({
+      path: 'visual/view',
+      hash: request.headers.get('X-Client-Hash'),
+      query: JSON.stringify(await request.json()),
+    })
+    return HttpResponse.json({
+      status: 'success',
+      data: {
+        data: JSON.stringify([{ module: 'blank', data: { n: seen.filter((r) => r.path === 'visual/view').length } }]),
+      },
+    })
+  }),
+  http.get('*/api/v4/shop/config', ({ request }) => {
+    seen.push({ path: 'shop/config', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
+    return HttpResponse.json({ status: 'success', data: { mp_checked: 1, shop_title: 'T' } })
+  }),
   http.get('*/api/v4/misc/position', ({ request }) => {
     seen.push({ path: 'misc/position', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
     return position === 'drop' ? HttpResponse.error() : HttpResponse.json(position)
@@ -73,6 +90,7 @@ async function freshLaunch() {
 }
 
 beforeEach(() => {
+  location.hash = ''
   runtime.pages = [{ route: 'pages/index/index', options: {} }]
   runtime.location = { lat: 39.9, lng: 116.4 }
   runtime.calls = []
@@ -219,6 +237,7 @@ describe('launch screens', () => {
   })
 
   it('a reload that reopened a deeper page returns to it after the consent, without adverts', async () => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
     runtime.pages = [{ route: 'pages/goodsDetail/goodsDetail', options: { id: '3' } }]
     const launch = await freshLaunch()
     await launch.runLaunch()
@@ -238,5 +257,78 @@ describe('launch screens', () => {
     const { leaveLaunchScreens } = await freshLaunch()
     await leaveLaunchScreens()
     expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('replies asked for early', () => {
+  const count = (path: string) => seen.filter((r) => r.path === path).length
+
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?parent_id=7', true],
+    ['#/pages/user/user', false],
+    ['#/pages/index/indexes', false],
+  ])('the address %j opens on the home tab: %s', async (hash, home) => {
+    const { opensOnHome } = await freshLaunch()
+    expect(opensOnHome(hash)).toBe(home)
+  })
+
+  it('opening on home asks for the layout, the configuration and the adverts at once; home takes those replies', async () => {
+    setStorageSync('privacyAgreed', true)
+    const launch = await freshLaunch()
+    const { store } = await import('@/common/store')
+    await launch.runLaunch()
+    expect(count('visual/view')).toBe(1)
+    expect(count('shop/config')).toBe(1)
+    expect(count('splash')).toBe(1)
+    expect(seen.find((r) => r.path === 'shop/config')!.query).toBe('?goods=true')
+    expect(JSON.parse(seen.find((r) => r.path === 'visual/view')!.query)).toEqual({ type: 'index' })
+
+    // the home tab's own asks get the replies in flight
+    const layout = await store.dispatch('setHome')
+    await store.dispatch('setShopConfig', { goods: true })
+    expect(count('visual/view')).toBe(1)
+    expect(count('shop/config')).toBe(1)
+    expect(layout.status).toBe('success')
+    expect(store.state.shop.modules).toEqual([{ module: 'blank', data: { n: 1 } }])
+    expect(store.state.common.mpChecked).toBe(1)
+
+    // a reply is taken once: a pull-down or another show asks again, and so does another query
+    await store.dispatch('setHome')
+    await store.dispatch('setShopConfig', { type: true })
+    expect(count('visual/view')).toBe(2)
+    expect(count('shop/config')).toBe(2)
+  })
+
+  it('a first start asks for no adverts before the consent; a deeper page asks for nothing early', async () => {
+    const launch = await freshLaunch()
+    await launch.runLaunch()
+    expect(count('visual/view')).toBe(1)
+    expect(count('splash')).toBe(0)
+
+    seen.length = 0
+    location.hash = '#/pages/user/user'
+    runtime.pages = [{ route: 'pages/user/user', options: {} }]
+    setStorageSync('privacyAgreed', true)
+    const again = await freshLaunch()
+    await again.runLaunch()
+    expect(count('visual/view') + count('shop/config')).toBe(0)
+  })
+
+  it('a reply not taken in time is dropped, so a late show asks again', async () => {
+    const launch = await freshLaunch()
+    const { store } = await import('@/common/store')
+    const { EARLY_REPLY_MS } = await import('@/common/early-replies')
+    await launch.runLaunch()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1)
+    try {
+      await store.dispatch('setHome')
+    } finally {
+      clock.mockRestore()
+    }
+    expect(count('visual/view')).toBe(2)
   })
 })

@@ -1,0 +1,121 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+// The screen the app opens on is a lazy chunk like every other, so by default the browser
+// learns of its code only once the entry has run, and then of its many small shared pieces
+// one round trip later. Here its code goes into two chunks (what only it uses, and what it
+// shares with other screens) and index.html preloads both with their styles, so they
+// arrive beside the entry.
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): {
+    isEntry: boolean
+    importedIds: readonly string[]
+    dynamicImporters: readonly string[]
+  } | null
+}
+
+// The kit's index names every control; what goes through it is shaken down to what is used,
+// so its imports say nothing about what a chunk holds.
+const BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    if (!BARREL.test(id)) todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/** the chunks the first screen needs beyond the entry, in the built bundle */
+export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryOwn = new Set<string>()
+  const walk = (names: readonly string[], into: Set<string>) => {
+    for (const name of names) {
+      if (into.has(name)) continue
+      into.add(name)
+      walk(byName.get(name)?.imports ?? [], into)
+    }
+  }
+  walk(
+    chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+    entryOwn,
+  )
+  const start = chunks.find((c) => c.moduleIds.includes(screen) || c.facadeModuleId === screen)
+  if (!start) return []
+  const own = new Set<string>()
+  walk([start.fileName], own)
+  return [...own].filter((name) => !entryOwn.has(name)).map((name) => byName.get(name)!)
+}
+
+/** `screen`: the absolute path of the start screen's component */
+export function firstScreen(screen: string): Plugin {
+  let inEntry = new Set<string>()
+  const only = new Set<string>()
+  const shared = new Set<string>()
+  return {
+    name: 'tessivo-first-screen',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              // modules moved between chunks still run in the order they are imported
+              strictExecutionOrder: true,
+              codeSplitting: {
+                // each group holds exactly the modules it names
+                includeDependenciesRecursively: false,
+                groups: [
+                  // what the entry loads stays in one chunk with it
+                  { name: 'index', test: (id: string) => inEntry.has(id), priority: 3 },
+                  { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
+                  { name: 'first-screen-shared', test: (id: string) => shared.has(id), priority: 1 },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    buildEnd() {
+      const graph = this as unknown as ModuleGraph
+      const ids = [...graph.getModuleIds()]
+      const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
+      inEntry = closure(graph, entries)
+      const mine = closure(graph, [screen], inEntry)
+      const others = ids.filter((id) => id !== screen && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
+      const theirs = closure(graph, others, inEntry)
+      for (const id of mine) (theirs.has(id) ? shared : only).add(id)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const tags: HtmlTagDescriptor[] = []
+        for (const chunk of firstScreenChunks(ctx.bundle, screen)) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
+              injectTo: 'head',
+            })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}

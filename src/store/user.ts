@@ -1,9 +1,12 @@
 import { mergeSlices } from './slice'
+import address from './user/address'
+import comment from './user/comment'
 import follow from './user/follow'
 import member, { setFreshUserState } from './user/member'
-import address from './user/address'
+import order from './user/order'
+import refound from './user/refound'
 
-const user = mergeSlices(follow, member, address)
+const user = mergeSlices(address, comment, follow, member, order, refound)
 // signing in and out put back everything the module holds about a member, in every slice
 setFreshUserState(user.state)
 export type UserState = ReturnType<typeof user.state>

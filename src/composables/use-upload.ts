@@ -9,6 +9,7 @@ import { listOf } from '@/common/types'
  * The picture upload chain: pick one picture, compress it, encode it as Base64, store it
  * with setMaterial and hand back data[0], the stored picture's address. Resolves with
  * undefined when nothing was picked or the upload failed (after telling the member).
+ * Screens that choose first and check a limit before sending use `send` on each picked path.
  */
 export function useUpload() {
   const store = useStore()
@@ -16,12 +17,14 @@ export function useUpload() {
   const imageSrc = ref('')
   const uploading = ref(false)
 
-  async function upload(kind: UploadKind, sourceType?: ('album' | 'camera')[]): Promise<string | undefined> {
+  /**
+   * sends one picked picture; `failText` is the screen's own message for a refused upload
+   * (else the server's reason, else "上传失败，请重试")
+   */
+  async function send(kind: UploadKind, path: string, failText?: string): Promise<string | undefined> {
     if (uploading.value) return undefined
-    const picked = await chooseImage(sourceType ? { count: 1, sourceType } : { count: 1 })
-    if (!picked.length) return undefined
     uploading.value = true
-    imageSrc.value = picked[0]
+    imageSrc.value = path
     showMask({ title: '上传中...', mask: true })
     let content: string
     try {
@@ -39,9 +42,16 @@ export function useUpload() {
     uploading.value = false
     const address = listOf<unknown>(reply.data)[0]
     if (reply.status === 'success' && typeof address === 'string' && address) return address
-    showToast(reply.errors?.message || '上传失败，请重试')
+    showToast(failText || reply.errors?.message || '上传失败，请重试')
     return undefined
   }
 
-  return { imageSrc, uploading, upload }
+  async function upload(kind: UploadKind, sourceType?: ('album' | 'camera')[]): Promise<string | undefined> {
+    if (uploading.value) return undefined
+    const picked = await chooseImage(sourceType ? { count: 1, sourceType } : { count: 1 })
+    if (!picked.length) return undefined
+    return send(kind, picked[0])
+  }
+
+  return { imageSrc, uploading, upload, send }
 }

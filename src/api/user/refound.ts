@@ -46,19 +46,21 @@ export interface OrderChooser {
   goods: ChooserLine[] | Absent
 }
 
+export interface ApplyGoods {
+  goods_img: string
+  goods_name: string
+  shop_price_formated: string
+  goods_number: NumText
+  goods_bonus: NumText
+  formated_goods_bonus: string
+  attr_name: string
+  shop_name: string
+}
+
 /** the application context of one line (or of a batch) */
 export interface ApplyContext {
   order?: { chargeoff_status: NumText; shipping_status: NumText } | Absent
-  goods_list?: {
-    goods_img: string
-    goods_name: string
-    shop_price_formated: string
-    goods_number: NumText
-    goods_bonus: NumText
-    formated_goods_bonus: string
-    attr_name: string
-    shop_name: string
-  }[]
+  goods_list?: ApplyGoods[] | Absent
   consignee?: { consignee: string; mobile: string; address: string } | Absent
   goods_cause?: ReturnServiceType[] | Absent
   parent_cause?: { cause_id: NumText; cause_name: string }[] | Absent

@@ -11,6 +11,7 @@ export const hooks = {
   pullDown: [] as Fn[],
   share: [] as Fn[],
   unload: [] as Fn[],
+  bottom: [] as Fn[],
 }
 
 const nav = () => vi.fn(async (_url?: unknown) => true)
@@ -33,7 +34,7 @@ export const platform = {
   onUnload: (fn: Fn) => hooks.unload.push(fn),
   onPullDown: (fn: Fn) => hooks.pullDown.push(fn),
   endPullDown: vi.fn(),
-  onPageBottom: () => {},
+  onPageBottom: (fn: Fn) => hooks.bottom.push(fn),
   onPageShare: (fn: Fn) => hooks.share.push(fn),
   onTitleButton: () => {},
   usePage: () => ({ route: '', query: {} }),
@@ -84,4 +85,7 @@ export async function fireUnload() {
 }
 export async function fireShow() {
   for (const fn of hooks.show) await fn()
+}
+export async function fireBottom() {
+  for (const fn of hooks.bottom) await fn()
 }

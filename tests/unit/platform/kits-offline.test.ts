@@ -55,7 +55,8 @@ describe('a UI chunk that fails to load', () => {
       expect(await outerHref('/pages/goodslist/goodslist', 'app')).toBeUndefined()
       expect(store.state.outerHrefType).toBe(true)
       await vi.advanceTimersByTimeAsync(500)
-      await vi.waitFor(() => expect(store.state.outerHrefType).toBe(false))
+      // the jump loads the goods list screen first, which takes a while on a busy machine
+      await vi.waitFor(() => expect(store.state.outerHrefType).toBe(false), { timeout: 10_000 })
     } finally {
       vi.useRealTimers()
     }

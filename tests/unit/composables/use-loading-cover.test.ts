@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { useLoadingCover } from '@/composables/use-loading-cover'
+
+afterEach(() => vi.useRealTimers())
+
+describe('useLoadingCover', () => {
+  it('is up until the first change of its source, and stays lifted', async () => {
+    const source = ref(0)
+    const { vynLoading } = useLoadingCover(source)
+    expect(vynLoading.value).toBe(true)
+    source.value = 1
+    await nextTick()
+    expect(vynLoading.value).toBe(false)
+  })
+
+  it('waits its delay from the first change only, and a closed page leaves no timer', async () => {
+    vi.useFakeTimers()
+    const scope = effectScope()
+    const source = ref(0)
+    const cover = scope.run(() => useLoadingCover(source, 3000))!
+    source.value = 1
+    await nextTick()
+    vi.advanceTimersByTime(2000)
+    source.value = 2
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(cover.vynLoading.value).toBe(false)
+
+    const other = scope.run(() => useLoadingCover(source, 3000))!
+    source.value = 3
+    await nextTick()
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(other.vynLoading.value).toBe(true)
+  })
+
+  it('lifts at once when asked', () => {
+    const { vynLoading, lift } = useLoadingCover(ref(0), 3000)
+    lift()
+    expect(vynLoading.value).toBe(false)
+  })
+})

@@ -19,6 +19,8 @@ import {
   setTabBarBadge,
 } from '@/platform'
 import { topPage } from '@/platform/stack'
+import { createAppStore } from '@/common/store'
+import { followCartBadge } from '@/common/cart-badge'
 import { log, mountStack, settled, unmountStack } from './harness'
 
 afterEach(unmountStack)
@@ -91,6 +93,24 @@ describe('tab bar', () => {
     await settled()
     expect(w.find('[data-tab="pages/cart/cart"] .van-badge').exists()).toBe(false)
     expect(w.findAll('.tv-tabbar__item').map((b) => b.text())).toEqual(['首页', '分类', '搜索', '购物车', '我'])
+  })
+})
+
+describe('cart badge', () => {
+  it('the "购物车" entry shows the cart count of the store, none at 0 or when it is not a number', async () => {
+    const store = createAppStore()
+    followCartBadge(store)
+    const w = await mountStack()
+    const cart = () => w.find('[data-tab="pages/cart/cart"]')
+    expect(cart().find('.van-badge').exists()).toBe(false)
+    store.state.common.cartNumber = '12'
+    await settled()
+    expect(cart().find('.van-badge').text()).toBe('12')
+    for (const count of [0, 'x']) {
+      store.state.common.cartNumber = count
+      await settled()
+      expect(cart().find('.van-badge').exists()).toBe(false)
+    }
   })
 })
 

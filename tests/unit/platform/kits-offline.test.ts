@@ -52,7 +52,8 @@ describe('a UI chunk that fails to load', () => {
     expect(store.state.outerHrefType).toBe(false)
     vi.useFakeTimers()
     try {
-      expect(await outerHref('/pages/goodslist/goodslist', 'app')).toBeUndefined()
+      // not refused as pending: the jump runs (to a route not built here, so it ends at once)
+      expect(await outerHref('/pages/nowhere/nowhere', 'app')).toBeUndefined()
       expect(store.state.outerHrefType).toBe(true)
       await vi.advanceTimersByTimeAsync(500)
       // the jump loads the goods list screen first, which takes a while on a busy machine

@@ -1,6 +1,7 @@
 import { localConfig } from './config'
 import { getStorageSync } from '@/platform/storage'
 import type { Envelope } from './types'
+import { devLog } from './dev-log'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -32,7 +33,7 @@ function queryString(payload: object | undefined): string {
 }
 
 function debug(method: Method, path: string, status: number | string): void {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(`[api] ${method} ${path} ${status}`)
+  devLog(`[api] ${method} ${path} ${status}`)
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { LayoutModule, LayoutText } from '@/api/shop/layout'
 import { recordOf, type Envelope } from './types'
+import { devLog } from './dev-log'
 
 /**
  * Turns the JSON text of a layout into its blocks. Text that is missing, empty, not
@@ -11,7 +12,7 @@ export function parseLayout(text: unknown): LayoutModule[] {
   try {
     value = JSON.parse(text)
   } catch {
-    console.debug('[layout] layout text is not JSON')
+    devLog('[layout] layout text is not JSON')
     return []
   }
   if (!Array.isArray(value)) return []

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { paymentProviders, requestPayment, showToast } from '@/platform'
+import { devLog } from '@/common/dev-log'
 
 export interface PaymentEntry {
   name: string
@@ -21,9 +22,7 @@ export async function installedPayments(): Promise<PaymentEntry[]> {
 /** the provider hands over the order string without its first backslash; later ones stay */
 export const handOverText = (orderString: string): string => orderString.replace('\\', '')
 
-const debug = (text: string) => {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(`[pay] ${text}`)
-}
+const debug = (text: string) => devLog(`[pay] ${text}`)
 
 export interface AppPaymentOptions {
   /** what is being paid (an order number, a card); strings are held per payable and provider */

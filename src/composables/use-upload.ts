@@ -4,6 +4,7 @@ import { compressImage, pathToBase64 } from '@/common/image'
 import { chooseImage, hideMask, showMask, showToast } from '@/platform'
 import type { UploadKind } from '@/api/user/member'
 import { listOf } from '@/common/types'
+import { devLog } from '@/common/dev-log'
 
 /**
  * The picture upload chain: pick one picture, compress it, encode it as Base64, store it
@@ -31,7 +32,7 @@ export function useUpload() {
       imageSrc.value = await compressImage(imageSrc.value)
       content = await pathToBase64(imageSrc.value)
     } catch {
-      console.debug('[upload] the picture could not be read')
+      devLog('[upload] the picture could not be read')
       hideMask()
       uploading.value = false
       showToast('图片读取失败，请重新选择')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { failureEnvelope, isNoReply, request } from '@/common/request'
 import { localConfig } from '@/common/config'
 import { setStorageSync } from '@/platform/storage'
@@ -108,6 +108,11 @@ describe('request wrapper', () => {
   })
 
   it('logs only method, path and status: never the token, the body or the query', async () => {
+    // the log is written while developing; tests run quiet
+    vi.stubEnv('MODE', 'development')
+    onTestFinished(() => {
+      vi.unstubAllEnvs()
+    })
     const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     )

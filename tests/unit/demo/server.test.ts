@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -90,9 +90,15 @@ describe('API routing', () => {
     ['a body that is not JSON', 'probe-echo', '{x', 400],
     ['a handler that throws', 'probe-throw', '{}', 500],
   ])('answers %s with a failure envelope', async (_case, path, body, status) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    onTestFinished(() => {
+      logged.mockRestore()
+    })
     const res = await get(`/api/v4/${path}`, { method: 'POST', body })
     expect(res.status).toBe(status)
     expect((await res.json()).status).toBe('failed')
+    // a handler that throws is logged for whoever runs the server, by method and path
+    if (status === 500) expect(String(logged.mock.calls[0]?.[0])).toContain('POST probe-throw failed')
   })
 })
 

@@ -18,13 +18,16 @@ export interface Sent {
 /**
  * A scripted mall server for one test file. Every request is kept in `sent` for the assertions.
  * A request is answered by the next reply queued for its "METHOD path" (`script`), else by the
- * standing answer for that endpoint (`reply`, until the test ends), else by `fallback`; without
- * a fallback an unanswered request is an error, so a stray call fails the test.
+ * standing answer for that endpoint (`reply`, until the test ends), else by `fallback(route)`
+ * (`answering({...})` builds one for a few routes); a request none of them answers fails the test that sent it (it never reaches the network:
+ * the app sees a dropped connection). `allowStray()` lets one test leave requests unanswered.
  */
-export function useWire(fallback?: () => Reply) {
+export function useWire(fallback?: (route: string) => Reply | undefined) {
   const queued = new Map<string, Reply[]>()
   const standing = new Map<string, unknown>()
   const sent: Sent[] = []
+  const strays: string[] = []
+  let strayAllowed = false
   const server = setupServer(
     http.all('*', async ({ request }) => {
       const url = new URL(request.url)
@@ -40,8 +43,12 @@ export function useWire(fallback?: () => Reply) {
       }
       sent.push({ method: request.method, url, path, query: url.searchParams, headers: request.headers, body })
       const route = `${request.method} ${path}`
-      const answer: unknown = queued.get(route)?.shift() ?? (standing.has(route) ? standing.get(route) : fallback?.())
-      if (answer === undefined) return undefined // left unhandled
+      const answer: unknown =
+        queued.get(route)?.shift() ?? (standing.has(route) ? standing.get(route) : fallback?.(route))
+      if (answer === undefined) {
+        strays.push(route)
+        return HttpResponse.error()
+      }
       if (answer === 'network-error' || answer === 'drop') return HttpResponse.error()
       if (isRaw(answer)) return new HttpResponse(answer.raw, { status: 200 })
       return HttpResponse.json(answer as object)
@@ -52,12 +59,20 @@ export function useWire(fallback?: () => Reply) {
     queued.clear()
     standing.clear()
     sent.length = 0
+    const unanswered = strayAllowed ? [] : [...strays]
+    strays.length = 0
+    strayAllowed = false
+    if (unanswered.length) throw new Error(`unscripted requests: ${[...new Set(unanswered)].join(', ')}`)
   })
   afterAll(() => server.close())
 
   return {
     sent,
     server,
+    /** this test leaves some requests unanswered on purpose: they fail as dropped connections */
+    allowStray() {
+      strayAllowed = true
+    },
     /** queues one-off replies for a "METHOD path" */
     script(route: string, ...list: Reply[]) {
       queued.set(route, [...(queued.get(route) ?? []), ...list])
@@ -83,3 +98,9 @@ export const ok = (data: unknown) => ({ status: 'success', data })
 export const failed = (code = 1, message = '失败') => ({ status: 'failed', data: '', errors: { code, message } })
 export const success = (data: unknown = '') => ok(data)
 export const failure = (message: string, code = 1) => failed(code, message)
+
+/** a fallback that answers the given "METHOD path" routes and no others */
+export const answering =
+  (routes: Record<string, Reply>) =>
+  (route: string): Reply | undefined =>
+    routes[route]

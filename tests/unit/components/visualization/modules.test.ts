@@ -4,7 +4,7 @@ import Modules from '@/components/visualization/modules.vue'
 import Line from '@/components/visualization/line/index.vue'
 import { loopTypes } from '@/components/visualization/types'
 import { mountBlock } from './mount'
-import { useWire } from '../../support/wire'
+import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
@@ -13,7 +13,8 @@ vi.mock('@/platform', async (original) => ({
   onHide: vi.fn(),
 }))
 
-useWire()
+// the notice block asks for its notices
+useWire(answering({ 'GET visual/article': ok([]) }))
 
 // the loop loads the goods and shop blocks apart; have them loaded before drawing
 beforeAll(async () => {

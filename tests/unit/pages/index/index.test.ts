@@ -8,12 +8,15 @@ import CustomerService from '@/components/customer-service.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
 import { hooks, resetHooks, run } from '../page-hooks'
-import { ok, useWire } from '../../support/wire'
+import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
-const { script, sent } = useWire()
+// every start asks for the configuration, the newest version and the layout
+const { script, sent } = useWire(
+  answering({ 'GET shop/config': ok({}), 'GET app/version': ok(''), 'POST visual/view': ok({ data: '[]' }) }),
+)
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 // the popups load apart from the page; have them loaded before the tests open one
 beforeAll(() => import('@/components/home-popups.vue'))

@@ -3,13 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ShopHome from '@/pagesC/shop/shopHome/shopHome.vue'
 import { createAppStore, key } from '@/common/store'
 import { hooks, resetHooks, run } from '../../pages/page-hooks'
-import { ok, useWire } from '../../support/wire'
+import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../pages/page-hooks')).platformMock(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat: vi.fn(), shareInfo: vi.fn() }) }))
 
-const { script, sent } = useWire()
+// the sign and menu blocks ask for their shop's record
+const { script, sent } = useWire(
+  answering({ 'GET visual/shop_sign': ok({}), 'GET visual/shop_menu': ok({}), 'POST visual/view': ok({ data: '[]' }) }),
+)
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 beforeEach(() => resetHooks())
 afterEach(() => vi.useRealTimers())

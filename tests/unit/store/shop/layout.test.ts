@@ -47,6 +47,7 @@ describe('setHome', () => {
 
   it('sends no shop id when the shop home has none', async () => {
     const store = createAppStore()
+    script('POST visual/view', ok({ data: '[]' }))
     await store.dispatch('setHome', { ru_id: undefined, type: 'store' })
     expect(requestsTo('visual/view')[0].body).toEqual({ type: 'store' })
   })

@@ -4,10 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { rpx } from './build/rpx'
-import { iconFont } from './build/icon-font'
-import { precompressPlugin } from './build/precompress'
-import { firstScreen } from './build/first-screen'
+import { rpx } from './build/rpx.ts'
+import { iconFont } from './build/icon-font.ts'
+import { precompressPlugin } from './build/precompress.ts'
+import { firstScreen } from './build/first-screen.ts'
 
 export default defineConfig({
   base: './',

@@ -8,6 +8,12 @@ import { useGuard } from './use-guard'
 
 export const FOLLOW_LOGIN_MESSAGE = '请登录后关注该店铺'
 
+/** a follower count as drawn: an absent, empty or unreadable count is no followers */
+export function followerCount(n: unknown): number {
+  const count = n === null || n === undefined || n === '' ? 0 : Number(n)
+  return Number.isFinite(count) && count > 0 ? count : 0
+}
+
 /** a shop's entry among the follow statuses the store keeps */
 export function collectEntryOf(list: unknown, shopId: NumText | undefined | null): CollectStatus | undefined {
   return recordsOf<CollectStatus>(list).find((e) => String(e.id) === String(shopId))

@@ -30,10 +30,14 @@ const header = (props: Record<string, unknown>) =>
   doubles.mountWithStore(VynShopHeader, { props: { shopIndex: 0, ...props } as any })
 
 describe('vyn-shop-header', () => {
-  it('draws nothing without an entry, and no follower line for none', () => {
-    expect(header({ shopInfo: [] }).wrapper.html()).not.toContain('shop-header')
-    const { wrapper } = header({ shopInfo: [entry({ count_gaze: '0' })], shopScore: true, shopCollect: true })
+  it.each([['0'], [undefined], [''], [null]])('draws no follower line for a count of %s', (count) => {
+    const { wrapper } = header({ shopInfo: [entry({ count_gaze: count })], shopScore: true, shopCollect: true })
+    expect(wrapper.find('.shop-header__name').text()).toBe('青岚服饰')
     expect(wrapper.text()).not.toContain('人关注')
+  })
+
+  it('draws nothing without an entry, and the count of followers', () => {
+    expect(header({ shopInfo: [] }).wrapper.html()).not.toContain('shop-header')
     expect(header({ shopInfo: [entry()] }).wrapper.text()).toContain('5人关注')
   })
 

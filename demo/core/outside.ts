@@ -1,5 +1,6 @@
 // Stand-ins for pages outside the app, opened in its web view: /ext/echo shows the query
-// it was opened with, /ext/chat is a small customer-service chat. Whatever arrives in the
+// it was opened with, /ext/chat is a small customer-service chat, and /mobile/ stands for
+// the mall's mobile web site, naming the address (its hash route) it was opened at. Whatever arrives in the
 // address is shown as text only, never as markup.
 import { randomBytes } from 'node:crypto'
 import { sendBody, serveExtra } from './static'
@@ -72,7 +73,21 @@ document.getElementById('form').addEventListener('submit', (e) => {
 })`,
   )
 
-const PAGES: Record<string, (nonce: string) => string> = { '/ext/echo': echo, '/ext/chat': chat }
+const mobile = (nonce: string) =>
+  page(
+    '商城移动版',
+    nonce,
+    'main { padding: 16px; } output { display: block; padding: 12px; background: #fff; border-radius: 8px; word-break: break-all; }',
+    '<header>商城移动版</header><main><p>演示商城没有移动版网站，本页代替以下地址：</p><output id="address"></output></main>',
+    `document.getElementById('address').textContent = location.pathname + location.search + location.hash`,
+  )
+
+const PAGES: Record<string, (nonce: string) => string> = {
+  '/ext/echo': echo,
+  '/ext/chat': chat,
+  '/mobile': mobile,
+  '/mobile/index.html': mobile,
+}
 
 serveExtra((req, res, url) => {
   const make = PAGES[url.pathname.replace(/\/+$/, '')]

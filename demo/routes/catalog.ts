@@ -1,6 +1,6 @@
 // Catalog, brands, shops and regions of the demo mall.
 import { api } from '../core/router'
-import { fail, ok, pageOf } from '../core/http'
+import { fail, ok, originOf, pageOf } from '../core/http'
 import { list, looseNumber, number, optionalNumber, text, z } from '../core/schema'
 import {
   catalog,
@@ -135,7 +135,7 @@ api.get(
             cat_id: c.cat_id,
             cat_name: c.cat_name,
             touch_catads: c.touch_catads,
-            touch_catads_url: c.touch_catads_url,
+            touch_catads_url: c.touch_catads_url ? originOf(ctx) + c.touch_catads_url : '',
           })),
       )
     }

@@ -288,7 +288,8 @@ function seedCatalog(): CatalogState {
       level: 1,
       // the first category links out, the second has a picture without a link, the rest none
       touch_catads: fi < 2 ? pictureUrl('banner', `catad-${fi + 1}`, firstName) : '',
-      touch_catads_url: fi === 0 ? 'https://www.example.com/digital-week' : '',
+      // a path on the demo server, made absolute for the request's origin when served
+      touch_catads_url: fi === 0 ? '/ext/echo?page=digital-week' : '',
       touch_icon: '',
     }
     categories.push(first)

@@ -1,7 +1,8 @@
 // Every built screen keeps the records of its list replies and skips anything else: each
 // list of records in every reply is cut to [null, 0, "", "x", <its first record>] on the
 // way to the app, and the names the screen drew from those records in a plain run must
-// still be drawn, with no page error. New screens are covered as soon as they exist.
+// still be drawn, with no page error. The plain run also checks that every address in the
+// replies stays on the demo server. New screens are covered as soon as they exist.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -69,8 +70,16 @@ test.describe('every built screen keeps the records of a list with stray entries
   for (const route of built.filter((r) => !skipped.has(r))) {
     test(route, async ({ page, demo, pageErrors }) => {
       await signIn(page, demo)
+      // every address the replies hold stays on the demo server
+      const addresses: string[] = []
+      page.on('response', async (reply) => {
+        if (!reply.url().includes('/api/v4/')) return
+        const text = await reply.text().catch(() => '')
+        addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
+      })
       const plain = await visit(page, route)
       expect(pageErrors.map(String)).toEqual([])
+      expect(addresses.filter((a) => !a.startsWith(demo.url + '/'))).toEqual([])
 
       const kept: string[] = []
       await page.route('**/api/v4/**', async (request) => {

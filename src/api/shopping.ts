@@ -1,2 +1,3 @@
 // requests of the shopping module
 export * from './shopping/cashier'
+export * from './shopping/checkout'

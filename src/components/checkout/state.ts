@@ -1,6 +1,6 @@
 import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import { useStore } from '@/common/store'
-import { isOn, listOf, recordOf, type NumText } from '@/common/types'
+import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
 import { outerHref } from '@/common/outer-href'
 import { websiteRoot } from '@/common/web-link'
 import {
@@ -132,25 +132,25 @@ function createCheckout() {
   let maskUp = false
 
   const info = computed(() => recordOf<CheckoutInfo>(store.state.shopping.checkoutInfo))
-  const groups = computed(() => listOf<CheckoutShop>(info.value?.goods_list).filter((g) => !!recordOf(g)))
-  const linesOf = (g: CheckoutShop) => listOf<CheckoutLine>(g.goods).filter((l) => !!recordOf(l))
+  const groups = computed(() => recordsOf<CheckoutShop>(info.value?.goods_list))
+  const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
   const consignee = computed(() => recordOf<Consignee>(info.value?.consignee))
   const total = computed(() => recordOf<CheckoutTotal>(info.value?.total))
   const storeInfo = computed(() => info.value?.store)
   const isPickup = computed(() => Number(page.store_id) > 0)
   const listShow = computed(() => store.state.shopping.listShow)
-  const payment_method = computed(() => listOf<PaymentMethod>(info.value?.payment_list).filter((p) => !!recordOf(p)))
+  const payment_method = computed(() => recordsOf<PaymentMethod>(info.value?.payment_list))
   const cart_id = computed(() => groups.value.flatMap((g) => linesOf(g).map((l) => l.rec_id)))
   const consignee_address = computed(() => {
     const c = consignee.value
     return c ? `${c.province_name ?? ''}${c.city_name ?? ''}${c.district_name ?? ''}${c.address ?? ''}` : ''
   })
   const address_id = computed<NumText>(() => consignee.value?.address_id ?? '')
-  const bonusList = computed(() => listOf<CheckoutBonus>(info.value?.bonus_list))
-  const couponsList = computed(() => listOf<CheckoutCoupon>(info.value?.coupons_list))
-  const valueCard = computed(() => listOf<CheckoutValueCard>(info.value?.value_card))
+  const bonusList = computed(() => recordsOf<CheckoutBonus>(info.value?.bonus_list))
+  const couponsList = computed(() => recordsOf<CheckoutCoupon>(info.value?.coupons_list))
+  const valueCard = computed(() => recordsOf<CheckoutValueCard>(info.value?.value_card))
   const integralOffer = computed(
-    () => listOf<{ integral: NumText; integral_money_formated: string }>(info.value?.integral)[0],
+    () => recordsOf<{ integral: NumText; integral_money_formated: string }>(info.value?.integral)[0],
   )
   const integral = computed<NumText>(() =>
     info.value?.integral === undefined ? '' : (integralOffer.value?.integral ?? 0),
@@ -241,7 +241,7 @@ function createCheckout() {
       if (!r) return
       page.checkoutDisplay = !r.error
       if (r.error) return recordError(r)
-      const methods = listOf<PaymentMethod>(r.payment_list)
+      const methods = recordsOf<PaymentMethod>(r.payment_list)
       if (!page.pay_name) {
         const online = methods.filter((m) => m?.pay_code === 'onlinepay').pop()
         if (online) Object.assign(page, { pay_id: online.pay_id, pay_name: online.pay_name, pay_code: online.pay_code })
@@ -318,7 +318,7 @@ function createCheckout() {
     // a reply for a shop whose popup was closed or moved on is not shown
     if (ask !== shippingAsk || !page.feeShow || page.shipping_active_id !== i) return
     const list = recordOf<{ shipping?: unknown }>(reply.data)?.shipping
-    if (Array.isArray(list)) page.shippingList = listOf<ShippingOption>(list).filter((o) => !!recordOf(o))
+    if (Array.isArray(list)) page.shippingList = recordsOf<ShippingOption>(list)
   }
 
   function pickShipping(option: ShippingOption) {

@@ -1,4 +1,4 @@
-import { listOf, recordOf, isOn, type NumText } from '@/common/types'
+import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, Consignee, MembershipOffer } from '@/api/shopping/checkout'
 
 /** what the checkout screen holds when the order is placed */
@@ -37,8 +37,8 @@ export interface SubmissionInput {
   leader_id: NumText
 }
 
-const groupsOf = (info: CheckoutInfo) => listOf<CheckoutShop>(info.goods_list).filter((g) => !!recordOf(g))
-const linesOf = (g: CheckoutShop) => listOf<CheckoutLine>(g.goods).filter((l) => !!recordOf(l))
+const groupsOf = (info: CheckoutInfo) => recordsOf<CheckoutShop>(info.goods_list)
+const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
 
 /** why the order cannot go yet: a toast text, "paypwd" for the keypad, or "" */
 export function submitRefusal(input: SubmissionInput, usePaypwd: number): string {

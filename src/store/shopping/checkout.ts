@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/shopping/checkout'
 import type { CheckoutInfo, CheckoutQuery, CheckoutTotal, ShippingQuery } from '@/api/shopping/checkout'
-import { listOf, recordOf, type Absent } from '@/common/types'
+import { recordOf, recordsOf, type Absent } from '@/common/types'
 
 export interface CheckoutState {
   /** the order being confirmed; "" or [] when there is nothing to confirm */
@@ -23,9 +23,9 @@ export default defineSlice({
       const data = reply.data
       const record = recordOf<CheckoutInfo>(data)
       if (record) {
-        const groups = listOf(record.goods_list)
+        const groups = recordsOf<{ goods?: unknown }>(record.goods_list)
         // a group of several lines starts as a strip of pictures
-        state.listShow = groups.map((g) => listOf(recordOf<{ goods?: unknown }>(g)?.goods).length > 1)
+        state.listShow = groups.map((g) => recordsOf(g.goods).length > 1)
         state.checkoutInfo = { ...record }
       } else state.checkoutInfo = Array.isArray(data) ? [] : ''
       return reply

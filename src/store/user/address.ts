@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/user/address'
 import type { AddressEntry, AddressWrite } from '@/api/user/address'
-import { isOn, isSuccess, listOf, recordOf, type NumText } from '@/common/types'
+import { isOn, isSuccess, recordsOf, type NumText } from '@/common/types'
 
 export interface AddressState {
   addressList: AddressEntry[]
@@ -16,7 +16,7 @@ type ById = { address_id: NumText }
 async function loadList(state: AddressState) {
   const reply = await api.getAddressList()
   if (isSuccess(reply)) {
-    state.addressList = listOf<AddressEntry>(reply.data).filter((a) => !!recordOf(a))
+    state.addressList = recordsOf<AddressEntry>(reply.data)
     state.addressId = state.addressList.find((a) => isOn(a.is_checked))?.id ?? ''
   }
   return reply

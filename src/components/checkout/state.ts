@@ -205,10 +205,12 @@ function createCheckout() {
     resetDiscounts()
     const reply = await store.dispatch('setShoppingCheckout', payload)
     // the mask goes with the record, and also when none came
-    if (reply.status !== 'success') {
+    if (reply.status !== 'success' || !recordOf(reply.data)) {
       waitingRecord = false
       hideMask()
     }
+    // nothing to confirm: back to the cart
+    if (reply.status === 'success' && !recordOf(reply.data)) void openTab('/pages/cart/cart')
   }
 
   function resetDiscounts() {
@@ -232,10 +234,6 @@ function createCheckout() {
       if (waitingRecord) {
         waitingRecord = false
         hideMask()
-      }
-      if (record === '' || (Array.isArray(record) && record.length === 0)) {
-        void openTab('/pages/cart/cart')
-        return
       }
       const r = recordOf<CheckoutInfo>(record)
       if (!r) return

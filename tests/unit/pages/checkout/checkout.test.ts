@@ -124,10 +124,7 @@ describe('checkout record', () => {
     expect(platform.hideMask).toHaveBeenCalled()
   })
 
-  it.each([
-    ['', 'openTab', '/pages/cart/cart'],
-    [[], 'openTab', '/pages/cart/cart'],
-  ])('an empty record %j switches to the cart', async (data) => {
+  it.each([[''], [[]]])('an empty record %j switches to the cart', async (data) => {
     await open(data)
     expect(platform.openTab).toHaveBeenCalledWith('/pages/cart/cart')
   })

@@ -89,8 +89,7 @@ const row = (name: string, connections: number, r: Result) => [
   `${r.errors} (${r.timeouts})`,
 ]
 
-export default async function serverBench(): Promise<void> {
-  const quick = process.argv.includes('--quick')
+export default async function serverBench({ quick = process.argv.includes('--quick') } = {}): Promise<void> {
   const seconds = quick ? 3 : 30
   const { url, child } = await startServer()
   try {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '../support/demo-server'
 import { configureLimits, liftLimits } from '../../../demo/core/limits'
 import { ExpiringMap, WindowCounter } from '../../../demo/core/expiring'
+import { checkPassword, hashPassword } from '../../../demo/core/session'
 
 const demo = useDemoServer()
 const call = demo.call
@@ -90,6 +91,30 @@ describe('SMS limits', () => {
     }
     const { client } = await send(mobile)
     expect((await verify(client, await smsOf(mobile))).errors.message).toMatch(/^验证码错误次数过多，请\d+分钟后再试$/)
+  })
+})
+
+describe('password hashing', () => {
+  it('lets the event loop run while a password is hashed or checked', async () => {
+    let turns = 0
+    let running = true
+    const spin = () => {
+      turns++
+      if (running) setImmediate(spin)
+    }
+    setImmediate(spin)
+    try {
+      const stored = await hashPassword('secret-1')
+      const afterHash = turns
+      expect(await checkPassword('secret-1', stored)).toBe(true)
+      expect([afterHash > 0, turns > afterHash]).toEqual([true, true])
+      // an unknown account costs a hash too
+      const before = turns
+      expect(await checkPassword('secret-1', undefined)).toBe(false)
+      expect(turns).toBeGreaterThan(before)
+    } finally {
+      running = false
+    }
   })
 })
 

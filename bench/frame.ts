@@ -3,9 +3,9 @@
 // tab bar are visible, on a phone-sized page with the CPU slowed four times.
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { kB, median, ms, printTable, throttledPhonePage, withDemo } from './lib'
+import { kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const RUNS = runCount(5)
 const CPU_SLOWDOWN = 4
 const TAB_BAR = '.van-tabbar, [class*="tab-bar"], [class*="tabbar"]'
 /** the shell and the home tab should load with at most this much gzip JS + CSS */

@@ -2,13 +2,14 @@
 // cards, and the frame rate while scrolling through the thousand, on a phone-sized page.
 import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
-import { median, phone, printTable, withDemo } from './lib'
+import { CONSENT_GIVEN, isQuick, median, phone, printTable, withDemo } from './lib'
 
-const TARGET_CARDS = 1000
-const SCROLL_MS = 4000
+// the quick form (CI) stops at a hundred cards, scrolls for a second and only at full speed
+const TARGET_CARDS = isQuick() ? 100 : 1000
+const SCROLL_MS = isQuick() ? 1000 : 4000
 /** px per second: a steady swipe and a fast fling */
 const SPEEDS = [2000, 8000]
-const CPU_RATES = [1, 4]
+const CPU_RATES = isQuick() ? [1] : [1, 4]
 
 // Page-side helpers, as text: the TypeScript runner would add helpers to functions that the page lacks.
 const pageHelpers = `
@@ -86,6 +87,8 @@ async function openList(browser: Browser, url: string, rate: number) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  // a returning user: the consent screen and the adverts would stand over the list
+  await page.addInitScript(CONSENT_GIVEN)
   await page.addInitScript(pageHelpers)
   await page.goto(`${url}/#/pages/goodslist/goodslist`)
   await page.waitForSelector('.product-card', { timeout: 30_000 })
@@ -97,36 +100,40 @@ const cards = (page: Page) => page.evaluate<number>('window.__bench.cards()')
 export default async function goodsList(): Promise<void> {
   const appendRows: (string | number)[][] = []
   const scrollRows: (string | number)[][] = []
-  await withDemo(async (url, browser) => {
-    for (const rate of CPU_RATES) {
-      const { context, page } = await openList(browser, url, rate)
-      const times: { cards: number; ms: number }[] = []
-      while ((await cards(page)) < TARGET_CARDS) {
-        const ms = await page.evaluate<number>('window.__bench.append()')
-        times.push({ cards: await cards(page), ms })
+  await withDemo(
+    async (url, browser) => {
+      for (const rate of CPU_RATES) {
+        const { context, page } = await openList(browser, url, rate)
+        const times: { cards: number; ms: number }[] = []
+        while ((await cards(page)) < TARGET_CARDS) {
+          const ms = await page.evaluate<number>('window.__bench.append()')
+          times.push({ cards: await cards(page), ms })
+        }
+        for (const [low, high] of [
+          [0, 100],
+          [100, 500],
+          [500, TARGET_CARDS],
+        ]) {
+          const list = times.filter((t) => t.cards > low && t.cards <= high).map((t) => t.ms)
+          if (!list.length) continue
+          appendRows.push([
+            `${rate}×`,
+            `${low + 1}–${high}`,
+            list.length,
+            median(list).toFixed(0),
+            Math.max(...list).toFixed(0),
+          ])
+        }
+        const held = await cards(page)
+        for (const speed of SPEEDS) {
+          const f = await page.evaluate<Frames>(`window.__bench.frames(${SCROLL_MS}, ${speed})`)
+          scrollRows.push([`${rate}×`, held, speed, f.fps.toFixed(1), f.dropped, f.worst.toFixed(1)])
+        }
+        await context.close()
       }
-      for (const [low, high] of [
-        [0, 100],
-        [100, 500],
-        [500, TARGET_CARDS],
-      ]) {
-        const list = times.filter((t) => t.cards > low && t.cards <= high).map((t) => t.ms)
-        appendRows.push([
-          `${rate}×`,
-          `${low + 1}–${high}`,
-          list.length,
-          median(list).toFixed(0),
-          Math.max(...list).toFixed(0),
-        ])
-      }
-      const held = await cards(page)
-      for (const speed of SPEEDS) {
-        const f = await page.evaluate<Frames>(`window.__bench.frames(${SCROLL_MS}, ${speed})`)
-        scrollRows.push([`${rate}×`, held, speed, f.fps.toFixed(1), f.dropped, f.worst.toFixed(1)])
-      }
-      await context.close()
-    }
-  })
+    },
+    { splash: 'empty' },
+  )
   console.log('Goods list of all goods (grid cards), 375×812, CPU slowed as shown\n')
   console.log('Appending a page of ten: scroll to the end until ten more cards are painted\n')
   printTable(['CPU', 'list length', 'appends', 'median ms', 'worst ms'], appendRows)

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { distDir, kB, median, ms, printTable, throttledPhonePage, withDemo } from './lib'
+import { distDir, kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const RUNS = runCount(5)
 const CPU_SLOWDOWN = 4
 /** the shell and the home tab should load with at most this much gzip JS + CSS */
 const TARGET_KB = 90

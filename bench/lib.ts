@@ -11,6 +11,20 @@ import { startDemoServer } from '../demo/server'
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const distDir = join(root, 'dist')
 
+/** `npm run bench -- --quick`: every benchmark once, shortened, so that CI keeps them running */
+export const isQuick = () => process.env.BENCH_QUICK === '1'
+
+/** how many measured runs a benchmark makes: one when quick, else BENCH_RUNS or its own count */
+export function runCount(normal = 5): number {
+  return isQuick() ? 1 : Number(process.env.BENCH_RUNS) || normal
+}
+
+/** consent given earlier: the privacy screen does not stand in front of the app */
+export const CONSENT_GIVEN = `localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`
+
+/** the slow phone's network: 150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up */
+export const SLOW_NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 }
+
 /** builds the app when dist/ holds no build (an older build is measured as it is) */
 export function ensureBuilt(): void {
   if (existsSync(join(distDir, 'index.html'))) return
@@ -83,11 +97,16 @@ export interface AssetBytes {
 export async function throttledPhonePage(
   browser: Browser,
   cpuSlowdown: number,
+  network?: typeof SLOW_NETWORK,
 ): Promise<{ context: BrowserContext; page: Page; assetBytes: (loaded: string[]) => Promise<AssetBytes> }> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  }
 
   const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; gzip: number } | undefined>>()
   page.on('response', (res) => {

@@ -75,9 +75,10 @@ export function firstScreen(screen: string): Plugin {
                 includeDependenciesRecursively: false,
                 groups: [
                   // what the entry loads stays in one chunk with it
-                  { name: 'index', test: (id: string) => inEntry.has(id), priority: 3 },
+                  // and so does what the first screen shares with other screens: nearly every
+                  // screen would load it anyway, and one file less comes before the first screen
+                  { name: 'index', test: (id: string) => inEntry.has(id) || shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
-                  { name: 'first-screen-shared', test: (id: string) => shared.has(id), priority: 1 },
                 ],
               },
             },

@@ -1,9 +1,10 @@
 // What `npm test` runs: the checks and test suites in order, stopping at the first that
-// fails, then the totals of both suites as the last line ("N passed, N failed").
+// fails, then the totals of the suites and the benchmarks as the last line ("N passed, N failed").
 import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 
-const steps = ['lint', 'typecheck', 'test:unit', 'build', 'test:e2e']
+// the benchmarks run once, shortened, so that none of them rots; they assert no times
+const steps = ['lint', 'typecheck', 'test:unit', 'build', 'test:e2e', 'bench:quick']
 // reports of an earlier run must not count for this one
 rmSync('test-results', { recursive: true, force: true })
 

@@ -1,4 +1,4 @@
-// Sums the Vitest and Playwright JSON reports into one closing line "N passed, N failed".
+// Sums the Vitest, Playwright and benchmark JSON reports into one closing line "N passed, N failed".
 // A report that is missing or unreadable is named above that line and fails the run.
 import { existsSync, readFileSync } from 'node:fs'
 
@@ -42,6 +42,18 @@ if (playwright) {
   skipped += s.skipped ?? 0
   // errors outside any test (a broken config or test file)
   failed += (playwright.errors ?? []).length
+}
+
+// the quick run of the benchmarks: each one that ran to the end counts as passed
+const bench = read('test-results/bench.json', 'benchmark')
+if (bench) {
+  for (const r of bench.results ?? []) {
+    if (r.ok) passed++
+    else {
+      failed++
+      console.log(`benchmark ${r.name} did not run to the end: ${r.error ?? ''}`)
+    }
+  }
 }
 
 if (skipped) console.log(`${skipped} skipped`)

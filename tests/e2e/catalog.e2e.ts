@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, type Demo } from './fixtures'
+import { settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -108,7 +108,7 @@ test('category tab to goods list to a goods card, with sorting, paging and a kep
     await expect(page).toHaveURL(new RegExp(`goodsDetail\\?id=${first.goods_id}$`))
   } else {
     // goods detail is not in this build: the list stays
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(list).toBeVisible()
   }
   expect(pageErrors.map(String)).toEqual([])
@@ -257,7 +257,7 @@ test('following a shop asks a visitor to sign in', async ({ page, demo, pageErro
 
   await street.locator('.shop-card__follow').first().click()
   await dialog.getByRole('button', { name: '确定' }).click()
-  if (built('pages/login/login')) await expect(page).toHaveURL(/pages\/login\/login\?delta=1$/)
+  await expect(page).toHaveURL(/pages\/login\/login\?delta=1$/)
   expect(await listRequests(demo, 'shop/collect')).toEqual([])
   expect(pageErrors.map(String)).toEqual([])
 })
@@ -298,7 +298,7 @@ test('awkward replies and input: text counts, "" lists, short pages, a stray %, 
   const list = screen(page, 'pages/goodslist/goodslist')
   await expect(list.locator('.product-card__name')).toHaveText(['100% 纯棉 T恤 男款'])
   await scrollToEnd(page, 'pages/goodslist/goodslist')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await listRequests(demo, 'catalog/goodslist')).map((r) => r.body.keywords)).toEqual([['100%']])
 
   // an empty list that arrives as "": the cover lifts and the empty state shows

@@ -168,3 +168,12 @@ export async function signIn(
   await page.reload()
   return { token, user_id }
 }
+
+/**
+ * Resolves once the page has gone quiet: no request in flight for a while and two frames
+ * drawn since. Checks that something did not happen run after this, not after a sleep.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}

@@ -1,10 +1,10 @@
-import { test, expect } from './fixtures'
+import { settled, test, expect } from './fixtures'
 
 test('the app loads at phone size without an uncaught error', async ({ page, pageErrors }) => {
   await page.waitForLoadState('load')
   await expect(page.locator('#app')).not.toBeEmpty()
   expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812])
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(pageErrors.map(String)).toEqual([])
 })
 

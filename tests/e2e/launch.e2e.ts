@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { settled, test, expect } from './fixtures'
 
 // the app keeps its storage as JSON {v: value} under this prefix
 const stored = (page: Page, key: string) =>
@@ -84,7 +84,7 @@ test.describe('advert splash', () => {
     await demo.set({ splash: 'empty' })
     await page.goto('/')
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === 'splash')).toBe(true)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('.splash')).toHaveCount(0)
     await expect(page.locator('.tv-tabbar')).toBeVisible()
   })
@@ -142,7 +142,7 @@ test.describe('userRegion', () => {
         ),
     )
     expect(refused).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stored(page, 'userRegion')).toBe('')
     expect((await demo.requests()).some((r) => r.path === 'misc/position')).toBe(false)
     await expect(page.locator('.van-toast')).toHaveCount(0)
@@ -156,7 +156,7 @@ test.describe('userRegion', () => {
     ])
     await page.goto(`${demo.url}/`)
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === 'misc/position')).toBe(true)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stored(page, 'userRegion')).toBe('')
     await expect(page.getByText('位置无效')).toHaveCount(0)
   })

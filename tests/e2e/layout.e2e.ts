@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { settled, test, expect } from './fixtures'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const built = (route: string) => existsSync(join(root, 'src', `${route}.vue`))
@@ -68,7 +68,6 @@ test('a slide into goods detail opens it, or is a failed jump while the screen i
 })
 
 test('a navigation icon opens the goods list of its category', async ({ page, demo }) => {
-  test.skip(!built('pages/goodslist/goodslist'), 'the goods list screen is not built yet')
   await homeDrawn(page)
   await page.locator('.vyn-nav .nav-item', { hasText: '手机数码' }).click()
   await expect(page.getByText('商品列表')).toBeVisible()
@@ -150,7 +149,7 @@ test.describe('layouts that cannot be read', () => {
     await page.locator('.nav-item', { hasText: '无此页' }).click()
     await jumpEnded(page)
     await page.locator('.nav-item', { hasText: '脚本' }).click()
-    await page.waitForTimeout(800)
+    await settled(page)
     await expect(page.locator('iframe')).toHaveCount(0)
     await expect(page.locator('.nav-item')).toHaveCount(3)
     // the pending-jump mark cleared: the next link opens
@@ -210,7 +209,7 @@ test.describe('version check', () => {
     await page.goto(`${demo.url}/`)
     await expect(page.locator('.vyn-nav')).toBeVisible()
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === 'app/version')).toBe(true)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.getByText('发现新版本')).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { settled, test, expect } from './fixtures'
 
 // Links as the screens open them: advert taps and policy-text links through the real
 // screens; in-app routes, which no built screen offers yet, through the opener the
@@ -59,7 +59,7 @@ test.describe('outside links', () => {
       void d.dismiss()
     })
     await page.locator('.splash-picture').first().click()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(dialogs).toBe(0)
     await expect(page.locator('iframe')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
@@ -77,7 +77,7 @@ test.describe('outside links', () => {
     await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
     const before = page.url()
     await page.locator('.splash-picture').first().click()
-    await page.waitForTimeout(800)
+    await settled(page)
     await expect(page.locator('iframe')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible()
     expect(page.url()).toBe(before)

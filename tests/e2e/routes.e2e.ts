@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test, expect } from './fixtures'
+import { settled, test, expect } from './fixtures'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -29,7 +29,7 @@ test.describe('every built screen survives a server that never answers', () => {
       await demo.failAll(true)
       await page.goto(`/#/${route}`)
       await page.waitForLoadState('load')
-      await page.waitForTimeout(1500)
+      await settled(page)
       expect(pageErrors.map(String)).toEqual([])
     })
   }

@@ -1,12 +1,6 @@
 // The page stack, its bars and dialogs as a visitor meets them in the browser.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { demoMember, expect, signIn, test } from './fixtures'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const built = (route: string) => existsSync(join(root, 'src', `${route}.vue`))
+import { demoMember, expect, settled, signIn, test } from './fixtures'
 
 const USER = 'pages/user/user'
 const page$ = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`)
@@ -93,14 +87,15 @@ test('a tab page stays alive with its scroll position under pushed pages and acr
   expect(await state()).toEqual(['first', offset])
   expect(await hash(page)).toBe(`#/${USER}`)
 
-  // a tab whose screen is not built yet does nothing
-  for (const tab of ['pages/index/index', 'pages/category/category', 'pages/search/search', 'pages/cart/cart']) {
-    if (built(tab)) continue
+  // every other tab opens in its turn, and the member centre comes back as it was left
+  for (const tab of ['pages/index/index', 'pages/category/category', 'pages/search/search']) {
     await page.locator(`[data-tab="${tab}"]`).click()
+    await expect(page$(page, tab)).toBeVisible()
+    expect(await hash(page)).toBe(`#/${tab}`)
+    await page.locator(`[data-tab="${USER}"]`).click()
     await expect(centre).toBeVisible()
-    expect(await hash(page)).toBe(`#/${USER}`)
+    expect(await state()).toEqual(['first', offset])
   }
-  expect(await state()).toEqual(['first', offset])
   expect(pageErrors).toEqual([])
 })
 
@@ -140,13 +135,10 @@ test('a link to a page that cannot open leaves the current page usable', async (
   const profileHash = '#/pagesB/profile/profile'
   await expect.poll(() => hash(page)).toBe(profileHash)
 
-  const links = { 收货地址: 'pagesB/address/address', 使用帮助: 'pagesB/help/help' }
-  for (const [text, route] of Object.entries(links)) {
-    if (built(route)) continue
-    await page.getByText(text, { exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await hash(page)).toBe(profileHash)
-  }
+  // the help screen is not in this build: its link leaves the profile where it is
+  await page.getByText('使用帮助', { exact: true }).click()
+  await settled(page)
+  expect(await hash(page)).toBe(profileHash)
 
   // an address typed for a route that does not exist
   await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere?x=1'))
@@ -218,6 +210,6 @@ test('the member centre keeps working while no request gets through', async ({ p
   await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('我的钱包')).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(pageErrors).toEqual([])
 })

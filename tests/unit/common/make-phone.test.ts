@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makePhone } from '@/common/make-phone'
-import { makePhoneCall, resetPlatform, showToast } from '../helpers/platform-mock'
+import { platform, resetPlatform } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+const { makePhoneCall, showToast } = platform
+
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
 describe('makePhone', () => {
   beforeEach(resetPlatform)

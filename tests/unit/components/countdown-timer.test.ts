@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CountdownTimer from '@/components/countdown-timer.vue'
-import { resetPlatform } from '../helpers/platform-mock'
+import { resetPlatform } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 enableAutoUnmount(afterEach)
 
 const boxes = (w: ReturnType<typeof mount>) => w.findAll('.countdown-timer__box').map((b) => b.text())

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TitleBar from '@/components/title-bar.vue'
-import { back, relaunch, resetPlatform } from '../helpers/platform-mock'
+import { platform, resetPlatform, setDevice } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+const { back, relaunch } = platform
+
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
 const bar = (props: Record<string, unknown> = {}, slots: Record<string, string> = {}) =>
   mount(TitleBar, { props, slots })
@@ -50,6 +52,7 @@ describe('title-bar', () => {
   })
 
   it('sizes the status-bar spacer from the device', () => {
+    setDevice({ statusBarHeight: 24 })
     const spacer = bar({ statusBar: true }).find('.title-bar__status').element as HTMLElement
     expect(spacer.style.height).toBe('24px')
   })

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VynCommonNav from '@/components/vyn-common-nav.vue'
-import { openTab, resetPlatform } from '../helpers/platform-mock'
+import { platform, resetPlatform } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+const { openTab } = platform
+
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
 const isOpen = (w: ReturnType<typeof mount>) => w.classes().includes('vyn-common-nav--open')
 

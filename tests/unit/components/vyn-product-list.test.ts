@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../helpers/catalog-doubles'
+import { outerHref, platform, resetPlatform } from '../support/fake-platform'
+import { ok, useWire } from '../support/wire'
+import { mountWithStore } from '../support/screen'
 import VynProductList from '@/components/vyn-product-list.vue'
 
-vi.mock('@/platform', () => import('../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
-const { nav, ui, outerHref, ok } = doubles
-
-doubles.useCatalogDoubles()
+useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const goods = (over: Record<string, unknown> = {}) => ({
   goods_id: 7,
@@ -24,7 +25,7 @@ const goods = (over: Record<string, unknown> = {}) => ({
 
 function cards(props: Record<string, unknown>) {
   // the cart actions belong to another module; they are stood in here
-  const { store, wrapper } = doubles.mountWithStore(VynProductList, { props: props as any })
+  const { store, wrapper } = mountWithStore(VynProductList, { props: props as any })
   return { store, wrapper }
 }
 
@@ -84,7 +85,7 @@ describe('vyn-product-list', () => {
     expect(wrapper.text()).toContain('8人参与')
     expect(wrapper.text()).toContain('原价99.00')
     await wrapper.find('.product-card__name').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith('/pagesA/bargain/detail/detail?id=41')
+    expect(platform.push).toHaveBeenCalledWith('/pagesA/bargain/detail/detail?id=41')
   })
 
   it.each([
@@ -93,7 +94,7 @@ describe('vyn-product-list', () => {
   ] as const)('opens goods detail (routerType %s) by %s', async (routerType, how) => {
     const { wrapper } = cards({ list: [goods()], routerType })
     await wrapper.find('.product-card__pic').trigger('click')
-    expect(nav[how]).toHaveBeenCalledWith('/pages/goodsDetail/goodsDetail?id=7')
+    expect(platform[how]).toHaveBeenCalledWith('/pages/goodsDetail/goodsDetail?id=7')
   })
 
   it('shows the placeholder for a goods without picture', () => {
@@ -131,7 +132,7 @@ describe('vyn-product-list', () => {
 
     await buttons[2].trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith('请选择商品属性')
+    expect(platform.showToast).toHaveBeenCalledWith('请选择商品属性')
     expect(buttons[1].find('.product-card__plus').exists()).toBe(true)
   })
 })

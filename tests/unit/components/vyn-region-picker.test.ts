@@ -1,15 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../helpers/catalog-doubles'
+import { platform, resetPlatform } from '../support/fake-platform'
+import { ok, useWire } from '../support/wire'
+import { mountWithStore } from '../support/screen'
 import VynRegionPicker from '@/components/vyn-region-picker.vue'
 import { regionSplic, useRegionPicker, type RegionPickerOptions } from '@/composables/use-region-picker'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => import('../helpers/catalog-doubles').then((d) => d.platformDouble()))
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
-const { ui, script, ok, requestsTo } = doubles
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const rows = (...names: [number, string][]) => ok(names.map(([id, name]) => ({ region_id: id, region_name: name })))
 
@@ -23,7 +25,7 @@ function open(options: RegionPickerOptions = {}, props: Record<string, unknown> 
         h(VynRegionPicker, { picker, show: true, ...props, onConfirm: (level: string) => confirmed.push(level) })
     },
   })
-  const { wrapper } = doubles.mountWithStore(Host)
+  const { wrapper } = mountWithStore(Host)
   const line = (title: string) => wrapper.findAll('.region-panel__line').find((l) => l.text().startsWith(title))
   const pick = async (title: string, index = 0) => {
     await line(title)!.trigger('click')
@@ -98,14 +100,14 @@ describe('region picker', () => {
   it('checks the levels in order with the given messages', async () => {
     const { picker } = open({ initial: { province: { id: 2, name: '北京' }, city: { id: 0, name: '北京市' } } })
     expect(picker().check()).toBe(false)
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择城市', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请选择城市', icon: 'none' })
     picker().reset({
       province: { id: 2, name: '北京' },
       city: { id: 3, name: '北京市' },
       district: { id: 11, name: '朝阳区' },
     })
     expect(picker().check()).toBe(false)
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '街道不能为空', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '街道不能为空', icon: 'none' })
   })
 
   it('restores the stored choice, else the located one, and stores it with its line', async () => {

@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../helpers/catalog-doubles'
+import { outerHref, platform, resetPlatform } from '../support/fake-platform'
+import { ok, useWire } from '../support/wire'
+import { mountWithStore } from '../support/screen'
 import VynShopHeader from '@/components/vyn-shop-header.vue'
 import { setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => import('../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
-const { nav, ui, outerHref, script, requestsTo, ok } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const entry = (over: Record<string, unknown> = {}) => ({
   shopName: '青岚服饰',
@@ -27,7 +28,7 @@ const entry = (over: Record<string, unknown> = {}) => ({
 })
 
 const header = (props: Record<string, unknown>) =>
-  doubles.mountWithStore(VynShopHeader, { props: { shopIndex: 0, ...props } as any })
+  mountWithStore(VynShopHeader, { props: { shopIndex: 0, ...props } as any })
 
 describe('vyn-shop-header', () => {
   it.each([['0'], [undefined], [''], [null]])('draws no follower line for a count of %s', (count) => {
@@ -62,12 +63,12 @@ describe('vyn-shop-header', () => {
   })
 
   it('asks a visitor to sign in before following', async () => {
-    ui.confirm.mockResolvedValueOnce({ confirm: true, cancel: false })
+    platform.confirm.mockResolvedValueOnce({ confirm: true, cancel: false })
     const { wrapper } = header({ shopInfo: [entry()], shopCollect: true })
     await wrapper.find('.shop-header__follow').trigger('click')
     await flushPromises()
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后关注该店铺' }))
-    expect(nav.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
+    expect(platform.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后关注该店铺' }))
+    expect(platform.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
     expect(requestsTo('POST shop/collect')).toEqual([])
   })
 
@@ -83,7 +84,7 @@ describe('vyn-shop-header', () => {
     await flushPromises()
     expect(requestsTo('POST shop/collect')[0].body).toEqual({ ru_id: 3, status: '0' })
     expect(wrapper.emitted('update')).toEqual(emitted)
-    if (toast) expect(ui.showToast).toHaveBeenCalledWith(toast)
+    if (toast) expect(platform.showToast).toHaveBeenCalledWith(toast)
   })
 
   it('reads the follow flag loosely', () => {

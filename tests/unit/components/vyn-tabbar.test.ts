@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VynTabbar, { type ChannelTabbar } from '@/components/vyn-tabbar.vue'
-import { push, resetPlatform } from '../helpers/platform-mock'
+import { platform, resetPlatform } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+const { push } = platform
+
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
 const bar = (tabbar: ChannelTabbar) => mount(VynTabbar, { props: { tabbar } })
 const texts = (w: ReturnType<typeof bar>) => w.findAll('.vyn-tabbar__item').map((i) => i.text())

@@ -4,9 +4,9 @@ import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { endMoment, useCountdown, type TimeLeft } from '@/composables/use-countdown'
 import { formatDateTime } from '@/common/datetime'
-import { firePage, resetPlatform } from '../helpers/platform-mock'
+import { resetPlatform, fireHide, fireShow } from '../support/fake-platform'
 
-vi.mock('@/platform', () => import('../helpers/platform-mock'))
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 enableAutoUnmount(afterEach)
 
 function clock(endAt: number) {
@@ -45,18 +45,18 @@ describe('useCountdown', () => {
     expect(clock(NaN).left()).toEqual({ total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
   })
 
-  it('runs one interval for all countdowns, only while a shown page holds it', () => {
+  it('runs one interval for all countdowns, only while a shown page holds it', async () => {
     const a = clock(Date.now() + 60_000)
     const b = clock(Date.now() + 120_000)
     expect(vi.getTimerCount()).toBe(1)
 
-    firePage('hide')
+    await fireHide()
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(10_000)
     expect(a.left().seconds).toBe(0) // paused: still showing 1:00
     expect(a.left().minutes).toBe(1)
 
-    firePage('show')
+    await fireShow()
     expect(vi.getTimerCount()).toBe(1)
     expect(a.left().seconds).toBe(50) // catches up at once
 

@@ -8,6 +8,7 @@ type Fn = (...args: any[]) => unknown
 export const hooks = {
   load: [] as Fn[],
   show: [] as Fn[],
+  hide: [] as Fn[],
   pullDown: [] as Fn[],
   share: [] as Fn[],
   unload: [] as Fn[],
@@ -30,7 +31,7 @@ export const platform = {
   },
   onLoad: (fn: Fn) => hooks.load.push(fn),
   onShow: (fn: Fn) => hooks.show.push(fn),
-  onHide: () => {},
+  onHide: (fn: Fn) => hooks.hide.push(fn),
   onUnload: (fn: Fn) => hooks.unload.push(fn),
   onPullDown: (fn: Fn) => hooks.pullDown.push(fn),
   endPullDown: vi.fn(),
@@ -41,30 +42,46 @@ export const platform = {
   setNavigationBarTitle: () => {},
   pageScrollTo: () => {},
   showToast: vi.fn(),
+  makePhoneCall: vi.fn((_number: string) => {}),
   confirm: vi.fn(async (_opts: object) => ({ confirm: true, cancel: false })),
   showMask: vi.fn(),
   hideMask: vi.fn(),
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
   loginProviders: vi.fn(async (): Promise<string[]> => []),
-  hideKeyboard: () => {},
+  hideKeyboard: vi.fn(),
   paymentProviders: vi.fn(async (): Promise<string[]> => ['alipay', 'wxpay']),
   requestPayment: vi.fn(async (_opts: { provider: string; orderInfo: unknown }) => ({
     ok: true,
     errMsg: 'pay:ok',
     message: '',
   })),
-  deviceInfo: () => ({
-    platform: 'web',
-    model: '',
-    statusBarHeight: 0,
-    windowHeight: 812,
-    windowWidth: 375,
-    screenHeight: 812,
-  }),
+  deviceInfo: vi.fn(() => ({ ...device })),
+}
+
+/** the phone the fake reports; a test may change it before it mounts */
+const device = {
+  platform: 'web',
+  model: '',
+  statusBarHeight: 0,
+  windowHeight: 812,
+  windowWidth: 375,
+  screenHeight: 812,
+}
+const deviceDefaults = { ...device }
+export const setDevice = (changes: Partial<typeof device>) => Object.assign(device, changes)
+
+/** the link opener, faked beside the runtime: `vi.mock('@/common/outer-href', ...)` returns it */
+export const outerHref = vi.fn(async (_url?: unknown, _type?: unknown) => true)
+
+/** forgets the hooks of screens mounted before */
+export function clearHooks() {
+  for (const list of Object.values(hooks)) list.length = 0
 }
 
 export function resetPlatform() {
-  for (const list of Object.values(hooks)) list.length = 0
+  clearHooks()
+  outerHref.mockClear()
+  Object.assign(device, deviceDefaults)
   for (const value of Object.values(platform)) if (vi.isMockFunction(value)) value.mockClear()
   platform.currentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
   platform.confirm.mockImplementation(async () => ({ confirm: true, cancel: false }))
@@ -88,4 +105,7 @@ export async function fireShow() {
 }
 export async function fireBottom() {
   for (const fn of hooks.bottom) await fn()
+}
+export async function fireHide() {
+  for (const fn of hooks.hide) await fn()
 }

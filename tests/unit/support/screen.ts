@@ -1,6 +1,7 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore, key } from '@/common/store'
+import { hooks } from './fake-platform'
 
 /** mounts a screen with a fresh real store; shared components not built here are stubbed */
 export function mountScreen(screen: Component, store = createAppStore()) {
@@ -30,3 +31,25 @@ export async function submit(wrapper: VueWrapper) {
 }
 
 export { flushPromises }
+
+/** mounts a component with a fresh real store beside the given options */
+export function mountWithStore<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  const store = createAppStore()
+  const wrapper = mount(component, {
+    ...options,
+    global: {
+      ...options.global,
+      plugins: [[store, key] as any, ...(options.global?.plugins ?? [])],
+    },
+  } as ComponentMountingOptions<C>)
+  return { store, wrapper }
+}
+
+/** runs the page hooks of one kind that screens registered with the fake runtime, then settles */
+export async function run(kind: keyof typeof hooks, ...args: unknown[]) {
+  for (const fn of hooks[kind]) await fn(...args)
+  await flushPromises()
+}
+
+/** "true" while the page's loading cover is up */
+export const coverUp = (wrapper: VueWrapper) => String(wrapper.find('.vyn-loading').exists())

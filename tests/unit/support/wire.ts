@@ -81,6 +81,8 @@ export function useWire(fallback?: (route: string) => Reply | undefined) {
     reply(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body: unknown | 'drop') {
       standing.set(`${method} ${path}`, body)
     },
+    /** the requests sent to one "METHOD path" */
+    requestsTo: (route: string) => sent.filter((r) => `${r.method} ${r.path}` === route),
     /** the last request sent, or the last one sent to method + path (which must exist) */
     last(method?: string, path?: string): Sent {
       if (method === undefined) return sent[sent.length - 1]

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../../helpers/catalog-doubles'
+import { outerHref, platform, resetPlatform, setDevice } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { mountWithStore, run } from '../../support/screen'
 import Category from '@/pages/category/category.vue'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
 
-const { nav, script, ok, run, requestsTo, outerHref } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const first = [
   { cat_id: 1, cat_name: '手机', touch_catads: 'ad1.jpg', touch_catads_url: 'https://mall.example/ad' },
@@ -20,10 +21,11 @@ const second = (id: number) => [
   { cat_id: id * 10 + 1, cat_name: `空${id}`, child: [] },
 ]
 
+// a window of 700 px: the columns take it less the search bar and the tab bar
 async function open(model = 'browser') {
-  doubles.device.model = model
+  setDevice({ model, windowHeight: 700 })
   script('GET catalog/list', ok(first), ok(second(1)), ok(second(2)), ok(second(3)))
-  const mounted = doubles.mountWithStore(Category)
+  const mounted = mountWithStore(Category)
   await run('load', {})
   await flushPromises()
   return mounted
@@ -47,9 +49,9 @@ describe('category tab', () => {
     // a heading without third-level entries stands alone
     expect(wrapper.findAll('.category__thirds')[1].findAll('.category__third')).toHaveLength(0)
     await wrapper.find('.category__third').trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith('/pages/goodslist/goodslist?id=100')
+    expect(platform.push).toHaveBeenLastCalledWith('/pages/goodslist/goodslist?id=100')
     await wrapper.findAll('.category__heading')[1].trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith('/pages/goodslist/goodslist?id=11')
+    expect(platform.push).toHaveBeenLastCalledWith('/pages/goodslist/goodslist?id=11')
     await wrapper.find('.category__advert').trigger('click')
     expect(outerHref).toHaveBeenLastCalledWith('https://mall.example/ad')
   })

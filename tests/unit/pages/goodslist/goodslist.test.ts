@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../../helpers/catalog-doubles'
+import { hooks, platform, resetPlatform } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { coverUp, mountWithStore, run } from '../../support/screen'
 import GoodsList from '@/pages/goodslist/goodslist.vue'
 import ShopGoods from '@/pagesC/shop/shopGoods/shopGoods.vue'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
 
-const { script, ok, run, requestsTo, hooks } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -23,7 +24,7 @@ const bodies = () => requestsTo(LIST).map((r) => r.body)
 
 async function open(query: Record<string, string>, ...pages: unknown[]) {
   script(LIST, ...pages.map((p) => (typeof p === 'string' ? (p as any) : ok(p))))
-  const mounted = doubles.mountWithStore(GoodsList)
+  const mounted = mountWithStore(GoodsList)
   await run('load', query)
   return mounted
 }
@@ -96,9 +97,9 @@ describe('goods list', () => {
     ['a body that is no envelope', '' as any, 'true'],
   ])('after %s the overlay shows: %s', async (_c, reply, up) => {
     script(LIST, reply)
-    const { wrapper } = doubles.mountWithStore(GoodsList)
+    const { wrapper } = mountWithStore(GoodsList)
     await run('load', { id: '3' })
-    expect(doubles.coverUp(wrapper)).toBe(up)
+    expect(coverUp(wrapper)).toBe(up)
     if (up === 'false') expect(wrapper.text()).toContain('亲，您还没有相关数据哦！')
   })
 })
@@ -106,7 +107,7 @@ describe('goods list', () => {
 describe('shop goods list', () => {
   it('asks for the shop with the goods list filter keys, cat_id 0 and no type by default', async () => {
     script('POST shop/goodslist', ok(goods(10)), ok(goods(2, 11)))
-    const { wrapper } = doubles.mountWithStore(ShopGoods)
+    const { wrapper } = mountWithStore(ShopGoods)
     await run('load', { ru_id: '3' })
     await wrapper.findAll('.vyn-filter__item')[4].trigger('click')
     await wrapper.findAll('.filter-drawer__tag')[1].trigger('click')
@@ -135,6 +136,6 @@ describe('shop goods list', () => {
     expect(filtered).toMatchObject({ intro: 'promote', page: 1 })
     // shop cards open goods detail as the only page
     await wrapper.find('.product-card__pic').trigger('click')
-    expect(doubles.nav.relaunch).toHaveBeenCalledWith('/pages/goodsDetail/goodsDetail?id=11')
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/goodsDetail/goodsDetail?id=11')
   })
 })

@@ -1,18 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as doubles from '../../helpers/catalog-doubles'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearHooks, platform, resetPlatform } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { mountWithStore, run } from '../../support/screen'
 import Search from '@/pages/search/search.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
-const { nav, ui, script, ok, run } = doubles
-
-doubles.useCatalogDoubles()
+const { script } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 async function open(searchKeywords = '手机,电脑') {
-  doubles.clearHooks()
+  clearHooks()
   script('GET shop/config', ok({ search_keywords: searchKeywords }))
-  const { wrapper } = doubles.mountWithStore(Search)
+  const { wrapper } = mountWithStore(Search)
   await run('load', {})
   await run('show')
   const input = wrapper.find('input')
@@ -24,7 +25,7 @@ async function open(searchKeywords = '手机,电脑') {
     /** a search, then back from the goods list */
     async search() {
       await wrapper.find('.search__button').trigger('click')
-      await doubles.run('show')
+      await run('show')
     },
     tags: (section: number) =>
       wrapper
@@ -34,8 +35,8 @@ async function open(searchKeywords = '手机,电脑') {
   }
 }
 
-const lastPush = () => nav.push.mock.calls.at(-1)?.[0]
-const searched = (url: string | undefined) => new URLSearchParams(String(url).split('?')[1]).get('keywords')
+const lastPush = () => platform.push.mock.calls.at(-1)?.[0]
+const searched = (url: unknown) => new URLSearchParams(String(url).split('?')[1]).get('keywords')
 
 describe('search tab', () => {
   it('does nothing with no history, an empty box and nothing typed', async () => {
@@ -46,7 +47,7 @@ describe('search tab', () => {
     expect(bar.classes()).not.toContain('title-bar--shadow')
     expect(bar.find('.title-bar__left').exists()).toBe(false)
     await page.search()
-    expect(nav.push).not.toHaveBeenCalled()
+    expect(platform.push).not.toHaveBeenCalled()
     expect(getStorageSync('LatelyKeyword')).toBe('')
   })
 
@@ -95,7 +96,7 @@ describe('search tab', () => {
     await page.type('p')
     await page.search()
     await page.wrapper.find('.search__clear').trigger('click')
-    await doubles.run('show')
+    await run('show')
     expect(getStorageSync('LatelyKeyword')).toBe('')
     expect(page.wrapper.text()).not.toContain('历史搜索')
     expect(page.wrapper.find('input').attributes('placeholder')).toBe('输入搜索关键词')
@@ -114,10 +115,10 @@ describe('search tab', () => {
 
   it('keeps the hot words empty when the configuration fails', async () => {
     script('GET shop/config', 'network-error')
-    const { wrapper } = doubles.mountWithStore(Search)
+    const { wrapper } = mountWithStore(Search)
     await run('load', {})
     expect(wrapper.findAll('.search__tag')).toHaveLength(0)
     await run('hide')
-    expect(ui.hideKeyboard).toHaveBeenCalled()
+    expect(platform.hideKeyboard).toHaveBeenCalled()
   })
 })

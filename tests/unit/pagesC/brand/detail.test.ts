@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../../helpers/catalog-doubles'
+import { outerHref, resetPlatform } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { coverUp, mountWithStore, run } from '../../support/screen'
 import BrandDetail from '@/pagesC/brand/detail/detail.vue'
 import BrandHome from '@/pagesC/brand/brand.vue'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
 
-const { script, ok, run, requestsTo, outerHref } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: 'g' }))
 const GOODS = 'GET brand/goods'
@@ -30,7 +31,7 @@ describe('brand detail', () => {
     )
     script(GOODS, ok(goods(10)), ok(goods(10, 11)), ok(goods(3)), ok(goods(4)))
     script('GET brand/detail', ok(''))
-    const { wrapper } = doubles.mountWithStore(BrandDetail)
+    const { wrapper } = mountWithStore(BrandDetail)
     await run('load', {})
     expect(wrapper.find('.brand-detail__cat--on').text()).toBe('全部')
     expect(wrapper.find('.brand-detail__name').text()).toBe('雅锐')
@@ -57,7 +58,7 @@ describe('brand detail', () => {
 
   it('the footer says a page is coming again once another tab pages anew', async () => {
     script(GOODS, ok(goods(10)), ok(goods(3, 11)), ok(goods(10)), ok(goods(10, 11)))
-    const { wrapper } = doubles.mountWithStore(BrandDetail)
+    const { wrapper } = mountWithStore(BrandDetail)
     await run('load', { id: '5' })
     await run('bottom')
     await run('bottom')
@@ -71,7 +72,7 @@ describe('brand detail', () => {
 
   it('says there is no more for a short first page without showing the footer', async () => {
     script(GOODS, ok(goods(4)))
-    const { wrapper } = doubles.mountWithStore(BrandDetail)
+    const { wrapper } = mountWithStore(BrandDetail)
     await run('load', { id: '5' })
     await run('bottom')
     expect(asked()).toHaveLength(1)
@@ -93,9 +94,9 @@ describe('brand home', () => {
         recommend: [],
       }),
     )
-    const { wrapper } = doubles.mountWithStore(BrandHome)
+    const { wrapper } = mountWithStore(BrandHome)
     await run('load', {})
-    expect(doubles.coverUp(wrapper)).toBe('false')
+    expect(coverUp(wrapper)).toBe('false')
     const [five, one] = wrapper.findAll('.hot-card')
     expect(five.findAll('.hot-card__goods img')).toHaveLength(3)
     expect(one.findAll('.hot-card__goods img')).toHaveLength(1)
@@ -107,8 +108,8 @@ describe('brand home', () => {
 
   it('keeps the overlay when no reply data arrives', async () => {
     script('GET brand/home', 'network-error')
-    const { wrapper } = doubles.mountWithStore(BrandHome)
+    const { wrapper } = mountWithStore(BrandHome)
     await run('load', {})
-    expect(doubles.coverUp(wrapper)).toBe('true')
+    expect(coverUp(wrapper)).toBe('true')
   })
 })

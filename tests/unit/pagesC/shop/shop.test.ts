@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../../helpers/catalog-doubles'
+import { platform, resetPlatform } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { mountWithStore, run } from '../../support/screen'
 import ShopStreet from '@/pagesC/shop/shop.vue'
 import { setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
-vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
 
-const { nav, ui, script, ok, run, requestsTo } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const shop = (over: Record<string, unknown> = {}) => ({
   user_id: 3,
@@ -23,7 +24,7 @@ const shop = (over: Record<string, unknown> = {}) => ({
 
 async function open(shops: unknown[] = [shop()]) {
   script('POST shop/list', ok(shops))
-  const { wrapper, store } = doubles.mountWithStore(ShopStreet)
+  const { wrapper, store } = mountWithStore(ShopStreet)
   await run('load', {})
   return { wrapper, store }
 }
@@ -108,16 +109,16 @@ describe('shop street', () => {
     await flushPromises()
 
     await save()
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择地区', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请选择地区', icon: 'none' })
     await choose('所在地区')
     // the accent goes through the kit's colour variable; the kit has no colour prop to pass
     expect(wrapper.find('.van-picker').attributes('confirm-button-color')).toBeUndefined()
     expect(wrapper.find('.van-picker').classes()).toContain('region-wheel')
     await save()
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择城市', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请选择城市', icon: 'none' })
     await choose('市')
     await save()
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择区县', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请选择区县', icon: 'none' })
     expect(lists()).toHaveLength(1)
     await choose('区/县')
     expect(panel().text()).toContain('北京北京市朝阳区')
@@ -159,12 +160,12 @@ describe('shop street', () => {
   })
 
   it('asks a visitor to sign in before following', async () => {
-    ui.confirm.mockResolvedValueOnce({ confirm: false, cancel: true })
+    platform.confirm.mockResolvedValueOnce({ confirm: false, cancel: true })
     const { wrapper } = await open()
     await wrapper.find('.shop-card__follow').trigger('click')
     await flushPromises()
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后关注该店铺' }))
-    expect(nav.push).not.toHaveBeenCalled()
+    expect(platform.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后关注该店铺' }))
+    expect(platform.push).not.toHaveBeenCalled()
     expect(requestsTo('POST shop/collect')).toEqual([])
   })
 

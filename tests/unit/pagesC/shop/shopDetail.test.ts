@@ -1,17 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as doubles from '../../helpers/catalog-doubles'
+import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
+import { ok, useWire } from '../../support/wire'
+import { mountWithStore, run } from '../../support/screen'
 import ShopDetail from '@/pagesC/shop/shopDetail/shopDetail.vue'
 import { setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const onChat = vi.hoisted(() => vi.fn())
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
-vi.mock('@/common/outer-href', () => import('../../helpers/catalog-doubles').then((d) => ({ outerHref: d.outerHref })))
+vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
 
-const { script, ok, run, requestsTo, ui, outerHref } = doubles
-
-doubles.useCatalogDoubles()
+const { script, requestsTo } = useWire(() => ok([]))
+afterEach(resetPlatform)
 
 const record = (over: Record<string, unknown> = {}) => ({
   ru_id: 3,
@@ -37,7 +38,7 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 async function open(query: Record<string, string>, reply: unknown = ok(record())) {
   script('GET shop/detail', reply as any)
-  const mounted = doubles.mountWithStore(ShopDetail)
+  const mounted = mountWithStore(ShopDetail)
   await run('load', query)
   return mounted
 }
@@ -79,8 +80,8 @@ describe('shop detail', () => {
     await wrapper.findAll('.shop-detail__entry')[0].trigger('click')
     expect(onChat).toHaveBeenCalledWith(0, 3)
     await wrapper.findAll('.shop-detail__entry')[2].trigger('click')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '该店铺未设置客服电话', icon: 'none' })
-    expect(ui.makePhoneCall).not.toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '该店铺未设置客服电话', icon: 'none' })
+    expect(platform.makePhoneCall).not.toHaveBeenCalled()
   })
 
   it('shows only the title of the licence panel without licence data', async () => {

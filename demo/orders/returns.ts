@@ -77,8 +77,8 @@ function seedReturns(): ReturnState {
   const received = ordersOf(1)
     .filter((o) => orderStage(o) === 'received' && !o.extension_code)
     .sort((a, b) => a.order_id - b.order_id)
-  // the first two completed orders stay open for a new application
-  const [first, second, third] = received.slice(2)
+  // the first completed order stays open for a new application
+  const [first, second, third] = received.slice(1)
   const shippedOrder = ordersOf(1).find((o) => orderStage(o) === 'shipped' && !o.post_delivery_code)
   const add = (order: DemoOrder | undefined, fields: Partial<ReturnCase>) => {
     const line = order?.lines[0]

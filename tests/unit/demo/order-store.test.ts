@@ -77,3 +77,11 @@ describe('demo order store', () => {
     expect(shipped.deleted).toBe(false)
   })
 })
+
+describe('demo after-sales seed', () => {
+  it('holds a case in every state the return detail shows', async () => {
+    const { casesOf } = await import('../../../demo/orders/returns')
+    const states = casesOf(1).map((c) => `${c.agree_apply}/${c.status}`)
+    expect(states.sort()).toEqual(['1/2', '1/3', '1/4', '2/6'])
+  })
+})

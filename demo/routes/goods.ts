@@ -1,5 +1,6 @@
 import { api } from '../core/router'
-import { fail, num, ok, type Ctx } from '../core/http'
+import { fail, ok, type Ctx } from '../core/http'
+import { list, none, number, text, z } from '../core/schema'
 import { cartCount, cartOwner } from '../core/cart-store'
 import { idList, pieces, variantOf } from '../core/goods-rules'
 import { addHistory, couponLeft, isFavourite, receiveCoupon, receivedCount, setFavourite } from '../core/member-goods'
@@ -37,7 +38,7 @@ function couponsFor(g: SeedGoods) {
 }
 
 /** the goods record of the goods page, for whoever asks */
-function goodsRecord(g: SeedGoods, ctx: Ctx) {
+function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
   const now = nowSec()
   const window = promoteWindow(g, now)
   const groups = attrGroupsOf(g)
@@ -96,46 +97,60 @@ function goodsRecord(g: SeedGoods, ctx: Ctx) {
 }
 
 // POST goods/show {goods_id, warehouse_id, area_id, is_delete, is_on_sale, is_alone_sale}
-api.post('goods/show', (ctx) => {
-  const id = pieces(ctx.body.goods_id)
-  const g = id === undefined ? undefined : findGoods(id)
-  if (!g) return fail('商品不存在', 404)
-  return ok(goodsRecord(g, ctx))
-})
+const GoodsQuery = z.object({ goods_id: number() })
+
+api.post(
+  'goods/show',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在', 404)
+    return ok(goodsRecord(g, ctx))
+  },
+  { body: GoodsQuery },
+)
 
 // POST goods/attr_price {goods_id, num, attr_id[]}: the variant the chosen values name
-api.post('goods/attr_price', (ctx) => {
-  const id = pieces(ctx.body.goods_id)
-  const ids = idList(ctx.body.attr_id ?? [])
-  const variant = id === undefined || ids === undefined ? undefined : variantOf(id, ids)
-  if (!variant) return fail('请选择商品属性')
-  const { goods, values } = variant
-  const market = cents(goods.market_price) + values.reduce((n, v) => n + v.extra, 0)
-  return ok({
-    goods_price_formated: priceText(variantPrice(goods, values)),
-    market_price_formated: priceText(market),
-    stock: variantStock(goods, values),
-    attr_name: values.map((v) => v.attr_value).join(' '),
-    attr_img: values.find((v) => v.attr_img)?.attr_img ?? '',
-  })
-})
+api.post(
+  'goods/attr_price',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const ids = idList(ctx.body.attr_id)
+    const variant = id === undefined || ids === undefined ? undefined : variantOf(id, ids)
+    if (!variant) return fail('请选择商品属性')
+    const { goods, values } = variant
+    const market = cents(goods.market_price) + values.reduce((n, v) => n + v.extra, 0)
+    return ok({
+      goods_price_formated: priceText(variantPrice(goods, values)),
+      market_price_formated: priceText(market),
+      stock: variantStock(goods, values),
+      attr_name: values.map((v) => v.attr_value).join(' '),
+      attr_img: values.find((v) => v.attr_img)?.attr_img ?? '',
+    })
+  },
+  { body: z.object({ goods_id: number(), num: number(), attr_id: list() }) },
+)
 
 // GET goods/guess {warehouse_id, area_id}: goods the shopper may like (hot goods, members
 // see the shops they follow first)
-api.get('goods/guess', (ctx) => {
-  const followed = new Set(
-    catalog()
-      .follows.filter((f) => f.user_id === ctx.user?.user_id)
-      .map((f) => f.ru_id),
-  )
-  const list = catalog()
-    .goods.filter((g) => g.is_hot && !isOffSale(g))
-    .sort(
-      (a, b) => Number(followed.has(b.user_id)) - Number(followed.has(a.user_id)) || b.sales_volume - a.sales_volume,
+api.get(
+  'goods/guess',
+  (ctx) => {
+    const followed = new Set(
+      catalog()
+        .follows.filter((f) => f.user_id === ctx.user?.user_id)
+        .map((f) => f.ru_id),
     )
-    .slice(0, 20)
-  return ok(list.map(goodsSummary))
-})
+    const hot = catalog()
+      .goods.filter((g) => g.is_hot && !isOffSale(g))
+      .sort(
+        (a, b) => Number(followed.has(b.user_id)) - Number(followed.has(a.user_id)) || b.sales_volume - a.sales_volume,
+      )
+      .slice(0, 20)
+    return ok(hot.map(goodsSummary))
+  },
+  { query: none },
+)
 
 /** a position as the app sends it: a JSON text of four region ids, each may be empty */
 function positionOf(value: unknown) {
@@ -162,36 +177,45 @@ function positionOf(value: unknown) {
 }
 
 // POST goods/shipping_fee {goods_id, position}: freight, regional price and stock, pickup stores
-api.post('goods/shipping_fee', (ctx) => {
-  const id = pieces(ctx.body.goods_id)
-  const g = id === undefined ? undefined : findGoods(id)
-  if (!g) return fail('商品不存在', 404)
-  const pos = positionOf(ctx.body.position)
-  if (!pos) return fail('地区不正确')
-  const province = regionById(pos.province)
-  if (!province || province.level !== 1) {
-    return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
-  }
-  // the last province of the demo tree lies beyond the mall's delivery area for big goods
-  if (province.region_id === lastProvince() && g.shop_price > 1000) {
-    return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
-  }
-  const fee = g.shop_price >= 99 ? 0 : 600 + (province.region_id % 4) * 200
-  const variant = variantOf(g.goods_id, [])
-  const price = variant ? variant.price : cents(g.shop_price)
-  // a few provinces price a little higher and hold less stock
-  const regional = province.region_id % 3 === 0
-  return ok({
-    is_shipping: 1,
-    shipping_fee_formated: priceText(fee),
-    shipping_title: fee === 0 ? '包邮' : '快递',
-    store_count: pos.district && g.goods_id % 2 === 0 ? 2 : 0,
-    goods: {
-      shop_price_formated: priceText(regional ? price + 500 : price),
-      stock: regional ? Math.min(g.goods_number, 5) : g.goods_number,
-    },
-  })
-})
+api.post(
+  'goods/shipping_fee',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在', 404)
+    const pos = positionOf(ctx.body.position)
+    if (!pos) return fail('地区不正确')
+    const province = regionById(pos.province)
+    if (!province || province.level !== 1) {
+      return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
+    }
+    // the last province of the demo tree lies beyond the mall's delivery area for big goods
+    if (province.region_id === lastProvince() && g.shop_price > 1000) {
+      return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
+    }
+    const fee = g.shop_price >= 99 ? 0 : 600 + (province.region_id % 4) * 200
+    const variant = variantOf(g.goods_id, [])
+    const price = variant ? variant.price : cents(g.shop_price)
+    // a few provinces price a little higher and hold less stock
+    const regional = province.region_id % 3 === 0
+    return ok({
+      is_shipping: 1,
+      shipping_fee_formated: priceText(fee),
+      shipping_title: fee === 0 ? '包邮' : '快递',
+      store_count: pos.district && g.goods_id % 2 === 0 ? 2 : 0,
+      goods: {
+        shop_price_formated: priceText(regional ? price + 500 : price),
+        stock: regional ? Math.min(g.goods_number, 5) : g.goods_number,
+      },
+    })
+  },
+  {
+    body: z.object({
+      goods_id: number(),
+      position: z.union([z.string(), z.record(z.string(), z.unknown())]).optional(),
+    }),
+  },
+)
 
 let last: number | undefined
 function lastProvince(): number {
@@ -200,35 +224,43 @@ function lastProvince(): number {
 }
 
 // GET goods/coupons {goods_id, ru_id}: the coupons offered with the goods
-api.get('goods/coupons', (ctx) => {
-  const id = pieces(ctx.query.get('goods_id'))
-  const g = id === undefined ? undefined : findGoods(id)
-  if (!g) return ok([])
-  const userId = ctx.user?.user_id
-  return ok(
-    couponsFor(g).map((c) => {
-      const t = COUPON_TERMS.find((x) => x.cou_id === c.cou_id)!
-      return {
-        cou_id: c.cou_id,
-        cou_name: c.cou_name,
-        cou_money: yuanText(t.money),
-        cou_man: t.man,
-        cou_start_time: t.start,
-        cou_end_time: t.end,
-        cou_user_num: t.user_num,
-        cou_is_receive: receivedCount(userId, c.cou_id) > 0 ? 1 : 0,
-        enable_ling: couponLeft(c.cou_id) > 0 ? 0 : 1,
-      }
-    }),
-  )
-})
+api.get(
+  'goods/coupons',
+  (ctx) => {
+    const id = pieces(ctx.query.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return ok([])
+    const userId = ctx.user?.user_id
+    return ok(
+      couponsFor(g).map((c) => {
+        const t = COUPON_TERMS.find((x) => x.cou_id === c.cou_id)!
+        return {
+          cou_id: c.cou_id,
+          cou_name: c.cou_name,
+          cou_money: yuanText(t.money),
+          cou_man: t.man,
+          cou_start_time: t.start,
+          cou_end_time: t.end,
+          cou_user_num: t.user_num,
+          cou_is_receive: receivedCount(userId, c.cou_id) > 0 ? 1 : 0,
+          enable_ling: couponLeft(c.cou_id) > 0 ? 0 : 1,
+        }
+      }),
+    )
+  },
+  { query: z.object({ goods_id: number(), ru_id: text() }) },
+)
 
 // POST coupon/receive {cou_id}: {error, msg}; a visitor is told to sign in
-api.post('coupon/receive', (ctx) => {
-  if (!ctx.user) return ok({ error: 1, msg: '请登录后领取优惠券' })
-  const refused = receiveCoupon(ctx.user.user_id, num(ctx.body.cou_id))
-  return ok(refused ? { error: 1, msg: refused } : { error: 0, msg: '领取成功' })
-})
+api.post(
+  'coupon/receive',
+  (ctx) => {
+    if (!ctx.user) return ok({ error: 1, msg: '请登录后领取优惠券' })
+    const refused = receiveCoupon(ctx.user.user_id, ctx.body.cou_id)
+    return ok(refused ? { error: 1, msg: refused } : { error: 0, msg: '领取成功' })
+  },
+  { body: z.object({ cou_id: number() }) },
+)
 
 // POST user/collect_goods {goods_id, status}: status 0 makes the goods a favourite, 1 removes it
 api.post(
@@ -238,10 +270,10 @@ api.post(
     if (id === undefined || !findGoods(id)) return fail('商品不存在')
     const status = Number(ctx.body.status)
     if (status !== 0 && status !== 1) return fail('参数错误')
-    setFavourite(ctx.user!.user_id, id, status === 0)
+    setFavourite(ctx.user.user_id, id, status === 0)
     return ok({ id, status: status === 0 ? 1 : 0 })
   },
-  { member: true },
+  { member: true, body: z.object({ goods_id: number(), status: number(-1) }) },
 )
 
 // POST user/history {id, name, img, price, addtime}: the member viewed the goods. The server
@@ -253,7 +285,7 @@ api.post(
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return fail('商品不存在')
     const at = Number(ctx.body.addtime)
-    addHistory(ctx.user!.user_id, {
+    addHistory(ctx.user.user_id, {
       goods_id: g.goods_id,
       name: g.goods_name,
       img: g.goods_thumb,
@@ -262,7 +294,7 @@ api.post(
     })
     return ok(1)
   },
-  { member: true },
+  { member: true, body: z.object({ id: number(), name: text(), img: text(), price: text(), addtime: number() }) },
 )
 
 // POST goods/share {goods_id, price, share_type}: the address of a poster drawn here
@@ -276,11 +308,11 @@ api.post(
     const query = new URLSearchParams({
       price: Number.isFinite(price) && price >= 0 ? price.toFixed(2) : yuanText(cents(g.shop_price)),
       share_type: Number(ctx.body.share_type) === 1 ? '1' : '0',
-      u: String(ctx.user!.user_id),
+      u: String(ctx.user.user_id),
     })
     return ok(`/poster/goods-${g.goods_id}.svg?${query}`)
   },
-  { member: true },
+  { member: true, body: z.object({ goods_id: number(), price: number(-1), share_type: number() }) },
 )
 
 /** the goods' own drawn picture, placed inside the poster (a picture file may not load others) */

@@ -64,9 +64,8 @@ describe('demo cart', () => {
   it.each([
     ['an unknown goods', 999999, 1, {}, '商品不存在'],
     ['a quantity of 0', 'plain', 0, {}, '购买数量不正确'],
-    ['a quantity as odd text', 'plain', '1e3', {}, '购买数量不正确'],
+    ['a part of a piece', 'plain', '1.5', {}, '购买数量不正确'],
     ['a choice naming no value', 'plain', 1, { spec: [12345] }, '请选择商品属性'],
-    ['a choice of objects', 'plain', 1, { spec: [{}] }, '请选择商品属性'],
     ['more than the stock', 'plain', 100000, {}, '库存不足'],
     ['an unknown purchase kind', 'plain', 1, { rec_type: 3 }, '购买方式不正确'],
     ['goods off sale', 'off', 1, {}, '该商品已下架'],
@@ -83,6 +82,12 @@ describe('demo cart', () => {
     const reply = await add(id, num, { hash: 'h2' }, over)
     expect(reply).toEqual({ status: 'success', data: { msg } })
     expect(await count({ hash: 'h2' })).toBe(0)
+  })
+
+  it('refuses a choice that is not a list of ids', async () => {
+    const reply = await add(plain().goods_id, 1, { hash: 'h3' }, { spec: [{}] })
+    expect(reply.status).not.toBe('success')
+    expect(await count({ hash: 'h3' })).toBe(0)
   })
 
   it('has no cart without a session or a plain client hash', async () => {

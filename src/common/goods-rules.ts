@@ -2,7 +2,7 @@
 // the price and stock in force, and which buy buttons show. The detail screens of the
 // promotions use the same functions.
 import type { GoodsInfo, GoodsVariant } from '@/api/goods/detail'
-import { listOf, recordOf, type Absent, type NumText } from './types'
+import { recordOf, recordsOf, type Absent, type NumText } from './types'
 
 // ---- description HTML rewrite ----------------------------------------------------------------
 
@@ -54,18 +54,16 @@ export function goodsPromotions(info: GoodsInfo | Absent | undefined): GoodsProm
   const record = recordOf<GoodsInfo>(info)
   if (!record) return []
   const out: GoodsPromotion[] = []
-  for (const source of listOf<unknown>(record.goods_promotion)) {
-    const s = recordOf<{ type?: unknown; act_type?: unknown; act_name?: unknown; act_id?: NumText }>(source)
-    if (!s) continue
+  for (const s of recordsOf<{ type?: unknown; act_type?: unknown; act_name?: unknown; act_id?: NumText }>(
+    record.goods_promotion,
+  )) {
     if (s.type === 'favourable')
       out.push({ act_type: Number(s.act_type), act_name: String(s.act_name ?? ''), act_id: s.act_id })
     else if (s.type === 'group_buy') out.push({ act_type: 3, act_name: '团购', act_id: s.act_id })
     else if (s.type === 'auction') out.push({ act_type: 4, act_name: '拍卖', act_id: s.act_id })
     // another kind of source has no tag of its own: it is not listed
   }
-  const tiers = listOf<unknown>(record.consumption)
-    .map((t) => recordOf<{ cfull?: unknown; creduce?: unknown }>(t))
-    .filter((t) => !!t)
+  const tiers = recordsOf<{ cfull?: unknown; creduce?: unknown }>(record.consumption)
   if (tiers.length) {
     out.push({ act_type: 5, act_name: tiers.map((t) => `满${t.cfull ?? ''}减${t.creduce ?? ''},`).join('') })
   }

@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/goods/detail'
 import type { GoodsInfo, GoodsVariant, OfferedCoupon } from '@/api/goods/detail'
-import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { isSuccess, listOf, recordOf, recordsOf, type Absent, type NumText } from '@/common/types'
 
 export interface GoodsDetailState {
   /** the goods record of the goods page, replaced as a whole by every reply */
@@ -19,13 +19,9 @@ type Ctx = ActionContext<GoodsDetailState, any>
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** the records of a reply list; anything else in it is skipped */
-export const recordsIn = <T extends object>(value: unknown): T[] =>
-  listOf<unknown>(value).filter((v): v is T => recordOf<T>(v as T) !== undefined)
-
 /** the attribute groups of a record; a group without options keeps its place */
 export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[] {
-  return recordsIn<api.AttrGroup>(recordOf<GoodsInfo>(info)?.attr)
+  return recordsOf<api.AttrGroup>(recordOf<GoodsInfo>(info)?.attr)
 }
 
 /**
@@ -36,11 +32,11 @@ export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[
 export function preselect(groups: api.AttrGroup[], held: NumText[], server: unknown): NumText[] {
   const valid = (ids: unknown[]) =>
     ids.length === groups.length &&
-    groups.every((g, i) => recordsIn<api.AttrOption>(g.attr_key).some((o) => same(o.goods_attr_id, ids[i])))
+    groups.every((g, i) => recordsOf<api.AttrOption>(g.attr_key).some((o) => same(o.goods_attr_id, ids[i])))
   if (held.length && valid(held)) return held
   const suggested = listOf<NumText>(server)
   if (valid(suggested)) return [...suggested]
-  return groups.map((g) => recordsIn<api.AttrOption>(g.attr_key)[0]?.goods_attr_id ?? '')
+  return groups.map((g) => recordsOf<api.AttrOption>(g.attr_key)[0]?.goods_attr_id ?? '')
 }
 
 export default defineSlice({
@@ -85,7 +81,7 @@ export default defineSlice({
       const reply = await api.getGoodsCoupons(payload)
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
       if (isSuccess(reply) && Array.isArray(reply.data) && (!shown || same(shown.goods_id, payload.goods_id))) {
-        state.goodsCouponList = recordsIn<OfferedCoupon>(reply.data)
+        state.goodsCouponList = recordsOf<OfferedCoupon>(reply.data)
       }
       return reply
     },

@@ -3,7 +3,7 @@ import { defineSlice } from '../slice'
 import * as api from '@/api/shopping/goods'
 import type { ShippingFee, PurchaseRequest } from '@/api/shopping/goods'
 import type { GoodsSummary } from '@/api/category'
-import { isSuccess, listOf, recordOf, type Absent, type NumText } from '@/common/types'
+import { isSuccess, listOf, recordOf, recordsOf, type Absent, type NumText } from '@/common/types'
 
 export interface ShoppingGoodsState {
   /** the recommended goods; "" until a list arrived */
@@ -29,9 +29,7 @@ export default defineSlice({
     async setGoodsGuess({ state }: Ctx, payload: { warehouse_id: NumText; area_id: NumText }) {
       const reply = await api.getGoodsGuess(payload)
       if (isSuccess(reply) && Array.isArray(reply.data)) {
-        state.goodsGuessList = listOf<unknown>(reply.data).filter(
-          (g): g is GoodsSummary => recordOf(g as GoodsSummary) !== undefined,
-        )
+        state.goodsGuessList = recordsOf<GoodsSummary>(reply.data)
       }
       return reply
     },

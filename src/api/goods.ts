@@ -1,2 +1,2 @@
 // requests of the goods module
-export {}
+export * from './goods/detail'

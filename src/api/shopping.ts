@@ -1,3 +1,4 @@
 // requests of the shopping module
 export * from './shopping/cashier'
 export * from './shopping/checkout'
+export * from './shopping/goods'

@@ -25,6 +25,7 @@ import { getShopConfig } from '@/api/common/shop-config'
 import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS, takeReply } from './early-replies'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { recordsOf, recordOf } from './types'
+import { store } from './store'
 
 /** set once the user agreed to the user agreement and privacy policy */
 export const CONSENT_KEY = 'privacyAgreed'
@@ -180,6 +181,8 @@ export async function runLaunch(): Promise<void> {
   started = true
   storeLaunchKeys()
   askEarly()
+  // the cart badge of this installation or member, from the first screen on
+  void store.dispatch('setCommonCartNumber')
   const located = locateRegion()
   await startStack()
   closeSplash()

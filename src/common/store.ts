@@ -107,14 +107,3 @@ export const store = createAppStore()
 export function useStore(): AppStore {
   return baseUseStore(key) as unknown as AppStore
 }
-
-/**
- * Dispatches an action that screens already name but that no module registers yet (the
- * cart's); resolves undefined while it is missing. Once a module registers the action,
- * call `store.dispatch` instead: the name then type-checks with its payload.
- */
-export function dispatchPending(store: AppStore, name: string, payload?: unknown): Promise<unknown> {
-  const registered = (store as unknown as { _actions: Record<string, unknown> })._actions
-  if (!registered[name]) return Promise.resolve(undefined)
-  return (store.dispatch as unknown as (type: string, payload?: unknown) => Promise<unknown>)(name, payload)
-}

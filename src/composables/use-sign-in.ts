@@ -1,4 +1,4 @@
-import { dispatchPending, useStore } from '@/common/store'
+import { useStore } from '@/common/store'
 import { back, currentPages, onUnload, openTab, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 
@@ -24,7 +24,7 @@ export function useSignIn() {
   async function keepSession(token: unknown, userId?: NumText): Promise<boolean> {
     const kept = (await store.dispatch('userSignIn', { token, user_id: userId })) === true
     // the cart badge follows the member
-    if (kept) void dispatchPending(store, 'setCommonCartNumber')
+    if (kept) void store.dispatch('setCommonCartNumber')
     return kept
   }
 

@@ -1,5 +1,6 @@
 import { mergeSlices } from './slice'
+import detail from './goods/detail'
 
-const goods = mergeSlices()
+const goods = mergeSlices(detail)
 export type GoodsState = ReturnType<typeof goods.state>
 export default goods

@@ -1,7 +1,8 @@
 import { mergeSlices } from './slice'
 import cashier from './shopping/cashier'
 import checkout from './shopping/checkout'
+import goods from './shopping/goods'
 
-const shopping = mergeSlices(cashier, checkout)
+const shopping = mergeSlices(cashier, checkout, goods)
 export type ShoppingState = ReturnType<typeof shopping.state>
 export default shopping

@@ -92,9 +92,11 @@ export default defineSlice({
     },
 
     /** ends the session on the server and always on the device */
-    async userLogout({ state }: Ctx) {
+    async userLogout({ state, dispatch }: Ctx) {
       const reply = await api.logout()
       forgetMember(state)
+      // the badge now counts this installation's visitor cart
+      void dispatch('setCommonCartNumber')
       return reply
     },
 

@@ -8,7 +8,7 @@ import VynProductList from '@/components/vyn-product-list.vue'
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
-useWire(() => ok([]))
+const wire = useWire(() => ok([]))
 afterEach(resetPlatform)
 
 const goods = (over: Record<string, unknown> = {}) => ({
@@ -24,7 +24,6 @@ const goods = (over: Record<string, unknown> = {}) => ({
 })
 
 function cards(props: Record<string, unknown>) {
-  // the cart actions belong to another module; they are stood in here
   const { store, wrapper } = mountWithStore(VynProductList, { props: props as any })
   return { store, wrapper }
 }
@@ -104,21 +103,12 @@ describe('vyn-product-list', () => {
 
   it('marks "+1" on the card added to the cart only, and tells a refusal', async () => {
     const { store, wrapper } = cards({ list: [goods(), goods({ goods_id: 8 }), goods({ goods_id: 9 })] })
-    const replies = [ok(1), ok({ msg: '请选择商品属性' })]
-    store.registerModule('cartDouble', {
-      actions: {
-        setAddCart: async (_ctx, payload) => {
-          requested.push(payload)
-          return replies.shift()
-        },
-        setCommonCartNumber: async () => undefined,
-      },
-    })
-    const requested: unknown[] = []
+    wire.script('POST cart/add', ok(1), ok({ msg: '请选择商品属性' }))
+    wire.script('GET cart/number', ok({ cart_number: 4 }))
     const buttons = wrapper.findAll('.product-card__cart')
     await buttons[1].trigger('click')
     await flushPromises()
-    expect(requested[0]).toEqual({
+    expect(wire.sent.filter((r) => r.path === 'cart/add')[0].body).toEqual({
       goods_id: 8,
       num: 1,
       spec: [],
@@ -129,10 +119,13 @@ describe('vyn-product-list', () => {
     })
     expect(wrapper.findAll('.product-card__plus')).toHaveLength(1)
     expect(buttons[1].find('.product-card__plus').exists()).toBe(true)
+    // the badge follows the server's count after an add
+    expect(store.state.common.cartNumber).toBe(4)
 
     await buttons[2].trigger('click')
     await flushPromises()
     expect(platform.showToast).toHaveBeenCalledWith('请选择商品属性')
+    expect(wire.sent.filter((r) => r.path === 'cart/number')).toHaveLength(1)
     expect(buttons[1].find('.product-card__plus').exists()).toBe(true)
   })
 })

@@ -19,6 +19,8 @@ beforeEach(() => {
   resetPlatform()
   setStorageSync('wgtinfo', JSON.stringify({ name: 'Tessivo', version: '1.0.0' }))
   wire.reply('GET', 'user/profile', success(member))
+  // signing in and out refresh the cart badge
+  wire.reply('GET', 'cart/number', success({ cart_number: 0 }))
   wire.reply('GET', 'app/version', success({ content: { version_id: '1.0.0', download_url: 'https://x/app' } }))
 })
 

@@ -16,6 +16,8 @@ beforeEach(() => {
   resetPlatform()
   wire.reply('GET', 'captcha', success({ captcha: 'data:image/svg+xml;base64,AA', client: 'c1' }))
   wire.reply('GET', 'user/profile', success({ user_id: 1, username: 'demo', name: '演示会员' }))
+  // signing in and out refresh the cart badge
+  wire.reply('GET', 'cart/number', success({ cart_number: 0 }))
 })
 
 async function signIn(

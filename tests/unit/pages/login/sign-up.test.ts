@@ -17,6 +17,8 @@ beforeEach(() => {
   wire.reply('GET', 'captcha', success({ captcha: 'data:image/svg+xml;base64,AA', client: 'c1' }))
   wire.reply('GET', 'shop/config', success({ register_article_id: 6 }))
   wire.reply('GET', 'user/profile', success(member))
+  // signing in and out refresh the cart badge
+  wire.reply('GET', 'cart/number', success({ cart_number: 0 }))
 })
 
 async function fill(wrapper: ReturnType<typeof mountScreen>['wrapper'], values: Record<string, string>) {

@@ -121,8 +121,12 @@ describe('userLogout', () => {
     store.state.user.materialList = ['a']
     store.state.user.shopCollectStatue = [{ id: 3, status: 1 }]
     wire.reply('POST', 'user/logout', body)
+    wire.reply('GET', 'cart/number', success({ cart_number: 2 }))
     await store.dispatch('userLogout')
     expect(wire.last('POST', 'user/logout').headers.get('token')).toBe('t1')
+    // the badge now counts the visitor cart of this installation, asked without the old token
+    await vi.waitFor(() => expect(store.state.common.cartNumber).toBe(2))
+    expect(wire.last('GET', 'cart/number').headers.get('token')).toBe('')
     for (const key of ['token', 'user_id', 'scopeSession', 'scopeUserInfo']) expect(getStorageSync(key)).toBe('')
     expect(getStorageSync('parent_id')).toBe(3) // a referral outlives the session
     expect(store.state.user.token).toBe('')

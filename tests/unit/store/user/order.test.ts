@@ -53,6 +53,7 @@ describe('order actions', () => {
     store.state.user.applyRefoundDetail = { return_goods_num: 2 }
     store.state.user.commentInfo = { rec_id: 3 }
     wire.reply('POST', 'user/logout', 'drop')
+    wire.reply('GET', 'cart/number', 'drop')
     await store.dispatch('userLogout')
     const u = store.state.user
     expect([u.userOrderList, u.userOrderDetail, u.listShow, u.applyRefoundDetail, u.commentInfo]).toEqual([

@@ -1,0 +1,76 @@
+// What members keep about goods: favourites, browsing history and received coupons.
+// The member screens (favourite list, history, coupons) read the same store.
+import { domainState } from './state'
+import { COUPON_TERMS } from '../seed/goods-detail'
+
+export interface HistoryEntry {
+  goods_id: number
+  name: string
+  img: string
+  price: string
+  addtime: number
+}
+
+interface MemberGoodsState {
+  /** member id → favourite goods ids, latest last */
+  favourites: Map<number, number[]>
+  /** member id → browsing history, one entry per goods, latest first */
+  history: Map<number, HistoryEntry[]>
+  /** member id → coupon id → how many received */
+  received: Map<number, Map<number, number>>
+  /** coupon id → how many handed out */
+  handedOut: Map<number, number>
+}
+
+const state = domainState<MemberGoodsState>('member-goods', () => ({
+  favourites: new Map(),
+  history: new Map(),
+  received: new Map(),
+  handedOut: new Map(),
+}))
+
+const HISTORY_MAX = 100
+
+export const isFavourite = (userId: number | undefined, goodsId: number) =>
+  userId !== undefined && (state().favourites.get(userId) ?? []).includes(goodsId)
+
+export function setFavourite(userId: number, goodsId: number, on: boolean): void {
+  const list = (state().favourites.get(userId) ?? []).filter((id) => id !== goodsId)
+  if (on) list.push(goodsId)
+  state().favourites.set(userId, list)
+}
+
+export const favouritesOf = (userId: number): number[] => [...(state().favourites.get(userId) ?? [])].reverse()
+
+export function addHistory(userId: number, entry: HistoryEntry): void {
+  const list = (state().history.get(userId) ?? []).filter((e) => e.goods_id !== entry.goods_id)
+  list.unshift(entry)
+  state().history.set(userId, list.slice(0, HISTORY_MAX))
+}
+
+export const historyOf = (userId: number): HistoryEntry[] => [...(state().history.get(userId) ?? [])]
+
+export function clearHistory(userId: number): void {
+  state().history.delete(userId)
+}
+
+export const receivedCount = (userId: number | undefined, couId: number): number =>
+  userId === undefined ? 0 : (state().received.get(userId)?.get(couId) ?? 0)
+
+export const couponLeft = (couId: number): number => {
+  const terms = COUPON_TERMS.find((c) => c.cou_id === couId)
+  return terms ? Math.max(0, terms.supply - (state().handedOut.get(couId) ?? 0)) : 0
+}
+
+/** hands one coupon to a member; the refusal text when it cannot be handed out */
+export function receiveCoupon(userId: number, couId: number): string | undefined {
+  const terms = COUPON_TERMS.find((c) => c.cou_id === couId)
+  if (!terms) return '优惠券不存在'
+  if (receivedCount(userId, couId) >= terms.user_num) return '您已领取过该优惠券'
+  if (couponLeft(couId) <= 0) return '优惠券已领完'
+  const mine = state().received.get(userId) ?? new Map<number, number>()
+  mine.set(couId, (mine.get(couId) ?? 0) + 1)
+  state().received.set(userId, mine)
+  state().handedOut.set(couId, (state().handedOut.get(couId) ?? 0) + 1)
+  return undefined
+}

@@ -1,0 +1,356 @@
+import { api } from '../core/router'
+import { fail, ok, type Ctx } from '../core/http'
+import { list, none, number, text, z } from '../core/schema'
+import { cartCount, cartOwner } from '../core/cart-store'
+import { idList, pieces, variantOf } from '../core/goods-rules'
+import { addHistory, couponLeft, isFavourite, receiveCoupon, receivedCount, setFavourite } from '../core/member-goods'
+import { drawPicture, escapeXml } from '../core/pictures'
+import { sendBody, serveExtra } from '../core/static'
+import { catalog, categorySubtree, findGoods, goodsSummary, type SeedGoods } from '../seed/catalog'
+import {
+  COUPON_TERMS,
+  activitiesOf,
+  attrGroupsOf,
+  cents,
+  defaultChoice,
+  goodsDetailOf,
+  isCrossBorder,
+  isOffSale,
+  priceText,
+  promotePrice,
+  promoteWindow,
+  tiersOf,
+  variantPrice,
+  variantStock,
+  yuanText,
+} from '../seed/goods-detail'
+import { childRegions, regionById } from '../seed/regions'
+
+const nowSec = () => Math.floor(Date.now() / 1000)
+
+/** the coupons that apply to one goods */
+function couponsFor(g: SeedGoods) {
+  return catalog().coupons.filter((c) => {
+    if (c.ru_id !== undefined && c.ru_id !== g.user_id) return false
+    if (c.cat_id !== undefined && !categorySubtree(c.cat_id).has(g.cat_id)) return false
+    return COUPON_TERMS.some((t) => t.cou_id === c.cou_id)
+  })
+}
+
+/** the goods record of the goods page, for whoever asks */
+function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
+  const now = nowSec()
+  const window = promoteWindow(g, now)
+  const groups = attrGroupsOf(g)
+  const detail = goodsDetailOf(g)
+  const shopPrice = cents(g.shop_price)
+  const rate = isCrossBorder(g) ? Math.round(shopPrice * 0.091) : 0
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_brief: g.goods_brief,
+    goods_thumb: g.goods_thumb,
+    goods_img: g.goods_img,
+    ...detail,
+    goods_video: '',
+    shop_price: yuanText(shopPrice),
+    goods_price: g.is_promote ? yuanText(promotePrice(g)) : yuanText(shopPrice),
+    shop_price_formated: priceText(shopPrice),
+    market_price: yuanText(cents(g.market_price)),
+    market_price_formated: priceText(cents(g.market_price)),
+    promote_price_formated: g.is_promote ? priceText(promotePrice(g)) : '',
+    promote_start_date: window.start || '',
+    promote_end_date: window.end || '',
+    current_time: now,
+    status: window.running ? 1 : 0,
+    goods_number: g.goods_number,
+    show_goodsnumber: 1,
+    sales_volume: g.sales_volume,
+    attr: groups.map((grp) => ({
+      attr_name: grp.attr_name,
+      attr_key: grp.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
+    })),
+    attr_name: '',
+    // goodsAttrInit's preselection travels with the record
+    default_attr: defaultChoice(g, groups),
+    cart_number: cartCount(cartOwner(ctx)),
+    is_collect: isFavourite(ctx.user?.user_id, g.goods_id) ? 1 : 0,
+    is_on_sale: isOffSale(g) ? 0 : 1,
+    seckill_id: 0,
+    user_id: g.user_id,
+    shop_can_comment: 1,
+    coupon_count: couponsFor(g).length,
+    goods_promotion: activitiesOf(g),
+    consumption: tiersOf(g).map((t) => ({ cfull: t.cfull, creduce: t.creduce })),
+    cross_border: isCrossBorder(g) ? 1 : 0,
+    goods_rate: isCrossBorder(g) ? yuanText(rate) : null,
+    formated_goods_rate: isCrossBorder(g) ? priceText(rate) : '',
+    is_drp: 1,
+    drp_shop: 0,
+    drp_shop_membership_card_id: 0,
+    membership_card_discount_price: 0,
+    membership_card_discount_price_formated: '',
+    is_show_drp: 0,
+    is_distribution: 0,
+    membership_card_id: 0,
+  }
+}
+
+// POST goods/show {goods_id, warehouse_id, area_id, is_delete, is_on_sale, is_alone_sale}
+const GoodsQuery = z.object({ goods_id: number() })
+
+api.post(
+  'goods/show',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在', 404)
+    return ok(goodsRecord(g, ctx))
+  },
+  { body: GoodsQuery },
+)
+
+// POST goods/attr_price {goods_id, num, attr_id[]}: the variant the chosen values name
+api.post(
+  'goods/attr_price',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const ids = idList(ctx.body.attr_id)
+    const variant = id === undefined || ids === undefined ? undefined : variantOf(id, ids)
+    if (!variant) return fail('请选择商品属性')
+    const { goods, values } = variant
+    const market = cents(goods.market_price) + values.reduce((n, v) => n + v.extra, 0)
+    return ok({
+      goods_price_formated: priceText(variantPrice(goods, values)),
+      market_price_formated: priceText(market),
+      stock: variantStock(goods, values),
+      attr_name: values.map((v) => v.attr_value).join(' '),
+      attr_img: values.find((v) => v.attr_img)?.attr_img ?? '',
+    })
+  },
+  { body: z.object({ goods_id: number(), num: number(), attr_id: list() }) },
+)
+
+// GET goods/guess {warehouse_id, area_id}: goods the shopper may like (hot goods, members
+// see the shops they follow first)
+api.get(
+  'goods/guess',
+  (ctx) => {
+    const followed = new Set(
+      catalog()
+        .follows.filter((f) => f.user_id === ctx.user?.user_id)
+        .map((f) => f.ru_id),
+    )
+    const hot = catalog()
+      .goods.filter((g) => g.is_hot && !isOffSale(g))
+      .sort(
+        (a, b) => Number(followed.has(b.user_id)) - Number(followed.has(a.user_id)) || b.sales_volume - a.sales_volume,
+      )
+      .slice(0, 20)
+    return ok(hot.map(goodsSummary))
+  },
+  { query: none },
+)
+
+/** a position as the app sends it: a JSON text of four region ids, each may be empty */
+function positionOf(value: unknown) {
+  let parsed: unknown = value
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
+  const p = parsed as Record<string, unknown>
+  const level = (key: string) => {
+    const v = p[key]
+    return typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? Number(v) : 0
+  }
+  return {
+    province: level('province_id'),
+    city: level('city_id'),
+    district: level('district_id'),
+    street: level('street_id'),
+  }
+}
+
+// POST goods/shipping_fee {goods_id, position}: freight, regional price and stock, pickup stores
+api.post(
+  'goods/shipping_fee',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在', 404)
+    const pos = positionOf(ctx.body.position)
+    if (!pos) return fail('地区不正确')
+    const province = regionById(pos.province)
+    if (!province || province.level !== 1) {
+      return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
+    }
+    // the last province of the demo tree lies beyond the mall's delivery area for big goods
+    if (province.region_id === lastProvince() && g.shop_price > 1000) {
+      return ok({ is_shipping: 0, shipping_fee_formated: '', shipping_title: 0, store_count: 0 })
+    }
+    const fee = g.shop_price >= 99 ? 0 : 600 + (province.region_id % 4) * 200
+    const variant = variantOf(g.goods_id, [])
+    const price = variant ? variant.price : cents(g.shop_price)
+    // a few provinces price a little higher and hold less stock
+    const regional = province.region_id % 3 === 0
+    return ok({
+      is_shipping: 1,
+      shipping_fee_formated: priceText(fee),
+      shipping_title: fee === 0 ? '包邮' : '快递',
+      store_count: pos.district && g.goods_id % 2 === 0 ? 2 : 0,
+      goods: {
+        shop_price_formated: priceText(regional ? price + 500 : price),
+        stock: regional ? Math.min(g.goods_number, 5) : g.goods_number,
+      },
+    })
+  },
+  {
+    body: z.object({
+      goods_id: number(),
+      position: z.union([z.string(), z.record(z.string(), z.unknown())]).optional(),
+    }),
+  },
+)
+
+let last: number | undefined
+function lastProvince(): number {
+  last ??= Math.max(0, ...childRegions(1).map((r) => r.region_id))
+  return last
+}
+
+// GET goods/coupons {goods_id, ru_id}: the coupons offered with the goods
+api.get(
+  'goods/coupons',
+  (ctx) => {
+    const id = pieces(ctx.query.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return ok([])
+    const userId = ctx.user?.user_id
+    return ok(
+      couponsFor(g).map((c) => {
+        const t = COUPON_TERMS.find((x) => x.cou_id === c.cou_id)!
+        return {
+          cou_id: c.cou_id,
+          cou_name: c.cou_name,
+          cou_money: yuanText(t.money),
+          cou_man: t.man,
+          cou_start_time: t.start,
+          cou_end_time: t.end,
+          cou_user_num: t.user_num,
+          cou_is_receive: receivedCount(userId, c.cou_id) > 0 ? 1 : 0,
+          enable_ling: couponLeft(c.cou_id) > 0 ? 0 : 1,
+        }
+      }),
+    )
+  },
+  { query: z.object({ goods_id: number(), ru_id: text() }) },
+)
+
+// POST coupon/receive {cou_id}: {error, msg}; a visitor is told to sign in
+api.post(
+  'coupon/receive',
+  (ctx) => {
+    if (!ctx.user) return ok({ error: 1, msg: '请登录后领取优惠券' })
+    const refused = receiveCoupon(ctx.user.user_id, ctx.body.cou_id)
+    return ok(refused ? { error: 1, msg: refused } : { error: 0, msg: '领取成功' })
+  },
+  { body: z.object({ cou_id: number() }) },
+)
+
+// POST user/collect_goods {goods_id, status}: status 0 makes the goods a favourite, 1 removes it
+api.post(
+  'user/collect_goods',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    if (id === undefined || !findGoods(id)) return fail('商品不存在')
+    const status = Number(ctx.body.status)
+    if (status !== 0 && status !== 1) return fail('参数错误')
+    setFavourite(ctx.user.user_id, id, status === 0)
+    return ok({ id, status: status === 0 ? 1 : 0 })
+  },
+  { member: true, body: z.object({ goods_id: number(), status: number(-1) }) },
+)
+
+// POST user/history {id, name, img, price, addtime}: the member viewed the goods. The server
+// keeps its own name, picture and price for it; only the time of the visit is the app's.
+api.post(
+  'user/history',
+  (ctx) => {
+    const id = pieces(ctx.body.id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在')
+    const at = Number(ctx.body.addtime)
+    addHistory(ctx.user.user_id, {
+      goods_id: g.goods_id,
+      name: g.goods_name,
+      img: g.goods_thumb,
+      price: priceText(cents(g.shop_price)),
+      addtime: Number.isFinite(at) && at > 0 ? Math.min(at, Date.now()) : Date.now(),
+    })
+    return ok(1)
+  },
+  { member: true, body: z.object({ id: number(), name: text(), img: text(), price: text(), addtime: number() }) },
+)
+
+// POST goods/share {goods_id, price, share_type}: the address of a poster drawn here
+api.post(
+  'goods/share',
+  (ctx) => {
+    const id = pieces(ctx.body.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在')
+    const price = Number(ctx.body.price)
+    const query = new URLSearchParams({
+      price: Number.isFinite(price) && price >= 0 ? price.toFixed(2) : yuanText(cents(g.shop_price)),
+      share_type: Number(ctx.body.share_type) === 1 ? '1' : '0',
+      u: String(ctx.user.user_id),
+    })
+    return ok(`/poster/goods-${g.goods_id}.svg?${query}`)
+  },
+  { member: true, body: z.object({ goods_id: number(), price: number(-1), share_type: number() }) },
+)
+
+/** the goods' own drawn picture, placed inside the poster (a picture file may not load others) */
+function picture(g: SeedGoods): string {
+  const label = new URL(g.goods_img, 'http://demo').searchParams.get('label') ?? ''
+  return drawPicture('goods', String(g.goods_id), label).replace(
+    /^<svg ([^>]*?)width="\d+" height="\d+"/,
+    '<svg $1x="100" y="60" width="400" height="400"',
+  )
+}
+
+const POSTER = /^\/poster\/goods-(\d{1,9})\.svg$/
+
+serveExtra((req, res, url) => {
+  const m = POSTER.exec(url.pathname)
+  if (!m) return false
+  const g = findGoods(Number(m[1]))
+  if (!g) return false
+  const price = Number(url.searchParams.get('price'))
+  const priceLabel = escapeXml(
+    '¥' + (Number.isFinite(price) && price >= 0 ? price.toFixed(2) : yuanText(cents(g.shop_price))),
+  )
+  const name = escapeXml(g.goods_name)
+  const tag = url.searchParams.get('share_type') === '1' ? '分销推荐' : '好物推荐'
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">` +
+    `<rect width="600" height="900" fill="#fff"/>` +
+    picture(g) +
+    `<text x="50" y="620" font-size="30" fill="#333">${name}</text>` +
+    `<text x="50" y="690" font-size="44" fill="#f23030">${priceLabel}</text>` +
+    `<rect x="50" y="740" width="160" height="50" rx="8" fill="#f23030"/>` +
+    `<text x="130" y="774" font-size="24" fill="#fff" text-anchor="middle">${tag}</text>` +
+    `<text x="550" y="850" font-size="20" fill="#999" text-anchor="end">Tessivo 商城 · 长按识别</text>` +
+    `</svg>`
+  sendBody(req, res, 200, 'image/svg+xml; charset=utf-8', svg, {
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+  })
+  return true
+})

@@ -102,3 +102,11 @@ test.describe('server HTML', () => {
     await expect(page.getByText('用户协议与隐私政策', { exact: true })).toBeHidden()
   })
 })
+
+test('the app has an icon of its own at /favicon.ico', async ({ request }) => {
+  const reply = await request.get('/favicon.ico')
+  expect(reply.status()).toBe(200)
+  expect(reply.headers()['content-type']).toBe('image/x-icon')
+  // an icon file: reserved 0, type 1
+  expect([...(await reply.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+})

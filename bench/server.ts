@@ -112,6 +112,14 @@ export default async function serverBench({ quick = process.argv.includes('--qui
     ])
     rows.push(row('sign-in storm', CONNECTIONS, storm))
     rows.push(row('goods list beside the storm', BROWSERS_IN_STORM, browsing))
+    await settle()
+    // and as many members on the goods list as are signing in
+    const [storm2, crowd] = await Promise.all([
+      load(url, signIn, CONNECTIONS, seconds),
+      load(url, goodsList, CONNECTIONS, seconds),
+    ])
+    rows.push(row('sign-in storm', CONNECTIONS, storm2))
+    rows.push(row('goods list beside the storm', CONNECTIONS, crowd))
     const after = rssMb(child.pid!)
     console.log(`${seconds} s a run${quick ? ' (quick)' : ''}, server in its own process on ${url}\n`)
     printTable(['load', 'connections', 'answers/s', 'median ms', 'p99 ms', 'not 2xx', 'errors (timeouts)'], rows)

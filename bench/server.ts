@@ -9,7 +9,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { printTable, root } from './lib'
+import { isQuick, printTable, root } from './lib'
 
 const CONNECTIONS = 200
 // browsing members beside the storm
@@ -89,7 +89,9 @@ const row = (name: string, connections: number, r: Result) => [
   `${r.errors} (${r.timeouts})`,
 ]
 
-export default async function serverBench({ quick = process.argv.includes('--quick') } = {}): Promise<void> {
+export default async function serverBench({
+  quick = isQuick() || process.argv.includes('--quick'),
+} = {}): Promise<void> {
   const seconds = quick ? 3 : 30
   const { url, child } = await startServer()
   try {

@@ -9,7 +9,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { printTable, root } from './lib'
+import { isQuick, printTable, root } from './lib'
 
 const CONNECTIONS = 200
 // browsing members beside the storm
@@ -89,7 +89,9 @@ const row = (name: string, connections: number, r: Result) => [
   `${r.errors} (${r.timeouts})`,
 ]
 
-export default async function serverBench({ quick = process.argv.includes('--quick') } = {}): Promise<void> {
+export default async function serverBench({
+  quick = isQuick() || process.argv.includes('--quick'),
+} = {}): Promise<void> {
   const seconds = quick ? 3 : 30
   const { url, child } = await startServer()
   try {
@@ -112,6 +114,14 @@ export default async function serverBench({ quick = process.argv.includes('--qui
     ])
     rows.push(row('sign-in storm', CONNECTIONS, storm))
     rows.push(row('goods list beside the storm', BROWSERS_IN_STORM, browsing))
+    await settle()
+    // and as many members on the goods list as are signing in
+    const [storm2, crowd] = await Promise.all([
+      load(url, signIn, CONNECTIONS, seconds),
+      load(url, goodsList, CONNECTIONS, seconds),
+    ])
+    rows.push(row('sign-in storm', CONNECTIONS, storm2))
+    rows.push(row('goods list beside the storm', CONNECTIONS, crowd))
     const after = rssMb(child.pid!)
     console.log(`${seconds} s a run${quick ? ' (quick)' : ''}, server in its own process on ${url}\n`)
     printTable(['load', 'connections', 'answers/s', 'median ms', 'p99 ms', 'not 2xx', 'errors (timeouts)'], rows)

@@ -50,6 +50,26 @@ function encodePng(width, height, rgba) {
   ])
 }
 
+/** an ICO file holding the given PNG pictures (each at most 256 px a side) */
+function encodeIco(images) {
+  const head = Buffer.alloc(6 + 16 * images.length)
+  head.writeUInt16LE(0, 0)
+  head.writeUInt16LE(1, 2) // an icon
+  head.writeUInt16LE(images.length, 4)
+  let offset = head.length
+  images.forEach(({ size, png }, i) => {
+    const e = 6 + 16 * i
+    head[e] = size % 256
+    head[e + 1] = size % 256
+    head.writeUInt16LE(1, e + 4) // colour planes
+    head.writeUInt16LE(32, e + 6) // bits per pixel
+    head.writeUInt32LE(png.length, e + 8)
+    head.writeUInt32LE(offset, e + 12)
+    offset += png.length
+  })
+  return Buffer.concat([head, ...images.map((i) => i.png)])
+}
+
 // ---- drawing ------------------------------------------------------------------------
 // A shape is a function (x, y) -> inside?, in the drawing's own units; a canvas maps
 // those units onto pixels and samples each pixel 4x4 times for smooth edges.
@@ -385,7 +405,20 @@ function sharePicture() {
   return c.png()
 }
 
+// the browser tab's icon: a white shopping bag on the accent colour
+function favicon() {
+  const bag = (size) => {
+    const c = canvas(size, size, size / 32)
+    c.fill(rect(0, 0, 32, 32, 7), hex(RED))
+    c.fill(rect(8, 12, 16, 13, 2), hex('#ffffff'))
+    c.fill(stroke(arc(16, 12, 4.5, 5, Math.PI, 2 * Math.PI), 2.2), hex('#ffffff'))
+    return { size, png: c.png() }
+  }
+  return encodeIco([bag(16), bag(32), bag(48)])
+}
+
 const files = {
+  '../favicon.ico': favicon,
   'tabBar/tabBar_1.png': () => tabIcon(tabIcons.home, GREY),
   'tabBar/tabBar_cur_1.png': () => tabIcon(tabIcons.home, RED),
   'tabBar/tabBar_2.png': () => tabIcon(tabIcons.category, GREY),

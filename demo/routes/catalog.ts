@@ -1,6 +1,6 @@
 // Catalog, brands, shops and regions of the demo mall.
 import { api } from '../core/router'
-import { fail, ok, originOf, pageOf } from '../core/http'
+import { fail, ok, originOf } from '../core/http'
 import { list, looseNumber, number, optionalNumber, text, z } from '../core/schema'
 import {
   catalog,
@@ -37,19 +37,67 @@ type Filter = Partial<z.output<typeof GoodsFilter>>
 
 const noSpace = (s: string) => s.replace(/\s/gu, '').toLowerCase()
 
+/** where a page starts and ends in its list */
+function bounds(query: { page: number; size: number }): [number, number] {
+  const p = Math.max(1, Math.floor(query.page) || 1)
+  const size = Math.max(1, Math.floor(Math.min(query.size || 10, MAX_PAGE_SIZE)) || 10)
+  return [(p - 1) * size, p * size]
+}
+
 function page<T>(list: T[], query: { page: number; size: number }): T[] {
-  return pageOf(list, query.page, Math.min(query.size || 10, MAX_PAGE_SIZE))
+  return list.slice(...bounds(query))
 }
 
 const sortKeys = ['goods_id', 'last_update', 'sales_volume', 'shop_price'] as const
 
-function sortGoods(list: SeedGoods[], sort: string, order: string): SeedGoods[] {
+/** the goods order of a sort key and direction: a total order, ties go by goods id */
+function goodsOrder(sort: string, order: string) {
   const key = sortKeys.find((k) => k === sort) ?? 'goods_id'
   const dir = order.toLowerCase() === 'asc' ? 1 : -1
-  return [...list].sort((a, b) => {
+  return (a: SeedGoods, b: SeedGoods) => {
     const d = Number(a[key]) - Number(b[key])
     return d !== 0 ? d * dir : (a.goods_id - b.goods_id) * dir
-  })
+  }
+}
+
+function sortGoods(list: SeedGoods[], sort: string, order: string): SeedGoods[] {
+  return [...list].sort(goodsOrder(sort, order))
+}
+
+/**
+ * One page of a sorted goods list. An early page keeps only the goods that can be on it while
+ * it walks the list, instead of sorting all of it: the goods list is the busiest request.
+ */
+function sortedPage(list: SeedGoods[], sort: string, order: string, query: { page: number; size: number }) {
+  const [start, end] = bounds(query)
+  if (end > list.length / 8) return sortGoods(list, sort, order).slice(start, end)
+  const cmp = goodsOrder(sort, order)
+  const first: SeedGoods[] = []
+  for (const g of list) {
+    if (first.length === end && cmp(g, first[end - 1]) >= 0) continue
+    let lo = 0
+    let hi = first.length
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (cmp(first[mid], g) <= 0) lo = mid + 1
+      else hi = mid
+    }
+    first.splice(lo, 0, g)
+    if (first.length > end) first.pop()
+  }
+  return first.slice(start, end)
+}
+
+// the searchable text of each goods, made again only when its name or brand changes
+const haystacks = new WeakMap<SeedGoods, { of: string; text: string }>()
+
+function haystack(g: SeedGoods): string {
+  const of = g.goods_name + (findBrand(g.brand_id)?.brand_name ?? '')
+  const kept = haystacks.get(g)
+  if (kept?.of === of) return kept.text
+  const text = noSpace(of)
+  haystacks.set(g, { of, text })
+  return text
 }
 
 function filterGoods(list: SeedGoods[], q: Filter): SeedGoods[] {
@@ -63,7 +111,7 @@ function filterGoods(list: SeedGoods[], q: Filter): SeedGoods[] {
   const words = (q.keywords ?? []).map(noSpace).filter(Boolean)
   if (words.length) {
     out = out.filter((g) => {
-      const hay = noSpace(g.goods_name + (findBrand(g.brand_id)?.brand_name ?? ''))
+      const hay = haystack(g)
       return words.every((w) => hay.includes(w))
     })
   }
@@ -158,8 +206,8 @@ api.get(
 api.post(
   'catalog/goodslist',
   (ctx) => {
-    const list = sortGoods(filterGoods(catalog().goods, ctx.body), ctx.body.sort, ctx.body.order)
-    return ok(page(list, ctx.body).map(goodsSummary))
+    const list = filterGoods(catalog().goods, ctx.body)
+    return ok(sortedPage(list, ctx.body.sort, ctx.body.order, ctx.body).map(goodsSummary))
   },
   { body: GoodsFilter.extend({ ...Paging, ...Sorting }) },
 )
@@ -259,7 +307,7 @@ api.get(
     let list = filterGoods(goodsOfBrand(q.brand_id), { cat_id: q.cat })
     if (q.type === 'new') list = list.filter((g) => g.is_new)
     if (q.type === 'hot') list = list.filter((g) => g.is_hot)
-    return ok(page(sortGoods(list, q.sort, 'desc'), q).map(goodsSummary))
+    return ok(sortedPage(list, q.sort, 'desc', q).map(goodsSummary))
   },
   { query: z.object({ brand_id: number(), cat: number(), type: text(), sort: text(), ...Paging }) },
 )
@@ -352,7 +400,7 @@ api.post(
     let list = filterGoods(goodsOfShop(q.store_id), q)
     if (q.type === 'store_new') list = list.filter((g) => g.is_new)
     if (q.type === 'is_promote') list = list.filter((g) => g.is_promote)
-    return ok(page(sortGoods(list, q.sort, q.order), q).map(goodsSummary))
+    return ok(sortedPage(list, q.sort, q.order, q).map(goodsSummary))
   },
   {
     // a shop's list takes neither keywords nor a coupon

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/common/store'
 import { compressImage, pathToBase64 } from '@/common/image'
-import { chooseImage, hideMask, showMask, showToast } from '@/platform'
+import { chooseImage, hideMask, releaseImage, showMask, showToast } from '@/platform'
 import type { UploadKind } from '@/api/user/member'
 import { listOf } from '@/common/types'
 import { devLog } from '@/common/dev-log'
@@ -28,15 +28,20 @@ export function useUpload() {
     imageSrc.value = path
     showMask({ title: '上传中...', mask: true })
     let content: string
+    let small: string | undefined
     try {
-      imageSrc.value = await compressImage(imageSrc.value)
-      content = await pathToBase64(imageSrc.value)
+      small = await compressImage(path)
+      imageSrc.value = small
+      content = await pathToBase64(small)
     } catch {
       devLog('[upload] the picture could not be read')
       hideMask()
       uploading.value = false
       showToast('图片读取失败，请重新选择')
       return undefined
+    } finally {
+      // read or not, the picked picture and its copy are not needed any more
+      releaseImage(path, small)
     }
     const reply = await store.dispatch('setMaterial', { file: { content }, type: kind })
     hideMask()

@@ -25,6 +25,8 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
       if (done) return
       done = true
       window.removeEventListener('focus', onFocus)
+      window.removeEventListener('pointerdown', onBack, true)
+      window.removeEventListener('keydown', onBack, true)
       input.remove()
       resolve(paths)
     }
@@ -33,12 +35,25 @@ export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: Cho
       finish(files.slice(0, Math.max(count, 1)).map((f) => URL.createObjectURL(f)))
     })
     input.addEventListener('cancel', () => finish([]))
-    // where the picker has no cancel event, the window gets the focus back without a change
-    const onFocus = () => setTimeout(() => finish([]), 1000)
+    // Where the picker has no cancel event, the window gets the focus back without a change.
+    // The files of a slow hand-over (a cloud album, a large photo) may still be on their way
+    // then, so the pick counts as cancelled only once the member uses the app again.
+    const onBack = () => {
+      if (!input.files?.length) finish([])
+    }
+    const onFocus = () => {
+      window.addEventListener('pointerdown', onBack, true)
+      window.addEventListener('keydown', onBack, true)
+    }
     setTimeout(() => window.addEventListener('focus', onFocus), 0)
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** gives back the memory of a picked or compressed picture once it is no longer shown or sent */
+export function releaseImage(...paths: (string | undefined)[]): void {
+  for (const path of paths) if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 
 async function blobOf(path: string): Promise<Blob> {

@@ -102,3 +102,41 @@ test.describe('server HTML', () => {
     await expect(page.getByText('用户协议与隐私政策', { exact: true })).toBeHidden()
   })
 })
+
+test('the app has an icon of its own at /favicon.ico', async ({ request }) => {
+  const reply = await request.get('/favicon.ico')
+  expect(reply.status()).toBe(200)
+  expect(reply.headers()['content-type']).toBe('image/x-icon')
+  // an icon file: reserved 0, type 1
+  expect([...(await reply.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+})
+
+test.describe('secret query values', () => {
+  test.use({ openApp: false })
+
+  test('the SMS code of a password reset stays out of the address bar; a reload of the tab keeps it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.set({ captcha_answer: '4321' })
+    await page.goto('/#/pages/login/forget/forget')
+    await page.getByPlaceholder('请输入图形验证码').fill('4321')
+    await page.getByPlaceholder('请输入手机号').fill('13800000002')
+    await page.getByText('获取验证码', { exact: true }).click()
+    let code = ''
+    await expect.poll(async () => (code = await demo.sms('13800000002'))).not.toBe('')
+    await page.getByPlaceholder('请输入收到的短信验证码').fill(code)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('请设置新的登录密码')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/reset\/reset\?mobile=13800000002&client=/)
+    expect(page.url()).not.toContain(code)
+    expect(page.url()).not.toContain('code=')
+
+    await page.reload()
+    await page.getByPlaceholder('请输入6-20位登录密码').fill('brandnew2')
+    await page.getByRole('button', { name: '确定修改' }).click()
+    await expect(page.getByText('密码重置成功')).toBeVisible()
+    const reset = (await demo.requests()).find((r) => r.path === 'user/reset')
+    expect(reset?.body).toMatchObject({ mobile: '13800000002', code })
+  })
+})

@@ -49,6 +49,8 @@ describe('image upload chain', () => {
     })
     expect(platform.showMask).toHaveBeenCalledWith({ title: '上传中...', mask: true })
     expect(platform.hideMask).toHaveBeenCalledOnce()
+    // the picked picture and its compressed copy are given back once read
+    expect(platform.releaseImage).toHaveBeenCalledWith('blob:picked', 'blob:picked#small')
   })
 
   it('does nothing when the chooser is cancelled', async () => {
@@ -79,5 +81,6 @@ describe('image upload chain', () => {
     expect(await chain.upload('touxian')).toBeUndefined()
     expect(platform.hideMask).toHaveBeenCalledOnce()
     expect(wire.sent).toHaveLength(0)
+    expect(platform.releaseImage).toHaveBeenCalledWith('blob:picked', 'blob:picked#small')
   })
 })

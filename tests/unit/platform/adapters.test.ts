@@ -7,6 +7,7 @@ import {
   makePhoneCall,
   paymentProviders,
   registerPaymentProvider,
+  releaseImage,
   requestPayment,
   saveImage,
 } from '@/platform'
@@ -113,6 +114,38 @@ describe('pictures', () => {
     input.dispatchEvent(new Event('change'))
     expect(await chosen).toEqual(['blob:a.jpg', 'blob:b.png'])
     expect(urls).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits for a pick that arrives late after the focus came back; the next use of the app cancels', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:${(f as File).name}`)
+      const late = chooseImage({ count: 1 })
+      vi.advanceTimersByTime(1)
+      const input = pickerInput()
+      window.dispatchEvent(new Event('focus'))
+      await vi.advanceTimersByTimeAsync(5000)
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'late.jpg', { type: 'image/jpeg' })] })
+      input.dispatchEvent(new Event('change'))
+      expect(await late).toEqual(['blob:late.jpg'])
+
+      const cancelled = chooseImage({ count: 1 })
+      vi.advanceTimersByTime(1)
+      window.dispatchEvent(new Event('focus'))
+      await vi.advanceTimersByTimeAsync(5000)
+      window.dispatchEvent(new Event('pointerdown'))
+      expect(await cancelled).toEqual([])
+      expect(document.querySelector('input[type=file]')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('releases picked and compressed pictures, and leaves other addresses alone', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    releaseImage('blob:http://app/1', undefined, 'http://x/uploads/a.jpg', 'blob:http://app/2')
+    expect(revoke.mock.calls).toEqual([['blob:http://app/1'], ['blob:http://app/2']])
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('refuses to save %s', async (url) => {

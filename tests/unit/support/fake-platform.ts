@@ -47,6 +47,7 @@ export const platform = {
   showMask: vi.fn(),
   hideMask: vi.fn(),
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
+  releaseImage: vi.fn((..._paths: unknown[]) => {}),
   loginProviders: vi.fn(async (): Promise<string[]> => []),
   hideKeyboard: vi.fn(),
   paymentProviders: vi.fn(async (): Promise<string[]> => ['alipay', 'wxpay']),

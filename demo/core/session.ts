@@ -29,10 +29,10 @@ export function hashPasswordNow(password: string): string {
 
 // what an unknown account or one without a password is checked against, so that the answer
 // takes as long as for a real account
-let decoy: string | undefined
+let decoy: Promise<string> | undefined
 
 export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
-  const [salt, hash] = (stored || (decoy ??= hashPasswordNow(randomBytes(16).toString('hex')))).split(':')
+  const [salt, hash] = (stored || (await (decoy ??= hashPassword(randomBytes(16).toString('hex'))))).split(':')
   if (!salt || !hash) return false
   const given = await scryptAsync(password, salt, 32)
   const want = Buffer.from(hash, 'hex')

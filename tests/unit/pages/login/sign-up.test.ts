@@ -4,7 +4,7 @@ import LoginMobile from '@/pages/login/loginMobile/loginMobile.vue'
 import Bind from '@/pages/login/bind/bind.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, success, useWire } from '../../support/wire'
-import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { fireLoad, fireUnload, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../../support/screen'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -123,6 +123,43 @@ describe('SMS sign-in', () => {
     expect(store.state.user.userInfo).toBe('')
     expect(getStorageSync('token')).toBe('tok-3')
     expect(getStorageSync('user_id')).toBe('')
+  })
+})
+
+describe('SMS sign-in: the session and the page', () => {
+  async function fillIn() {
+    const { wrapper, store } = mountScreen(LoginMobile)
+    await flushPromises()
+    await fill(wrapper, { imgverifyValue: '1234', mobile: '13900000001', sms: '123456' })
+    return { wrapper, store }
+  }
+
+  it('stays with a message and signs nobody in when the device cannot keep the session', async () => {
+    const { wrapper, store } = await fillIn()
+    wire.reply('POST', 'user/register', success('tok-5'))
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    await submit(wrapper)
+    setItem.mockRestore()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(store.state.user.token).toBe('')
+    expect(platform.openTab).not.toHaveBeenCalled()
+  })
+
+  it('a reply after the page was closed signs in but moves nobody and says nothing', async () => {
+    const { wrapper, store } = await fillIn()
+    let answer!: (reply: unknown) => void
+    const dispatch = store.dispatch.bind(store)
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) =>
+      type === 'userRegister' ? new Promise((r) => (answer = r)) : dispatch(type as never, payload as never)) as never)
+    await submit(wrapper)
+    await fireUnload()
+    answer(success('tok-6'))
+    await flushPromises()
+    expect(getStorageSync('token')).toBe('tok-6')
+    expect(toasts()).toEqual([])
+    expect(platform.openTab).not.toHaveBeenCalled()
   })
 })
 

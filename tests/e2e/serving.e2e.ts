@@ -56,3 +56,15 @@ test('the app may be framed by its own origin only', async ({ page, demo }) => {
   // another origin on the same machine
   expect(await framedFrom(demo.url.replace('127.0.0.1', 'localhost'))).toBe(false)
 })
+
+test('the home tab draws its first screen without the kit’s icon font', async ({ page, demo }) => {
+  const fonts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname)
+  })
+  await page.goto(`${demo.url}/`)
+  await expect(page.locator('.vyn-slide img').first()).toBeVisible()
+  await expect(page.locator('.vyn-search .vyn-glyph-search')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(fonts.filter((f) => /vant-icon/.test(f))).toEqual([])
+})

@@ -59,7 +59,7 @@ describe('title-bar', () => {
 
   it('draws the right icon in place of the right text, and reports right taps', async () => {
     const both = bar({ rightIcon: 'chat', rightText: '消息' })
-    expect(both.find('.title-bar__right .van-icon-chat').exists()).toBe(true)
+    expect(both.find('.title-bar__right .vyn-glyph-chat').exists()).toBe(true)
     expect(both.find('.title-bar__right').text()).not.toContain('消息')
     expect(bar({ rightText: '消息' }).find('.title-bar__right').text()).toBe('消息')
 

@@ -110,3 +110,29 @@ export async function fireBottom() {
 export async function fireHide() {
   for (const fn of hooks.hide) await fn()
 }
+/** runs the hooks of one kind that screens registered, with the given arguments */
+export async function fire(kind: keyof typeof hooks, ...args: unknown[]) {
+  for (const fn of hooks[kind]) await fn(...args)
+}
+
+/**
+ * The real runtime with only its page hooks, masks, toasts, picture saving and pushes faked:
+ * for screens that lean on more of it than `platform` fakes. `vi.mock('@/platform', (original) =>
+ * import('…/fake-platform').then((f) => f.overRealRuntime(original)))`
+ */
+export async function overRealRuntime(original: () => Promise<Record<string, unknown>>) {
+  return {
+    ...(await original()),
+    onLoad: (fn: Fn) => hooks.load.push(fn),
+    onShow: (fn: Fn) => hooks.show.push(fn),
+    onHide: (fn: Fn) => hooks.hide.push(fn),
+    onPullDown: (fn: Fn) => hooks.pullDown.push(fn),
+    onPageShare: (fn: Fn) => hooks.share.push(fn),
+    endPullDown: vi.fn(),
+    showMask: vi.fn(),
+    hideMask: vi.fn(),
+    showToast: vi.fn(),
+    saveImage: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+  }
+}

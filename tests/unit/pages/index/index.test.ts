@@ -7,10 +7,10 @@ import { localConfig } from '@/common/config'
 import CustomerService from '@/components/customer-service.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
-import { hooks, resetHooks, run } from '../page-hooks'
+import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake-platform'
 import { answering, ok, useWire } from '../../support/wire'
 
-vi.mock('@/platform', async (original) => (await import('../page-hooks')).platformMock(original))
+vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
 // every start asks for the configuration, the newest version and the layout

@@ -4,10 +4,10 @@ import Topic from '@/pagesA/topic/topic.vue'
 import TopicDetail from '@/pagesA/topic/detail/detail.vue'
 import { createAppStore, key } from '@/common/store'
 import * as platform from '@/platform'
-import { hooks, resetHooks, run } from '../../pages/page-hooks'
+import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake-platform'
 import { failed, ok, useWire } from '../../support/wire'
 
-vi.mock('@/platform', async (original) => (await import('../../pages/page-hooks')).platformMock(original))
+vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
 const { script, sent } = useWire()
@@ -70,7 +70,7 @@ describe('topic detail', () => {
     expect(requestsTo('visual/view')).toHaveLength(2)
     expect(w.find('.vyn-line').exists()).toBe(true)
     expect(w.find('.vyn-blank').exists()).toBe(false)
-    expect(hooks.share[0]().path).toBe('/pagesA/topic/detail/detail?id=4')
+    expect((hooks.share[0]() as { path: string }).path).toBe('/pagesA/topic/detail/detail?id=4')
   })
 
   it.each([

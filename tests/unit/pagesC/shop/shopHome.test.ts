@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ShopHome from '@/pagesC/shop/shopHome/shopHome.vue'
 import { createAppStore, key } from '@/common/store'
-import { hooks, resetHooks, run } from '../../pages/page-hooks'
+import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake-platform'
 import { answering, ok, useWire } from '../../support/wire'
 
-vi.mock('@/platform', async (original) => (await import('../../pages/page-hooks')).platformMock(original))
+vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat: vi.fn(), shareInfo: vi.fn() }) }))
 
@@ -67,6 +67,6 @@ describe('shop home', () => {
 
   it('shares the app home page', async () => {
     await open({ ru_id: '3' })
-    expect(hooks.share[0]().path).toBe('/pages/index/index')
+    expect((hooks.share[0]() as { path: string }).path).toBe('/pages/index/index')
   })
 })

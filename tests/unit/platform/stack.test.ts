@@ -204,14 +204,12 @@ describe('address bar', () => {
     await push('/pages/goodslist/goodslist')
     await push('/pages/login/login')
     history.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist']))
     await settled()
-    expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
     expect(location.hash).toBe('#/pages/goodslist/goodslist')
     history.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     await settled()
-    expect(routes()).toEqual(['pages/index/index'])
     expect(shown(w)).toBe('pages/index/index:0')
   })
 
@@ -225,30 +223,25 @@ describe('address bar', () => {
     await settled()
     expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
     history.back()
-    await new Promise((r) => setTimeout(r, 20))
-    await settled()
-    expect(routes()).toEqual(['pages/index/index'])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
   it('keeps the browser back button in the app while a dialog is open on the bottom page', async () => {
     await mountStack()
-    const wait = () => new Promise((r) => setTimeout(r, 50))
     const asked = confirm({ content: '您需要登录会员!' })
-    await wait() // the dialog opens
-    expect(history.state).toEqual({ tessivo: 'guard' })
+    // the open dialog holds a history entry of its own
+    await vi.waitFor(() => expect(history.state).toEqual({ tessivo: 'guard' }))
     history.back()
     expect(await asked).toEqual({ confirm: false, cancel: true })
-    await wait()
+    await vi.waitFor(() => expect(history.state).toEqual({ tessivo: 'base' }))
     expect(routes()).toEqual(['pages/index/index'])
-    expect(history.state).toEqual({ tessivo: 'base' })
 
     // answered by its button, the dialog takes its history entry away again
     const again = confirm({ content: '您需要登录会员!' })
-    await wait()
+    await vi.waitFor(() => expect(history.state).toEqual({ tessivo: 'guard' }))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await again).toEqual({ confirm: true, cancel: false })
-    await wait()
-    expect(history.state).toEqual({ tessivo: 'base' })
+    await vi.waitFor(() => expect(history.state).toEqual({ tessivo: 'base' }))
     expect(location.hash).toBe('#/pages/index/index')
   })
 

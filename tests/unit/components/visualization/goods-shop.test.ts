@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import Product from '@/components/visualization/product/index.vue'
 import CountDown from '@/components/visualization/count-down/index.vue'
 import Store from '@/components/visualization/store/index.vue'
@@ -256,12 +257,12 @@ describe('shop-signs', () => {
     const appStore = createAppStore()
     const w = await mountBlock(ShopSigns, { shopId: 3 }, appStore)
     expect(w.find('.signs-like').text()).toBe('已有 12 人关注')
+    // another shop's follow leaves this sign alone
     appStore.state.user.shopCollectStatue = [{ id: 4, status: 1 }]
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(requestsTo('visual/shop_sign')).toHaveLength(1)
     appStore.state.user.shopCollectStatue = [{ id: 3, status: 1 }]
-    await new Promise((r) => setTimeout(r, 20))
-    expect(w.find('.signs-like').text()).toBe('已有 13 人关注')
+    await vi.waitFor(() => expect(w.find('.signs-like').text()).toBe('已有 13 人关注'))
   })
 })
 
@@ -287,8 +288,7 @@ describe('shop-menu', () => {
     script('GET visual/shop_menu', menu(0))
     const w = await mountBlock(ShopMenu, { shopId: 3 })
     await w.find('.menu-follow').trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(platform.confirm).toHaveBeenCalledWith({ content: '请登录后关注该店铺' })
+    await vi.waitFor(() => expect(platform.confirm).toHaveBeenCalledWith({ content: '请登录后关注该店铺' }))
     expect(platform.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
     expect(requestsTo('shop/collect')).toHaveLength(0)
   })
@@ -300,12 +300,12 @@ describe('shop-menu', () => {
     const w = await mountBlock(ShopMenu, { shopId: 3 })
     expect(w.find('.menu-follow').text()).toBe('关注')
     await w.find('.menu-follow').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(w.find('.menu-follow').text()).toBe('已关注'))
     expect(requestsTo('shop/collect')[0].body).toEqual({ ru_id: 3, status: 0 })
-    expect(w.find('.menu-follow').text()).toBe('已关注')
     // a refused toggle changes nothing
     await w.find('.menu-follow').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(requestsTo('shop/collect')).toHaveLength(2))
+    await flushPromises()
     expect(requestsTo('shop/collect')[1].body).toEqual({ ru_id: 3, status: 1 })
     expect(w.find('.menu-follow').text()).toBe('已关注')
   })

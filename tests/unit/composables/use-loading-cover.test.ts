@@ -35,8 +35,12 @@ describe('useLoadingCover', () => {
     expect(other.vynLoading.value).toBe(true)
   })
 
-  it('lifts at once when asked', () => {
-    const { vynLoading, lift } = useLoadingCover(ref(0), 3000)
+  it.each([
+    ['with a source', () => useLoadingCover(ref(0), 3000)],
+    ['without one', () => useLoadingCover()],
+  ])('lifts at once when asked, %s', (_name, make) => {
+    const { vynLoading, lift } = make()
+    expect(vynLoading.value).toBe(true)
     lift()
     expect(vynLoading.value).toBe(false)
   })

@@ -36,3 +36,10 @@ export function isOn(value: unknown): boolean {
 }
 
 export const isSuccess = (reply: Envelope | undefined | null): boolean => !!reply && reply.status === 'success'
+
+/** the server's message of a reply that did not succeed; "" for a success or a reply without one */
+export function messageOf(reply: Envelope | undefined | null): string {
+  if (!reply || isSuccess(reply)) return ''
+  const message = reply.errors?.message
+  return typeof message === 'string' ? message : ''
+}

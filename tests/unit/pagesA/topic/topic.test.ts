@@ -78,17 +78,28 @@ describe('topic detail', () => {
     ['layout text that is not JSON', ok({ data: '[{"module"' })],
     ['no data at all', ok('')],
     ['a refusal from the server', failed()],
-  ])('%s gives an empty layout and hides the overlay', async (_n, reply) => {
+    ['no reply at all', 'network-error' as const],
+  ])('%s shows the empty state, not a blank page, and hides the overlay', async (_n, reply) => {
     script('POST visual/view', reply)
     const w = await open(TopicDetail, {})
     expect(requestsTo('visual/view')[0].body).toEqual({ type: 'topic' })
     expect(w.find('.vyn-loading').exists()).toBe(false)
-    expect(w.find('[class^="vyn-"]').exists()).toBe(false)
+    expect(w.find('.vyn-not-content').exists()).toBe(true)
+    expect(w.find('.vyn-modules, .vyn-search, .vyn-line').exists()).toBe(false)
   })
 
-  it('a transport failure changes nothing and keeps the overlay', async () => {
-    script('POST visual/view', 'network-error')
+  it("shows the server's message when it refuses the topic", async () => {
+    script('POST visual/view', { status: 'failed', data: '', errors: { code: 1, message: '专题不存在' } })
+    const w = await open(TopicDetail, { id: '9' })
+    expect(w.find('.vyn-not-content').text()).toBe('专题不存在')
+  })
+
+  it('a transport failure keeps a topic already drawn', async () => {
+    script('POST visual/view', layout(['line']), 'network-error')
     const w = await open(TopicDetail, { id: '1' })
-    expect(w.find('.vyn-loading').exists()).toBe(true)
+    await run('show')
+    await flushPromises()
+    expect(w.find('.vyn-line').exists()).toBe(true)
+    expect(w.find('.vyn-not-content').exists()).toBe(false)
   })
 })

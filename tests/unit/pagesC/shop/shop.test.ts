@@ -50,9 +50,20 @@ describe('shop street', () => {
         city_id: '',
       },
     ])
-    // shops without goods show no strip, and an empty street no message
+    // shops without goods show no strip
     expect(wrapper.findAll('.shop-card')).toHaveLength(2)
     expect(wrapper.find('.shop-card__goods').exists()).toBe(false)
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+  })
+
+  it('shows the empty state when a filter matches no shop', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.shop-card')).toHaveLength(1)
+    script('POST shop/list', ok([]))
+    await item(wrapper, '热门').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.shop-card')).toHaveLength(0)
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(true)
   })
 
   it('sends the located position read once per visit', async () => {

@@ -84,7 +84,7 @@ describe('shop detail', () => {
     expect(platform.makePhoneCall).not.toHaveBeenCalled()
   })
 
-  it('shows only the title of the licence panel without licence data', async () => {
+  it('shows the empty state in the licence panel without licence data', async () => {
     const { wrapper } = await open({ id: '3' })
     await wrapper.find('.shop-detail__license').trigger('click')
     await flushPromises()
@@ -92,5 +92,16 @@ describe('shop detail', () => {
     expect(panel.text()).toContain('商城网店经营者营业执照信息')
     expect(panel.text()).not.toContain('企业名称')
     expect(panel.text()).not.toContain('注：')
+    expect(panel.find('.vyn-not-content').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { status: 'failed', data: '', errors: { code: 1, message: '店铺不存在' } }, '店铺不存在'],
+    ['no record', ok(''), '亲，您还没有相关数据哦！'],
+    ['no reply', 'network-error', '亲，您还没有相关数据哦！'],
+  ])('shows the empty state or the server message for %s', async (_c, reply, text) => {
+    const { wrapper } = await open({ id: '4' }, reply as any)
+    expect(wrapper.find('.shop-header').exists()).toBe(false)
+    expect(wrapper.find('.vyn-not-content').text()).toBe(text)
   })
 })

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import * as doubles from '../../helpers/catalog-doubles'
+import BrandList from '@/pagesC/brand/list/list.vue'
+
+vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
+
+const { script, ok, run } = doubles
+doubles.useCatalogDoubles()
+
+async function open(reply: doubles.Reply) {
+  script('GET brand/list', reply)
+  const { wrapper } = doubles.mountWithStore(BrandList)
+  await run('load', {})
+  return wrapper
+}
+
+describe('brand list', () => {
+  it('draws the brands by letter', async () => {
+    const wrapper = await open(ok([{ brand_id: 1, brand_name: '雅锐', brand_logo: '', first_letter: 'Y' }]))
+    expect(wrapper.text()).toContain('雅锐')
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty list', ok([]), '亲，您还没有相关数据哦！'],
+    ['a refusal', { status: 'failed', data: '', errors: { code: 1, message: '品牌暂不可用' } }, '品牌暂不可用'],
+    ['no reply', 'network-error' as const, '亲，您还没有相关数据哦！'],
+  ])('shows the empty state or the server message for %s, never a blank page', async (_c, reply, text) => {
+    const wrapper = await open(reply)
+    expect(wrapper.find('.vyn-not-content').text()).toBe(text)
+  })
+})

@@ -1,15 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as doubles from '../../helpers/catalog-doubles'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetPlatform } from '../../support/fake-platform'
+import { ok, useWire, type Reply } from '../../support/wire'
+import { mountWithStore, run } from '../../support/screen'
 import BrandList from '@/pagesC/brand/list/list.vue'
 
-vi.mock('@/platform', () => import('../../helpers/catalog-doubles').then((d) => d.platformDouble()))
+vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
-const { script, ok, run } = doubles
-doubles.useCatalogDoubles()
+const { script } = useWire()
+afterEach(resetPlatform)
 
-async function open(reply: doubles.Reply) {
+async function open(reply: Reply) {
   script('GET brand/list', reply)
-  const { wrapper } = doubles.mountWithStore(BrandList)
+  const { wrapper } = mountWithStore(BrandList)
   await run('load', {})
   return wrapper
 }

@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 // The screen the app opens on is a lazy chunk like every other, so by default the browser
-// learns of its code only once the entry has run, and then of its many small shared pieces
+// learns of its code only once the entry has run, and then of its many small shared chunks
 // one round trip later. Here its code goes into two chunks (what only it uses, and what it
 // shares with other screens) and index.html preloads both with their styles, so they
 // arrive beside the entry.

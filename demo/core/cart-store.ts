@@ -55,13 +55,13 @@ export function cartLines(owner: CartOwner): CartLine[] {
 /** the ordinary lines of the cart screen (buy-now and pickup lines are not shown there) */
 export const cartScreenLines = (owner: CartOwner) => cartLines(owner).filter((l) => l.rec_type === 0)
 
-/** the number of pieces in the owner's cart, as the cart badge shows it */
+/** the number of items in the owner's cart, as the cart badge shows it */
 export function cartCount(owner: CartOwner | undefined): number {
   if (!owner) return 0
   return cartScreenLines(owner).reduce((sum, l) => sum + l.goods_number, 0)
 }
 
-const sameSpec = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i])
+const sameChoice = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i])
 
 /**
  * Puts goods into the cart. An ordinary line adds to an existing line of the same goods and
@@ -75,7 +75,7 @@ export function addLine(
 ): CartLine {
   const lines = cartLines(owner)
   if (line.rec_type === 0) {
-    const same = lines.find((l) => l.rec_type === 0 && l.goods_id === line.goods_id && sameSpec(l.spec, line.spec))
+    const same = lines.find((l) => l.rec_type === 0 && l.goods_id === line.goods_id && sameChoice(l.spec, line.spec))
     if (same) {
       same.goods_number += line.num
       return same

@@ -20,8 +20,8 @@ export function acceptedEncoding(req: Pick<IncomingMessage, 'headers'>): Encodin
   const header = req.headers['accept-encoding']
   if (typeof header !== 'string' || !header) return
   const q = new Map<string, number>()
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';')
+  for (const entry of header.split(',')) {
+    const [name, ...params] = entry.trim().toLowerCase().split(';')
     if (!name) continue
     const given = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
     const value = given ? Number(given.slice(2)) : 1
@@ -45,7 +45,7 @@ export function encode(data: Buffer, encoding: Encoding): Buffer {
 }
 
 /**
- * Sends a body written in one piece, compressed when its type is text, it is large enough
+ * Sends a body written at once, compressed when its type is text, it is large enough
  * and the client accepts an encoding. HEAD gets the headers only.
  */
 export function sendCompressed(

@@ -32,7 +32,7 @@ export function idList(value: unknown): number[] | undefined {
 }
 
 /** a whole number of at least 1, or undefined */
-export function pieces(value: unknown): number | undefined {
+export function wholeCount(value: unknown): number | undefined {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined

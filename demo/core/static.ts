@@ -37,7 +37,7 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + sep) ? full : undefined
 }
 
-/** sends a reply written in one piece, compressed when it is text (HEAD gets the headers only) */
+/** sends a reply written at once, compressed when it is text (HEAD gets the headers only) */
 export function sendBody(
   _req: IncomingMessage,
   res: ServerResponse,

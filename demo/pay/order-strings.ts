@@ -70,7 +70,7 @@ export function verifyOrderString(text: string): ParsedOrderString | undefined {
   const given = Buffer.from(text.slice(cut + 1), 'utf8')
   const want = Buffer.from(sign(body), 'utf8')
   if (given.length !== want.length || !timingSafeEqual(given, want)) return undefined
-  const parts = body.split('|')
-  if (parts.length !== 7 || parts[0] !== 'fp1') return undefined
-  return { provider: parts[1], kind: parts[2], ref: parts[3], amountCents: Number(parts[4]) }
+  const fields = body.split('|')
+  if (fields.length !== 7 || fields[0] !== 'fp1') return undefined
+  return { provider: fields[1], kind: fields[2], ref: fields[3], amountCents: Number(fields[4]) }
 }

@@ -3,7 +3,7 @@ import { fail, ok } from '../core/http'
 import { list, none, number, text, z } from '../core/schema'
 import { addLine, cartCount, cartOwner } from '../core/cart-store'
 import { isOffSale } from '../seed/goods-detail'
-import { idList, lowestQuantity, pieces, variantOf } from '../core/goods-rules'
+import { idList, lowestQuantity, wholeCount, variantOf } from '../core/goods-rules'
 
 const refuse = (msg: string) => ok({ msg })
 
@@ -28,8 +28,8 @@ api.post(
     const { body } = ctx
     const recType = body.rec_type
     if (recType !== 0 && recType !== 10) return refuse('购买方式不正确')
-    const goodsId = pieces(body.goods_id)
-    const num = pieces(body.num)
+    const goodsId = wholeCount(body.goods_id)
+    const num = wholeCount(body.num)
     const spec = idList(body.spec)
     if (goodsId === undefined) return refuse('商品不存在')
     if (num === undefined) return refuse('购买数量不正确')
@@ -46,5 +46,5 @@ api.post(
   { body: AddToCart },
 )
 
-// GET cart/number: the pieces in the cart, as the cart badge shows them
+// GET cart/number: the items in the cart, as the cart badge shows them
 api.get('cart/number', (ctx) => ok({ cart_number: cartCount(cartOwner(ctx)) }), { query: none })

@@ -2,7 +2,7 @@ import { api } from '../core/router'
 import { fail, ok, type Ctx } from '../core/http'
 import { list, none, number, text, z } from '../core/schema'
 import { cartCount, cartOwner } from '../core/cart-store'
-import { idList, pieces, variantOf } from '../core/goods-rules'
+import { idList, wholeCount, variantOf } from '../core/goods-rules'
 import { addHistory, couponLeft, isFavourite, receiveCoupon, receivedCount, setFavourite } from '../core/member-goods'
 import { drawPicture, escapeXml } from '../core/pictures'
 import { sendBody, serveExtra } from '../core/static'
@@ -102,7 +102,7 @@ const GoodsQuery = z.object({ goods_id: number() })
 api.post(
   'goods/show',
   (ctx) => {
-    const id = pieces(ctx.body.goods_id)
+    const id = wholeCount(ctx.body.goods_id)
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return fail('商品不存在', 404)
     return ok(goodsRecord(g, ctx))
@@ -114,7 +114,7 @@ api.post(
 api.post(
   'goods/attr_price',
   (ctx) => {
-    const id = pieces(ctx.body.goods_id)
+    const id = wholeCount(ctx.body.goods_id)
     const ids = idList(ctx.body.attr_id)
     const variant = id === undefined || ids === undefined ? undefined : variantOf(id, ids)
     if (!variant) return fail('请选择商品属性')
@@ -180,7 +180,7 @@ function positionOf(value: unknown) {
 api.post(
   'goods/shipping_fee',
   (ctx) => {
-    const id = pieces(ctx.body.goods_id)
+    const id = wholeCount(ctx.body.goods_id)
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return fail('商品不存在', 404)
     const pos = positionOf(ctx.body.position)
@@ -227,7 +227,7 @@ function lastProvince(): number {
 api.get(
   'goods/coupons',
   (ctx) => {
-    const id = pieces(ctx.query.goods_id)
+    const id = wholeCount(ctx.query.goods_id)
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return ok([])
     const userId = ctx.user?.user_id
@@ -266,7 +266,7 @@ api.post(
 api.post(
   'user/collect_goods',
   (ctx) => {
-    const id = pieces(ctx.body.goods_id)
+    const id = wholeCount(ctx.body.goods_id)
     if (id === undefined || !findGoods(id)) return fail('商品不存在')
     const status = Number(ctx.body.status)
     if (status !== 0 && status !== 1) return fail('参数错误')
@@ -281,7 +281,7 @@ api.post(
 api.post(
   'user/history',
   (ctx) => {
-    const id = pieces(ctx.body.id)
+    const id = wholeCount(ctx.body.id)
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return fail('商品不存在')
     const at = Number(ctx.body.addtime)
@@ -301,7 +301,7 @@ api.post(
 api.post(
   'goods/share',
   (ctx) => {
-    const id = pieces(ctx.body.goods_id)
+    const id = wholeCount(ctx.body.goods_id)
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return fail('商品不存在')
     const price = Number(ctx.body.price)

@@ -131,7 +131,7 @@ export const tiersOf = (g: SeedGoods) =>
       ]
     : []
 
-/** the least pieces one purchase takes; 0 for no such rule */
+/** the fewest items one purchase takes; 0 for no such rule */
 export const minimumOf = (g: SeedGoods) => (g.goods_id % 10 === 7 ? 2 : 0)
 
 /** a few goods stay listed though they are off sale */
@@ -139,7 +139,7 @@ export const isOffSale = (g: SeedGoods) => g.goods_id % 29 === 0
 
 export const isCrossBorder = (g: SeedGoods) => g.goods_id % 23 === 0
 
-/** the parts of the record that do not depend on who asks or when */
+/** the fields of the record that do not depend on who asks or when */
 export function goodsDetailOf(g: SeedGoods) {
   const brand = findBrand(g.brand_id)
   const shop = g.user_id ? findShop(g.user_id) : undefined

@@ -182,7 +182,7 @@ export const availableForSale = (regional: NumText | '' | undefined | null, inFo
 
 // ---- quantity --------------------------------------------------------------------------------
 
-/** the least pieces one purchase takes */
+/** the fewest items one purchase takes */
 export function lowestQuantity(info: GoodsInfo | Absent | undefined): number {
   const r = recordOf<GoodsInfo>(info)
   if (asNumber(r?.is_minimum) > 0) return Math.max(1, Math.floor(asNumber(r?.minimum)))

@@ -19,9 +19,9 @@ let open = false
 
 export function payWithSheet(provider: string, providerName: string, orderInfo: unknown): Promise<PaymentResult> {
   if (typeof orderInfo !== 'string' || !orderInfo) return Promise.resolve(fail('pay:fail invalid order string'))
-  const parts = orderInfo.split('|')
-  if (parts[0] !== 'fp1' || parts.length < 8) return Promise.resolve(fail('pay:fail invalid order string'))
-  if (parts[1] !== provider) return Promise.resolve(fail('pay:fail order string is for another provider'))
+  const fields = orderInfo.split('|')
+  if (fields[0] !== 'fp1' || fields.length < 8) return Promise.resolve(fail('pay:fail invalid order string'))
+  if (fields[1] !== provider) return Promise.resolve(fail('pay:fail order string is for another provider'))
   // one payment at a time, as a phone's payment service runs one sheet
   if (open) return Promise.resolve(fail('pay:fail busy'))
   open = true
@@ -56,8 +56,8 @@ export function payWithSheet(provider: string, providerName: string, orderInfo: 
       render: () =>
         h(FakePaySheet, {
           providerName,
-          amount: centsText(parts[4]),
-          orderSn: parts[3],
+          amount: centsText(fields[4]),
+          orderSn: fields[3],
           busy: state.busy,
           onConfirm: confirmPay,
           onCancel: () => finish(fail('pay:fail cancel')),

@@ -14,7 +14,7 @@ export interface ToastOptions {
 }
 
 /**
- * Loads a lazily built piece of the UI (dialog, preview, share panel). A chunk that fails
+ * Loads a lazily built chunk of the UI (dialog, preview, share panel). A chunk that fails
  * to load (offline, a new build deployed meanwhile) is logged and said, never thrown.
  */
 export async function loadKit<T>(name: string, load: () => Promise<T>): Promise<T | undefined> {

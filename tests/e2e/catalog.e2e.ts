@@ -1,14 +1,8 @@
 // Catalog flows against the demo mall: category tab, goods list, search with history,
 // brands, the shop street with follows, shop detail and shop goods, and awkward input.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const built = (route: string) => existsSync(join(root, 'src', `${route}.vue`))
 
 test.use({ openApp: false })
 
@@ -104,13 +98,7 @@ test('category tab to goods list to a goods card, with sorting, paging and a kep
     .goods.filter((g) => g.cat_id === keyboards && g.goods_number > 0 && g.shop_price >= 10)
     .sort((a, b) => a.shop_price - b.shop_price || a.goods_id - b.goods_id)[0]
   await list.locator('.product-card__name').first().click()
-  if (built('pages/goodsDetail/goodsDetail')) {
-    await expect(page).toHaveURL(new RegExp(`goodsDetail\\?id=${first.goods_id}$`))
-  } else {
-    // goods detail is not in this build: the list stays
-    await settled(page)
-    await expect(list).toBeVisible()
-  }
+  await expect(page).toHaveURL(new RegExp(`goodsDetail\\?id=${first.goods_id}$`))
   expect(pageErrors.map(String)).toEqual([])
 })
 

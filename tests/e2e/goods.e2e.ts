@@ -60,7 +60,7 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
 
   // the variant query goes once when the popup opens and once per change of the choice
   await detail.locator('.goods-page__chosen').click()
-  const popup = page.locator('.spec-popup')
+  const popup = page.locator('.attr-popup')
   await expect(popup).toBeVisible()
   await expect.poll(async () => (await requestsTo(demo, 'goods/attr_price')).length).toBe(1)
   const groups = attrGroupsOf(goods)
@@ -71,7 +71,7 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
     [groups[0].attr_key[0].goods_attr_id, groups[1].attr_key[1].goods_attr_id].map(String),
   )
   await expect(popup).toContainText(`已选：${groups[0].attr_key[0].attr_value} ${groups[1].attr_key[1].attr_value} 1件`)
-  await popup.locator('.spec-popup__close').click()
+  await popup.locator('.attr-popup__close').click()
   await expect(detail.locator('.goods-page__chosen')).toContainText(groups[1].attr_key[1].attr_value)
 
   // the delivery region: a save without a street is refused, but asks for freight already
@@ -114,7 +114,7 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
   await page.locator('.van-dialog__cancel').click()
   // the popup stays open after a purchase
   await expect(popup).toBeVisible()
-  await popup.locator('.spec-popup__close').click()
+  await popup.locator('.attr-popup__close').click()
 
   // favourite and coupons ask a visitor to sign in
   await detail.locator('.action-bar__item', { hasText: '收藏' }).click()
@@ -146,7 +146,7 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
 
   // buy now signed in: checkout opens once it exists; until then the goods page stays
   await detail.locator('.action-bar .goods-page__btn--buy').click()
-  await page.locator('.spec-popup .goods-page__btn--buy').click()
+  await page.locator('.attr-popup .goods-page__btn--buy').click()
   if (built('pages/checkout/checkout')) {
     await expect(page).toHaveURL(/checkout\/checkout\?rec_type=10/)
   } else {
@@ -231,11 +231,11 @@ test('an awkward record draws without running its description, and failed reques
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 
   await detail.locator('.goods-page__chosen').click()
-  const popup = page.locator('.spec-popup')
+  const popup = page.locator('.attr-popup')
   await expect(popup).toContainText('¥12.00')
   await expect(popup).toContainText('库存：4')
   await popup.locator('.attr-picker__value', { hasText: '红' }).click() // the same value: no new query
-  await popup.locator('.spec-popup__close').click()
+  await popup.locator('.attr-popup__close').click()
   await detail.locator('.goods-page__chosen').click()
   await expect.poll(async () => (await requestsTo(demo, 'goods/attr_price')).length).toBe(2)
   // the dropped reply leaves the last good figures

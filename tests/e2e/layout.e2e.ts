@@ -1,13 +1,7 @@
 // The home tab, shop homes and topics drawn from the demo mall's layouts, and where their
 // taps lead.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { settled, test, expect } from './fixtures'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const built = (route: string) => existsSync(join(root, 'src', `${route}.vue`))
 
 const slides = (page: Page) => page.locator('.vyn-slide .van-swipe-item')
 
@@ -53,18 +47,11 @@ test('a slide into a topic opens the topic layout', async ({ page, pageErrors })
   expect(pageErrors).toEqual([])
 })
 
-test('a slide into goods detail opens it, or is a failed jump while the screen is not built', async ({ page }) => {
+test('a slide into goods detail opens it', async ({ page }) => {
   await homeDrawn(page)
   await tapSlide(page, 1)
   await jumpEnded(page)
-  if (built('pages/goodsDetail/goodsDetail')) {
-    await expect(page.locator('[data-route="pages/goodsDetail/goodsDetail"]')).toBeVisible()
-    return
-  }
-  // the home tab stays, and the next tap still works
-  await expect(page.locator('.vyn-search')).toBeVisible()
-  await tapSlide(page, 0)
-  await expect(page.getByText('专题详情')).toBeVisible()
+  await expect(page.locator('[data-route="pages/goodsDetail/goodsDetail"]')).toBeVisible()
 })
 
 test('a navigation icon opens the goods list of its category', async ({ page, demo }) => {

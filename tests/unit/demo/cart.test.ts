@@ -64,7 +64,7 @@ describe('demo cart', () => {
   it.each([
     ['an unknown goods', 999999, 1, {}, '商品不存在'],
     ['a quantity of 0', 'plain', 0, {}, '购买数量不正确'],
-    ['a part of a piece', 'plain', '1.5', {}, '购买数量不正确'],
+    ['a fraction of an item', 'plain', '1.5', {}, '购买数量不正确'],
     ['a choice naming no value', 'plain', 1, { spec: [12345] }, '请选择商品属性'],
     ['more than the stock', 'plain', 100000, {}, '库存不足'],
     ['an unknown purchase kind', 'plain', 1, { rec_type: 3 }, '购买方式不正确'],

@@ -28,7 +28,7 @@ describe('demo goods page endpoints', () => {
     expect((await call('POST', 'goods/show', { goods_id: 999999 })).status).toBe('failed')
   })
 
-  it('prices freight by region and hides the regional part for no region', async () => {
+  it('prices freight by region and hides the regional figures for no region', async () => {
     const g = pick((x) => x.shop_price < 99 && !isOffSale(x))
     const position = JSON.stringify({ province_id: 2, city_id: 3, district_id: 4, street_id: '' })
     const { data } = await call('POST', 'goods/shipping_fee', { goods_id: g.goods_id, position })

@@ -6,7 +6,7 @@ import { overlayOpen } from '@/platform/overlays'
 import { store } from '@/common/store'
 import { outerHref } from '@/common/outer-href'
 
-// The lazily loaded pieces of the UI as a failed chunk download leaves them.
+// The lazily loaded chunks of the UI as a failed chunk download leaves them.
 vi.mock('@/platform/dialog-kit', () => {
   throw new Error('Failed to fetch dynamically imported module: dialog-kit.js')
 })

@@ -173,6 +173,8 @@ test('a goods card puts goods into the visitor cart, and the next start asks for
   const before = (await requestsTo(demo, 'cart/number')).length
   await open(page, '/#/pages/index/index')
   await expect.poll(async () => (await requestsTo(demo, 'cart/number')).length).toBe(before + 1)
+  // the tab bar's cart entry shows the count
+  await expect(page.locator('.tv-tabbar__item[data-tab="pages/cart/cart"] .van-badge')).toHaveText('1')
   const reply = await (
     await fetch(`${demo.url}/api/v4/cart/number`, { headers: { 'X-Client-Hash': String(hash) } })
   ).json()

@@ -140,3 +140,28 @@ test.describe('secret query values', () => {
     expect(reset?.body).toMatchObject({ mobile: '13800000002', code })
   })
 })
+
+test('a server link whose query cannot be encoded is refused; the back button stays in the app', async ({
+  page,
+  pageErrors,
+}) => {
+  await expect(page.locator('.tv-tabbar')).toBeVisible()
+  await openLink(page, '/pagesC/brand/brand', 'app')
+  await expect(page).toHaveURL(/#\/pagesC\/brand\/brand$/)
+  // made in the page: a lone surrogate would not survive the trip from the test
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as { __vue_app__?: any }).__vue_app__
+    void app.config.globalProperties.$outerHref(
+      '/pages/goodslist/goodslist?keywords=a' + String.fromCharCode(0xd800),
+      'app',
+    )
+  })
+  await page.waitForTimeout(800)
+  await expect(page).toHaveURL(/#\/pagesC\/brand\/brand$/)
+  // no page was opened for it
+  await expect(page.locator('.tv-page')).toHaveAttribute('data-route', 'pagesC/brand/brand')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.tv-tabbar')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})

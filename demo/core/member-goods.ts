@@ -1,7 +1,8 @@
 // What members keep about goods: favourites, browsing history and received coupons.
 // The member screens (favourite list, history, coupons) read the same store.
 import { domainState } from './state'
-import { COUPON_TERMS } from '../seed/goods-detail'
+import { COUPON_TERMS, priceText } from '../seed/goods-detail'
+import { findGoods } from '../seed/catalog'
 
 export interface HistoryEntry {
   goods_id: number
@@ -22,9 +23,23 @@ interface MemberGoodsState {
   handedOut: Map<number, number>
 }
 
+// the first demo member starts with a dozen favourites (two pages) and a few goods viewed
+const SEED_FAVOURITES = Array.from({ length: 12 }, (_, i) => 1001 + i)
+const SEED_HISTORY = [1020, 1021, 1022]
+
+function seedHistory(): HistoryEntry[] {
+  const now = Date.now()
+  return SEED_HISTORY.flatMap((id, i) => {
+    const g = findGoods(id)
+    if (!g) return []
+    const price = priceText(Math.round(g.shop_price * 100))
+    return [{ goods_id: id, name: g.goods_name, img: g.goods_thumb, price, addtime: now - i * 60_000 }]
+  })
+}
+
 const state = domainState<MemberGoodsState>('member-goods', () => ({
-  favourites: new Map(),
-  history: new Map(),
+  favourites: new Map([[1, [...SEED_FAVOURITES]]]),
+  history: new Map([[1, seedHistory()]]),
   received: new Map(),
   handedOut: new Map(),
 }))
@@ -50,12 +65,22 @@ export function addHistory(userId: number, entry: HistoryEntry): void {
 
 export const historyOf = (userId: number): HistoryEntry[] => [...(state().history.get(userId) ?? [])]
 
+export function removeHistory(userId: number, goodsId: number): boolean {
+  const list = state().history.get(userId) ?? []
+  const kept = list.filter((e) => e.goods_id !== goodsId)
+  state().history.set(userId, kept)
+  return kept.length < list.length
+}
+
 export function clearHistory(userId: number): void {
   state().history.delete(userId)
 }
 
 export const receivedCount = (userId: number | undefined, couId: number): number =>
   userId === undefined ? 0 : (state().received.get(userId)?.get(couId) ?? 0)
+
+/** the coupons a member holds: coupon id → how many */
+export const heldCoupons = (userId: number): Map<number, number> => new Map(state().received.get(userId) ?? [])
 
 export const couponLeft = (couId: number): number => {
   const terms = COUPON_TERMS.find((c) => c.cou_id === couId)

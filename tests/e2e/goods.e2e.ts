@@ -1,15 +1,10 @@
 // The goods page against the demo mall: from a list card to the page, a variant and a delivery
 // region, the cart, buy now signed out and in, the favourite, a coupon, and awkward records.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, type Demo } from './fixtures'
+import { settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog, type SeedGoods } from '../../demo/seed/catalog'
 import { attrGroupsOf, isOffSale, minimumOf, variantStock, chosenValues } from '../../demo/seed/goods-detail'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const built = (route: string) => existsSync(join(root, 'src', `${route}.vue`))
 const ROUTE = 'pages/goodsDetail/goodsDetail'
 
 test.use({ openApp: false })
@@ -144,16 +139,10 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
   await expect(first.locator('.coupon__right')).toHaveText('已领取')
   await page.locator('.coupons__head .van-icon').click()
 
-  // buy now signed in: checkout opens once it exists; until then the goods page stays
+  // buy now signed in: checkout opens
   await detail.locator('.action-bar .goods-page__btn--buy').click()
   await page.locator('.attr-popup .goods-page__btn--buy').click()
-  if (built('pages/checkout/checkout')) {
-    await expect(page).toHaveURL(/checkout\/checkout\?rec_type=10/)
-  } else {
-    await page.waitForTimeout(500)
-    await expect(detail).toBeVisible()
-    await expect(page.locator('.van-dialog')).toBeHidden()
-  }
+  await expect(page).toHaveURL(/checkout\/checkout\?rec_type=10/)
   expect(pageErrors.map(String)).toEqual([])
 })
 
@@ -229,7 +218,7 @@ test('an awkward record draws without running its description, and failed reques
     .locator('#bad-link')
     .click()
     .catch(() => undefined)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 
   await detail.locator('.goods-page__chosen').click()
@@ -246,17 +235,16 @@ test('an awkward record draws without running its description, and failed reques
   expect(pageErrors.map(String)).toEqual([])
 })
 
-test('goods on a seckill are handed to the seckill detail', async ({ page, demo }) => {
+test('goods on a seckill are handed to the seckill detail, which this build lacks: the goods page stays covered', async ({
+  page,
+  demo,
+}) => {
   const goods = goodsWithChoice()
   await demo.script('POST', 'goods/show', [
     { status: 'success', data: { goods_id: goods.goods_id, goods_name: goods.goods_name, seckill_id: 8 } },
   ])
   await open(page, `/#/${ROUTE}?id=${goods.goods_id}`)
-  if (built('pagesA/seckill/detail/detail')) {
-    await expect(page).toHaveURL(/seckill\/detail\/detail\?id=8&tomorrow=0&delta=2/)
-  } else {
-    // a failed jump: the goods page stays under its loading cover
-    await page.waitForTimeout(500)
-    await expect(screen(page, ROUTE).locator('.vyn-loading')).toBeVisible()
-  }
+  await settled(page)
+  await expect(screen(page, ROUTE).locator('.vyn-loading')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${ROUTE}\\?id=${goods.goods_id}$`))
 })

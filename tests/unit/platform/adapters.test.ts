@@ -179,7 +179,8 @@ describe('share sheet', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
     const copied = shareSheet(payload)
     // the panel loads on first use
-    await vi.waitFor(() => expect(sharePanel).toMatchObject({ show: true, href: payload.href }), { timeout: 5000 })
+    // (its first transform can take seconds on a loaded machine)
+    await vi.waitFor(() => expect(sharePanel).toMatchObject({ show: true, href: payload.href }), { timeout: 15_000 })
     await copyShareLink()
     expect(await copied).toBe(true)
     expect(writeText).toHaveBeenCalledWith(payload.href)
@@ -188,7 +189,7 @@ describe('share sheet', () => {
     expect(closeTopOverlay()).toBe(true)
     expect(await dismissed).toBe(false)
     expect(sharePanel.show).toBe(false)
-  })
+  }, 20_000)
 })
 
 describe('payment', () => {

@@ -368,9 +368,9 @@ function seedCatalog(): CatalogState {
           is_hot: rnd.chance(0.2),
           is_promote: rnd.chance(0.15),
           last_update: baseTime + rnd.int(0, 8000000),
-          // a few goods have no picture and show the placeholder
+          // a few goods have no picture at all (neither size) and show the placeholder everywhere
           goods_thumb: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
-          goods_img: pictureUrl('goods', id, third.cat_name),
+          goods_img: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
         })
       }
     }

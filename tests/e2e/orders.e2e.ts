@@ -26,14 +26,16 @@ async function openList(page: Page, demo: Demo, tab?: number) {
   await expect(page.locator('.order-card').first()).toBeVisible()
 }
 
-test('an order paid at the cashier appears under 待收货 and moves through receipt and the recycle bin', async ({
+test('an order paid from the list at the cashier appears under 待收货 and moves through receipt and the recycle bin', async ({
   page,
   demo,
 }) => {
   await signIn(page, demo)
   const goods = catalog().goods.find((g) => g.goods_thumb && g.goods_number > 0)!
   const order = createOrder(1, { lines: [{ goods_id: goods.goods_id, goods_number: 1 }], shipping_fee: 800 })
-  await page.goto(`/#/pages/done/done?order_sn=${order.order_sn}`)
+  await page.goto('/#/pagesB/order/order?tab=1')
+  await card(page, order.order_sn).getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(new RegExp(`pages/done/done\\?order_sn=${order.order_sn}`))
   await page.locator('.done').getByText('支付宝').click()
   await page.locator('.done__pay').click()
   await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '确认支付' }).click()

@@ -5,6 +5,7 @@ import { api } from '../core/router'
 import { fail, num, ok, originOf, pageOf, type Ctx } from '../core/http'
 import { number, z } from '../core/schema'
 import {
+  buyAgainLines,
   canDelete,
   cancelOrder,
   delayOrder,
@@ -23,6 +24,9 @@ import {
 import { orderOpenToReturns } from '../orders/returns'
 import { money, timeText, yuan } from '../orders/format'
 import { voucherAddress } from '../orders/pages'
+import { addLine } from '../core/cart-store'
+import { idList, variantOf } from '../core/goods-rules'
+import { isOffSale } from '../seed/goods-detail'
 
 const STAGE_TEXT = {
   unpaid: '待付款',
@@ -243,4 +247,27 @@ api.post(
     return ok({ pick_up_avatar: originOf(ctx) + voucherAddress(code) })
   },
   { member: true, body: OrderId },
+)
+
+// Puts the goods of a completed delivered order back into the member's cart; goods no longer
+// sold, short of stock, gifts and promotion lines stay out and are named in cant_buy_goods.
+api.post(
+  'order/buy_again',
+  ({ body, user }) => {
+    const o = findOrder(body.id, user.user_id)
+    if (!o || o.deleted || orderStage(o) !== 'received' || o.store) return ok({ error: 1, cant_buy_goods: [] })
+    const { again, cannot } = buyAgainLines(o)
+    const left = [...cannot]
+    const owner = { kind: 'member', id: user.user_id } as const
+    for (const line of again) {
+      const variant = variantOf(line.goods_id, idList(line.goods_attr_id) ?? [])
+      if (!variant || isOffSale(variant.goods) || variant.stock < line.goods_number) left.push(line)
+      else addLine(owner, { goods_id: line.goods_id, spec: variant.spec, num: line.goods_number, rec_type: 0 })
+    }
+    return ok({
+      error: 0,
+      cant_buy_goods: left.map((l) => ({ goods_id: l.goods_id, goods_name: l.goods_name })),
+    })
+  },
+  { member: true, body: z.object({ id: number() }) },
 )

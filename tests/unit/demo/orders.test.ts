@@ -47,6 +47,20 @@ describe('demo orders', () => {
     expect((await call('POST', 'order/detail', { order_id: shipped.order_id }, buyer)).status).not.toBe('success')
   })
 
+  it('buys a completed order again into the member’s cart, and only that', async () => {
+    const token = await signIn()
+    const count = async () => (await call('GET', 'cart/number', {}, token)).data.cart_number
+    const before = await count()
+    const done = (await list(token, 3)).find((o) => !o.extension_code && !o.is_store_order)
+    const reply = await call('POST', 'order/buy_again', { id: done.order_id }, token)
+    expect(reply.data.error).toBe(0)
+    expect(await count()).toBeGreaterThan(before)
+    const unpaid = (await list(token, 1))[0]
+    expect((await call('POST', 'order/buy_again', { id: unpaid.order_id }, token)).data.error).toBe(1)
+    const buyer = await signIn('buyer')
+    expect((await call('POST', 'order/buy_again', { id: done.order_id }, buyer)).data.error).toBe(1)
+  })
+
   it('draws the pickup voucher under an address that does not hold the code', async () => {
     const token = await signIn()
     const all = [...(await list(token, 0)), ...(await list(token, 0, 2))]

@@ -171,6 +171,7 @@ describe('order list', () => {
     wire.reply('POST', 'order/list', success([order({ order_status: '已完成' })]))
     const { wrapper } = await open()
     if (answer) platform.confirm.mockResolvedValueOnce(answer)
+    wire.reply('GET', 'cart/number', success({ cart_number: 2 }))
     wire.script('POST order/buy_again', success(data))
     await buttonOf(wrapper, '再次购买').trigger('click')
     await flushPromises()
@@ -178,6 +179,8 @@ describe('order list', () => {
     expect(platform.openTab.mock.calls.map((c) => c[0])).toEqual(tabs)
     expect(toasts()).toEqual(shown)
     expect(wire.sent.filter((r) => r.path === 'order/list')).toHaveLength(shown.length ? 2 : 1)
+    // the tab bar's cart count is asked again after goods went back into the cart
+    expect(wire.sent.filter((r) => r.path === 'cart/number')).toHaveLength(shown.length ? 0 : 1)
   })
 
   it('pushes the cashier, the after-sales list and the detail with encoded values', async () => {

@@ -61,3 +61,39 @@ test('a coupon received in the coupon centre is then seen under the member coupo
   await expect(mine.locator('.coupon-card', { hasText: '双十二满减券' })).toBeVisible()
   expect(pageErrors).toEqual([])
 })
+
+test('a recharge is paid with the stand-in provider, once, and ends on the funds screen', async ({
+  page,
+  demo,
+  pageErrors,
+}) => {
+  await signIn(page, demo)
+  await page.goto('/#/pages/user/user')
+  await screen(page, 'pages/user/user').getByText('资金管理').click()
+  const funds = screen(page, 'pagesB/account/account')
+  await expect(funds.locator('.funds__money')).toHaveText('268.50')
+  await funds.getByText('充值', { exact: true }).click()
+
+  const deposit = screen(page, 'pagesB/account/deposit/deposit')
+  await expect(deposit.locator('.deposit__tip')).toContainText('10.00')
+  await deposit.locator('input[name="amount"]').fill('9.99')
+  await deposit.getByRole('button', { name: '立即充值' }).click()
+  await expect(page.locator('.van-toast').last()).toHaveText('充值金额不能小于最低充值金额')
+
+  await deposit.locator('input[name="amount"]').fill('50')
+  await deposit.getByText('支付方式').click()
+  await page.locator('.pay-popup__item', { hasText: '支付宝' }).click()
+  await deposit.getByRole('button', { name: '立即充值' }).dblclick()
+  const sheet = page.getByRole('dialog', { name: '模拟支付' })
+  await expect(sheet).toHaveCount(1)
+  await expect(sheet).toContainText('50.00')
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+
+  const fresh = screen(page, 'pagesB/account/account')
+  await expect(fresh.locator('.funds__money')).toHaveText('318.50')
+  const recharges = (await demo.requests()).filter((r) => r.path === 'account/account')
+  expect(recharges).toHaveLength(1)
+  await fresh.getByText('申请记录').click()
+  await expect(screen(page, 'pagesB/account/log/log').locator('.card').first()).toContainText('已完成')
+  expect(pageErrors).toEqual([])
+})

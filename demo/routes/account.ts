@@ -1,0 +1,272 @@
+// The member's funds: balance, recharge through the stand-in providers, withdrawal applications.
+import { randomBytes } from 'node:crypto'
+import { api } from '../core/router'
+import { fail, ok, pageOf, type Member } from '../core/http'
+import { number, text, z } from '../core/schema'
+import { domainState } from '../core/state'
+import { findMember } from '../core/session'
+import { isPayProvider, makeOrderString, registerPayables } from '../pay/order-strings'
+
+const MIN_RECHARGE_CENTS = 1000
+const MIN_WITHDRAW_CENTS = 100
+const MAX_SIZE = 100
+
+const METHODS = [
+  { pay_id: 1, pay_name: '支付宝', pay_code: 'alipay' },
+  { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
+]
+
+interface FundLog {
+  log_id: number
+  user_id: number
+  change_desc: string
+  order_sn: string
+  cents: number
+  at: string
+  balance: number
+}
+interface Application {
+  id: number
+  user_id: number
+  kind: 'recharge' | 'withdraw'
+  cents: number
+  note: string
+  at: string
+  paid: boolean
+  provider: string
+}
+interface FundsState {
+  logs: FundLog[]
+  applications: Application[]
+  /** recharge reference → application */
+  refs: Map<string, Application>
+  /** member id → frozen cents */
+  frozen: Map<number, number>
+  next: number
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+const state = domainState<FundsState>('funds', () => ({
+  logs: [
+    {
+      log_id: 1,
+      user_id: 1,
+      change_desc: '订单退款',
+      order_sn: '2026110112000001',
+      cents: 3850,
+      at: '2026-11-02 10:00:00',
+      balance: 26850,
+    },
+    {
+      log_id: 2,
+      user_id: 1,
+      change_desc: '账户充值',
+      order_sn: '',
+      cents: 23000,
+      at: '2026-10-01 09:30:00',
+      balance: 23000,
+    },
+  ],
+  applications: [],
+  refs: new Map(),
+  frozen: new Map(),
+  next: 10,
+}))
+
+/** the member's balance in cents, read from the record's yuan text */
+const balanceOf = (m: Member) => Math.round(Number(m.user_money ?? 0) * 100) || 0
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+/** a typed amount in cents; undefined unless it is a plain positive amount with at most two decimals */
+function centsOf(amount: string): number | undefined {
+  if (!/^\d+(\.\d{1,2})?$/.test(amount.trim())) return undefined
+  const cents = Math.round(Number(amount) * 100)
+  return cents > 0 ? cents : undefined
+}
+
+function credit(m: Member, cents: number, desc: string) {
+  const balance = balanceOf(m) + cents
+  m.user_money = yuan(balance)
+  const s = state()
+  s.logs.unshift({ log_id: s.next++, user_id: m.user_id, change_desc: desc, order_sn: '', cents, at: now(), balance })
+}
+
+registerPayables('deposit', {
+  find(ref) {
+    const a = state().refs.get(ref)
+    return a && { userId: a.user_id, amountCents: a.cents, subject: '账户充值', paid: a.paid }
+  },
+  markPaid(ref, provider) {
+    const a = state().refs.get(ref)
+    const m = a && findMember(a.user_id)
+    if (!a || !m) return '充值记录不存在'
+    if (a.paid) return '充值已支付'
+    a.paid = true
+    a.provider = provider
+    credit(m, a.cents, '账户充值')
+    return true
+  },
+})
+
+// GET account/deposit: the methods that pay a recharge
+api.get('account/deposit', () => ok({ payment: METHODS }), { member: true })
+
+// POST account/account {amount, user_note, payment_id, surplus_type, platform, openid}: a recharge
+// application and its hand-over for the chosen provider
+api.post(
+  'account/account',
+  ({ user, body }) => {
+    const cents = centsOf(body.amount)
+    if (cents === undefined) return fail('请输入正确的充值金额')
+    if (cents < MIN_RECHARGE_CENTS) return fail('充值金额不能小于最低充值金额')
+    const method = METHODS.find((p) => p.pay_id === body.payment_id)
+    if (!method || !isPayProvider(method.pay_code)) return fail('请选择支付方式')
+    const s = state()
+    const a: Application = {
+      id: s.next++,
+      user_id: user.user_id,
+      kind: 'recharge',
+      cents,
+      note: body.user_note.slice(0, 200),
+      at: now(),
+      paid: false,
+      provider: '',
+    }
+    const ref = `CZ${a.id}${randomBytes(4).toString('hex')}`
+    s.applications.unshift(a)
+    s.refs.set(ref, a)
+    const orderString = makeOrderString(method.pay_code, 'deposit', ref, {
+      userId: user.user_id,
+      amountCents: cents,
+      subject: '账户充值',
+      paid: false,
+    })
+    if (body.platform === 'MP-WEIXIN') {
+      const wx = {
+        timeStamp: Math.floor(Date.now() / 1000),
+        nonceStr: randomBytes(8).toString('hex'),
+        package: orderString,
+        paySign: 'demo',
+      }
+      return ok({ pay_button: JSON.stringify(wx) })
+    }
+    return ok({ pay_button: orderString })
+  },
+  {
+    member: true,
+    body: z.object({
+      amount: text(),
+      user_note: text(),
+      payment_id: number(),
+      surplus_type: number(),
+      platform: text(),
+      openid: text(),
+    }),
+  },
+)
+
+// GET user/account: the counters of the funds screen
+api.get(
+  'user/account',
+  ({ user }) => {
+    const m = findMember(user.user_id) ?? user
+    return ok({
+      account: {
+        user_money: yuan(balanceOf(m)),
+        frozen_money: yuan(state().frozen.get(user.user_id) ?? 0),
+        bonus_count: Number(m.bonus ?? 0),
+        pay_points: Number(m.pay_points ?? 0),
+      },
+      value_card: { num: 0 },
+    })
+  },
+  { member: true },
+)
+
+const Paging = z.object({ page: number(1), size: number(10) })
+
+// GET user/account/log {page, size}: the balance changes, latest first
+api.get(
+  'user/account/log',
+  ({ user, query }) => {
+    const list = state()
+      .logs.filter((l) => l.user_id === user.user_id)
+      .map((l) => ({
+        log_id: l.log_id,
+        change_desc: l.change_desc,
+        order_sn: l.order_sn,
+        amount: (l.cents >= 0 ? '+' : '-') + yuan(Math.abs(l.cents)),
+        change_time: l.at,
+        user_money: yuan(l.balance),
+      }))
+    return ok(pageOf(list, query.page, Math.min(query.size, MAX_SIZE)))
+  },
+  { member: true, query: Paging },
+)
+
+// GET user/account/apply_log {page, size}: recharge and withdrawal applications, latest first
+api.get(
+  'user/account/apply_log',
+  ({ user, query }) => {
+    const list = state()
+      .applications.filter((a) => a.user_id === user.user_id)
+      .map((a) => ({
+        id: a.id,
+        type: a.kind === 'recharge' ? '充值' : '提现',
+        amount: '¥' + yuan(a.cents),
+        add_time: a.at,
+        pay_status: a.kind === 'recharge' ? (a.paid ? '已完成' : '未支付') : '待审核',
+      }))
+    return ok(pageOf(list, query.page, Math.min(query.size, MAX_SIZE)))
+  },
+  { member: true, query: Paging },
+)
+
+function withdrawInfo(m: Member) {
+  const balance = balanceOf(m)
+  return {
+    bank_cur: `支付宝 ${String(m.mobile_phone).replace(/^(\d{3})\d{4}/, '$1****')}`,
+    buyer_cash: MIN_WITHDRAW_CENTS / 100,
+    account: yuan(balance),
+    msg: balance >= MIN_WITHDRAW_CENTS ? '' : '可提现余额不足',
+  }
+}
+
+// GET user/account/raply: the withdrawal form's figures
+api.get('user/account/raply', ({ user }) => ok(withdrawInfo(findMember(user.user_id) ?? user)), { member: true })
+
+// POST user/account/raply {amount}: a withdrawal application; the amount is frozen until it is handled
+api.post(
+  'user/account/raply',
+  ({ user, body }) => {
+    const m = findMember(user.user_id) ?? user
+    const cents = centsOf(body.amount)
+    if (cents === undefined) return ok({ error: 1, msg: '请输入正确的提现金额' })
+    if (cents < MIN_WITHDRAW_CENTS) return ok({ error: 1, msg: '提现金额不能小于最低提现金额' })
+    if (cents > balanceOf(m)) return ok({ error: 1, msg: '提现金额不能大于可提现余额' })
+    const s = state()
+    m.user_money = yuan(balanceOf(m) - cents)
+    s.frozen.set(m.user_id, (s.frozen.get(m.user_id) ?? 0) + cents)
+    s.applications.unshift({
+      id: s.next++,
+      user_id: m.user_id,
+      kind: 'withdraw',
+      cents,
+      note: '',
+      at: now(),
+      paid: false,
+      provider: '',
+    })
+    s.logs.unshift({
+      log_id: s.next++,
+      user_id: m.user_id,
+      change_desc: '提现冻结',
+      order_sn: '',
+      cents: -cents,
+      at: now(),
+      balance: balanceOf(m),
+    })
+    return ok({ error: 0, msg: '提现申请已提交' })
+  },
+  { member: true, body: z.object({ amount: text() }) },
+)

@@ -24,6 +24,7 @@ const leafCat = seed.goods[0].cat_id
 /** the query a screen needs to show a record of the demo mall */
 const queries: Record<string, string> = {
   'pages/goodslist/goodslist': `id=${leafCat}`,
+  'pages/goodsDetail/goodsDetail': `id=${seed.goods[1].goods_id}`,
   'pagesC/brand/detail/detail': `id=${brandId}`,
   'pagesC/shop/shopHome/shopHome': `ru_id=${shopId}`,
   'pagesC/shop/shopDetail/shopDetail': `id=${shopId}`,

@@ -9,7 +9,7 @@ import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { firstScreen } from './build/first-screen.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
@@ -21,7 +21,14 @@ export default defineConfig({
     firstScreen(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))),
     precompressPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
+        : {}),
+    },
+  },
   // every component is written with <script setup> or a setup function: the Options API
   // support of the runtime is dead weight on the first screen
   define: {
@@ -38,4 +45,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
   },
-})
+}))

@@ -74,7 +74,11 @@ const MARKS = `{
     if (marks.consent === undefined && consent) marks.consent = now
     // the home drawn with the consent gone, after it had been shown
     if (marks.consent !== undefined && marks.home === undefined && !consent && block) marks.home = now
-    const waiting = marks.layout === undefined || marks.picture === undefined || (marks.consent !== undefined && marks.home === undefined)
+    // on a first start the home may be drawn under the consent before the consent shows
+    const waiting =
+      marks.layout === undefined ||
+      marks.picture === undefined ||
+      (window.__firstStart && (marks.consent === undefined || marks.home === undefined))
     if (waiting && now - started < 60000) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -115,6 +119,7 @@ async function returning(browser: Browser, url: string, session: { token: string
 
 async function firstStart(browser: Browser, url: string) {
   const { context, page } = await slowPage(browser)
+  await page.addInitScript('window.__firstStart = true')
   await page.addInitScript(MARKS)
   await page.goto(url + '/')
   await until(page, 'consent')

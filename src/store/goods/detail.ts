@@ -15,7 +15,7 @@ export interface GoodsDetailState {
   goodsCouponList: OfferedCoupon[]
 }
 
-type Ctx = ActionContext<GoodsDetailState, any>
+type Ctx = ActionContext<GoodsDetailState, unknown>
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
@@ -52,7 +52,8 @@ export default defineSlice({
       if (!sameGoods) {
         state.goodsAttrOper = ''
         state.goodsCouponList = []
-        if (rootState?.shopping) rootState.shopping.shipping_fee = ''
+        const shopping = recordOf<{ shipping_fee: unknown }>(recordOf<{ shopping?: unknown }>(rootState)?.shopping)
+        if (shopping) shopping.shipping_fee = ''
       }
       const groups = attrGroups(record)
       // the array is changed in place: pickers hold it

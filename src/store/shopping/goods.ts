@@ -12,7 +12,7 @@ export interface ShoppingGoodsState {
   shipping_fee: ShippingFee | Absent
 }
 
-type Ctx = ActionContext<ShoppingGoodsState, any>
+type Ctx = ActionContext<ShoppingGoodsState, unknown>
 
 export default defineSlice({
   state: (): ShoppingGoodsState => ({ goodsGuessList: '', shipping_fee: '' }),

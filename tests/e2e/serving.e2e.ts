@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect } from './fixtures'
+
+const dist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist')
 
 test.use({ openApp: false })
 
@@ -67,4 +72,15 @@ test('the home tab draws its first screen without the kit’s icon font', async 
   await expect(page.locator('.vyn-search .vyn-glyph-search')).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(fonts.filter((f) => /vant-icon/.test(f))).toEqual([])
+})
+
+test('the app page preloads the home tab’s code, so it does not wait for the entry to run', async ({ page, demo }) => {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; css?: string[] }
+  >
+  const home = manifest['src/pages/index/index.vue']
+  const html = await (await page.request.get(`${demo.url}/`)).text()
+  expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${home.file}">`)
+  for (const css of home.css ?? []) expect(html).toContain(`href="./${css}"`)
 })

@@ -97,3 +97,50 @@ test('a recharge is paid with the stand-in provider, once, and ends on the funds
   await expect(screen(page, 'pagesB/account/log/log').locator('.card').first()).toContainText('已完成')
   expect(pageErrors).toEqual([])
 })
+
+test('a gift card is redeemed to a pick-up order, once', async ({ page, demo, pageErrors }) => {
+  await signIn(page, demo)
+  await fromCentre(page, '礼品卡')
+  const redeem = screen(page, 'pagesA/giftcard/giftcard')
+  await redeem.locator('input[name="gift_card"]').fill('GC20270001')
+  await redeem.locator('input[name="gift_pwd"]').fill('000000')
+  await redeem.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').last()).toHaveText('礼品卡卡号或密码错误')
+  await redeem.locator('input[name="gift_pwd"]').fill(process.env.DEMO_GIFT_CARD_PASSWORD || '888888')
+  await redeem.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').last()).toHaveText('礼品卡验证成功')
+
+  const goods = screen(page, 'pagesA/giftcard/result/result')
+  await expect(goods.locator('.gift-goods__card')).toContainText('GC20270001')
+  await goods.getByRole('button', { name: '提货' }).first().click()
+
+  const form = screen(page, 'pagesA/giftcard/address/address')
+  await form.locator('input[name="consignee"]').fill('张三')
+  await form.locator('input[name="mobile"]').fill('13912345678')
+  await form.locator('input[name="address"]').fill('1 号楼 2 单元 301')
+  await form.getByText('所在地区', { exact: true }).click()
+  const pick = async (label: string, region: string) => {
+    await page.locator('.region-panel__line', { hasText: label }).click()
+    await page.locator('.van-picker-column__item', { hasText: region }).click()
+    await page.waitForTimeout(400) // the wheel settles before confirming
+    await page.locator('.van-picker__confirm').click()
+  }
+  await pick('所在地区', '北京')
+  await pick('市', '北京市')
+  await pick('区/县', '东城区')
+  await pick('乡镇/街道', '东华门街道')
+  await page.locator('.region-panel').getByRole('button', { name: '保存' }).click()
+  await expect(form.locator('.form-card__region')).toContainText('东华门街道')
+  await form.locator('form').getByRole('button', { name: '保存' }).dblclick()
+  await expect(page.locator('.van-toast').last()).toHaveText('提货成功')
+
+  const orders = screen(page, 'pagesA/giftcard/order/order')
+  await expect(orders.locator('.row').first()).toContainText('GC20270001')
+  await expect(orders.locator('.row').first()).toContainText('待发货')
+  const takes = (await demo.requests()).filter((r) => r.path === 'gift_gard/check_take')
+  expect(takes).toHaveLength(1)
+  // the card password never reaches the address bar or the browser's storage
+  expect(page.url()).not.toContain('888888')
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('888888')
+  expect(pageErrors).toEqual([])
+})

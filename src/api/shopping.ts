@@ -2,3 +2,4 @@
 export * from './shopping/cashier'
 export * from './shopping/checkout'
 export * from './shopping/goods'
+export * from './shopping/cart'

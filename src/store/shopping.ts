@@ -2,7 +2,8 @@ import { mergeSlices } from './slice'
 import cashier from './shopping/cashier'
 import checkout from './shopping/checkout'
 import goods from './shopping/goods'
+import cart from './shopping/cart'
 
-const shopping = mergeSlices(cashier, checkout, goods)
+const shopping = mergeSlices(cashier, checkout, goods, cart)
 export type ShoppingState = ReturnType<typeof shopping.state>
 export default shopping

@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/shopping/cart'
 import type { CartGroup, CartItem, CartShop } from '@/api/shopping/cart'
-import { isOn, isSuccess, recordsOf, type NumText } from '@/common/types'
+import { isOn, isSuccess, listOf, recordsOf, type NumText } from '@/common/types'
 
 export interface CartState {
   goodsCartList: CartShop[]
@@ -53,10 +53,10 @@ export default defineSlice({
       return reply
     },
     async setCartDefault(_ctx: Ctx, payload: { rec_id: NumText[] }) {
-      return api.cartDefault({ rec_id: [...payload.rec_id] })
+      return api.cartDefault({ rec_id: listOf<NumText>(payload?.rec_id) })
     },
     async setCartChecked(_ctx: Ctx, payload: { rec_id: NumText[]; sel_flag: string }) {
-      return api.cartChecked({ rec_id: [...payload.rec_id], sel_flag: payload.sel_flag })
+      return api.cartChecked({ rec_id: listOf<NumText>(payload?.rec_id), sel_flag: String(payload?.sel_flag ?? '') })
     },
     async setUpdateNumber(_ctx: Ctx, payload: { rec_id: NumText; num: NumText }) {
       return api.cartUpdate(payload)
@@ -68,7 +68,7 @@ export default defineSlice({
     },
     /** resolves with the reply's data: {error 0} when the lines went */
     async setCartBatchDelete(_ctx: Ctx, payload: { rec_id: NumText[] }) {
-      const reply = await api.cartBatchDelete({ rec_id: [...payload.rec_id] })
+      const reply = await api.cartBatchDelete({ rec_id: listOf<NumText>(payload?.rec_id) })
       return reply.status === 'success' ? reply.data : ''
     },
   },

@@ -1,7 +1,17 @@
 import { api } from '../core/router'
 import { fail, ok } from '../core/http'
 import { list, none, number, text, z } from '../core/schema'
-import { addLine, cartCount, cartOwner } from '../core/cart-store'
+import {
+  addLine,
+  cartCount,
+  cartOwner,
+  cartScreenLines,
+  findLine,
+  removeLines,
+  type CartLine,
+  type CartOwner,
+} from '../core/cart-store'
+import { findGoods, findShop } from '../seed/catalog'
 import { isOffSale } from '../seed/goods-detail'
 import { idList, lowestQuantity, wholeCount, variantOf } from '../core/goods-rules'
 
@@ -48,3 +58,164 @@ api.post(
 
 // GET cart/number: the items in the cart, as the cart badge shows them
 api.get('cart/number', (ctx) => ok({ cart_number: cartCount(cartOwner(ctx)) }), { query: none })
+
+// ---- the cart screen ------------------------------------------------------------------------
+// Lines are grouped by shop; the demo's goods carry no favourable activities, so each shop has
+// one group without an activity. The ticked set lives here, on the server.
+
+const money = (cents: number) => '¥' + (cents / 100).toFixed(2)
+
+interface ScreenLine {
+  line: CartLine
+  variant: ReturnType<typeof variantOf>
+}
+
+function screenLines(owner: CartOwner): ScreenLine[] {
+  return cartScreenLines(owner).map((line) => ({ line, variant: variantOf(line.goods_id, line.spec) }))
+}
+
+function itemRecord({ line, variant }: ScreenLine) {
+  const goods = variant?.goods ?? findGoods(line.goods_id)
+  const lowest = goods ? lowestQuantity(goods) : 1
+  return {
+    rec_id: line.rec_id,
+    goods_id: line.goods_id,
+    ru_id: goods?.user_id ?? 0,
+    act_id: 0,
+    goods_name: goods?.goods_name ?? '',
+    goods_thumb: goods?.goods_thumb ?? '',
+    goods_attr: variant ? variant.values.map((v) => v.attr_value).join(' ') : '',
+    goods_price_format: money(variant?.price ?? 0),
+    goods_number: line.goods_number,
+    product_number: variant?.stock ?? 0,
+    is_minimum: lowest > 1 ? 1 : 0,
+    minimum: lowest,
+    is_checked: line.is_checked,
+    is_invalid: !goods || !variant || isOffSale(goods) ? 1 : 0,
+    xiangou_error: 0,
+    xiangou_can_buy_num: 0,
+    store_count: 0,
+  }
+}
+
+const shopOf = (l: ScreenLine) => l.variant?.goods.user_id ?? findGoods(l.line.goods_id)?.user_id ?? 0
+
+function groupRecord(lines: ScreenLine[]) {
+  return { act_id: 0, act_type: null, act_goods_list: lines.map(itemRecord), act_cart_gift: [] }
+}
+
+function cartRecord(owner: CartOwner) {
+  const shops: { store_id: number; lines: ScreenLine[] }[] = []
+  for (const l of screenLines(owner)) {
+    const id = shopOf(l)
+    let shop = shops.find((s) => s.store_id === id)
+    if (!shop) shops.push((shop = { store_id: id, lines: [] }))
+    shop.lines.push(l)
+  }
+  return shops.map((s) => ({
+    store_id: s.store_id,
+    store_name: s.store_id ? (findShop(s.store_id)?.shop_name ?? '') : 'Tessivo 自营',
+    coupuns_num: 0,
+    new_list: [groupRecord(s.lines)],
+  }))
+}
+
+/** the figures of the ticked lines that can be bought */
+function cartTotals(owner: CartOwner) {
+  let cents = 0
+  let pieces = 0
+  for (const l of screenLines(owner)) {
+    if (l.line.is_checked !== 1 || !l.variant || isOffSale(l.variant.goods)) continue
+    cents += l.variant.price * l.line.goods_number
+    pieces += l.line.goods_number
+  }
+  return { goods_amount_formated: money(cents), discount_formated: '0.00', cart_number: pieces, cross_border: false }
+}
+
+function tick(owner: CartOwner, recIds: string[]) {
+  const ticked = new Set(recIds.map(Number))
+  for (const l of cartScreenLines(owner)) l.is_checked = ticked.has(l.rec_id) ? 1 : 0
+}
+
+const Ticked = z.object({ rec_id: list(), sel_flag: text() })
+const OneLine = z.object({ rec_id: number(), num: number() })
+
+// GET cart: the member's (or the visitor's) cart, shop by shop
+api.get('cart', (ctx) => ok(((o) => (o ? cartRecord(o) : []))(cartOwner(ctx))), {
+  query: z.object({ warehouse_id: text(), area_id: text() }),
+})
+
+// POST cart/default {rec_id[]}: the ticked set; data the totals
+api.post(
+  'cart/default',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    tick(owner, ctx.body.rec_id)
+    return ok(cartTotals(owner))
+  },
+  { body: Ticked },
+)
+
+// POST cart/checked {rec_id[], sel_flag}: the ticked set; data the totals with the whole cart
+api.post(
+  'cart/checked',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    tick(owner, ctx.body.rec_id)
+    return ok({ ...cartTotals(owner), cart_fav_box: cartRecord(owner) })
+  },
+  { body: Ticked },
+)
+
+// POST cart/update {rec_id, num}: one line's quantity; data the totals with the line's group
+api.post(
+  'cart/update',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const line = findLine(owner, ctx.body.rec_id)
+    if (!line || line.rec_type !== 0) return fail('商品不在购物车中')
+    const variant = variantOf(line.goods_id, line.spec)
+    const num = pieces(ctx.body.num)
+    if (!variant || isOffSale(variant.goods)) return fail('该商品已下架')
+    if (num === undefined) return fail('购买数量不正确')
+    const lowest = lowestQuantity(variant.goods)
+    if (num < lowest) return fail(`该商品最少购买${lowest}件`)
+    if (num > variant.stock) return fail('库存不足')
+    line.goods_number = num
+    const shop = shopOf({ line, variant })
+    const group = groupRecord(screenLines(owner).filter((l) => shopOf(l) === shop))
+    return ok({ ...cartTotals(owner), cart_fav_box: group })
+  },
+  { body: OneLine },
+)
+
+// POST cart/delete {rec_id}: data 1 when the line went
+api.post(
+  'cart/delete',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const line = findLine(owner, ctx.body.rec_id)
+    if (!line || line.rec_type !== 0) return fail('商品不在购物车中')
+    removeLines(owner, [line.rec_id])
+    return ok(1)
+  },
+  { body: z.object({ rec_id: number() }) },
+)
+
+// POST cart/batch_delete {rec_id[]}: data {error 0} when the lines went
+api.post(
+  'cart/batch_delete',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const ids = ctx.body.rec_id.map(Number).filter((id) => findLine(owner, id)?.rec_type === 0)
+    if (!ids.length) return ok({ error: 1, msg: '请选择商品' })
+    removeLines(owner, ids)
+    return ok({ error: 0, msg: '删除成功' })
+  },
+  { body: z.object({ rec_id: list() }) },
+)

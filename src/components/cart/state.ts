@@ -1,5 +1,5 @@
 import { computed, inject, provide, reactive, watch, type InjectionKey } from 'vue'
-import { dispatchPending, useStore } from '@/common/store'
+import { useStore } from '@/common/store'
 import { isOn, recordOf, type NumText } from '@/common/types'
 import { outerHref } from '@/common/outer-href'
 import { isLogin } from '@/common/session'
@@ -50,10 +50,7 @@ function createCart() {
   const list = computed(() => cart.goodsCartList)
   const submitBarText = computed(() => '去结算' + (page.count !== 0 ? `(${page.count})` : ''))
   const length = computed(() => page.checkedGoodsId.length)
-  const guessList = computed(() => {
-    const value = recordOf<{ goodsGuessList?: unknown }>(cart)?.goodsGuessList
-    return Array.isArray(value) ? value : undefined
-  })
+  const guessList = computed(() => (Array.isArray(cart.goodsGuessList) ? cart.goodsGuessList : undefined))
 
   const flatChecked = () => cart.checkedGoods.flat()
 
@@ -71,7 +68,7 @@ function createCart() {
   watch(
     () => page.count,
     (n) => {
-      void dispatchPending(store, 'setCommonCartNumber')
+      void store.dispatch('setCommonCartNumber')
       page.disabled = !(n > 0)
     },
   )
@@ -228,13 +225,13 @@ function createCart() {
   }
 
   function load() {
-    void dispatchPending(store, 'setGoodsGuess', { warehouse_id: 0, area_id: 0 })
+    void store.dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0 })
   }
 
   function show() {
     void goodsList()
     page.default = true
-    void dispatchPending(store, 'setCommonCartNumber')
+    void store.dispatch('setCommonCartNumber')
   }
 
   function pullDown() {

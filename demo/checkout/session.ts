@@ -1,0 +1,202 @@
+import { domainState } from '../core/state'
+import type { Member } from '../core/http'
+import { findGoods, findShop, type SeedGoods } from '../seed/catalog'
+import { variantOf } from '../core/goods-rules'
+import { isOffSale } from '../seed/goods-detail'
+import { cartLines, type CartLine, type CartOwner } from '../core/cart-store'
+import { bonusesOf, cardsOf, couponsOf, holdings } from './holdings'
+
+// The order under confirmation. The app sends its whole total with every change; the server
+// keeps its own choices per member and computes every figure from them, never from the app's.
+
+export interface CheckoutChoice {
+  rec_type: number
+  bonus_id: number
+  uc_id: number
+  vc_id: number
+  /** balance to use, in cents, as asked */
+  surplus: number
+  integral: boolean
+  /** shipping fees of the chosen options, as the app last named them (display only) */
+  shippingFee: number
+}
+
+const sessions = domainState('checkout', () => new Map<number, CheckoutChoice>())
+
+export function choiceOf(userId: number): CheckoutChoice {
+  let c = sessions().get(userId)
+  if (!c) {
+    c = { rec_type: 0, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0 }
+    sessions().set(userId, c)
+  }
+  return c
+}
+
+/** a fresh checkout: every discount off */
+export function startChoice(userId: number, recType: number): CheckoutChoice {
+  const c = choiceOf(userId)
+  Object.assign(c, { rec_type: recType, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0 })
+  return c
+}
+
+export const money = (cents: number) => (cents / 100).toFixed(2)
+export const yuan = (cents: number) => '¥' + money(cents)
+
+export interface PricedLine {
+  line: CartLine
+  goods: SeedGoods
+  price: number
+  stock: number
+  attr: string
+  onSale: boolean
+}
+
+/** the lines a purchase kind confirms: the ticked cart lines, or the buy-now line */
+export function linesFor(owner: CartOwner, recType: number): CartLine[] {
+  const lines = cartLines(owner)
+  if (recType === 0) return lines.filter((l) => l.rec_type === 0 && l.is_checked === 1)
+  if (recType === 10) return lines.filter((l) => l.rec_type === 10)
+  return []
+}
+
+export function priced(lines: CartLine[]): PricedLine[] {
+  const out: PricedLine[] = []
+  for (const line of lines) {
+    const goods = findGoods(line.goods_id)
+    const variant = goods ? variantOf(line.goods_id, line.spec) : undefined
+    if (!goods || !variant) continue
+    out.push({
+      line,
+      goods,
+      price: variant.price,
+      stock: variant.stock,
+      attr: variant.values.map((v) => v.attr_value).join(' '),
+      onSale: !isOffSale(goods),
+    })
+  }
+  return out
+}
+
+export interface ShopGroup {
+  ru_id: number
+  shop_name: string
+  lines: PricedLine[]
+}
+
+export function groupByShop(lines: PricedLine[]): ShopGroup[] {
+  const groups: ShopGroup[] = []
+  for (const l of lines) {
+    const ru = l.goods.user_id
+    let g = groups.find((x) => x.ru_id === ru)
+    if (!g) {
+      g = { ru_id: ru, shop_name: ru ? (findShop(ru)?.shop_name ?? '') : 'Tessivo 自营', lines: [] }
+      groups.push(g)
+    }
+    g.lines.push(l)
+  }
+  return groups
+}
+
+export const groupGoods = (g: ShopGroup) => g.lines.reduce((s, l) => s + l.price * l.line.goods_number, 0)
+
+export interface ShippingOptionRow {
+  shipping_id: number
+  shipping_code: string
+  shipping_name: string
+  fee: number
+}
+
+/** the options of one shop: express (free from 99 yuan of its goods) or EMS */
+export function shippingOptions(g: ShopGroup): ShippingOptionRow[] {
+  return [
+    { shipping_id: 1, shipping_code: 'express', shipping_name: '快递配送', fee: groupGoods(g) >= 9900 ? 0 : 800 },
+    { shipping_id: 2, shipping_code: 'ems', shipping_name: 'EMS', fee: 1500 },
+  ]
+}
+
+export const shippingRow = (o: ShippingOptionRow) => ({
+  shipping_id: o.shipping_id,
+  shipping_code: o.shipping_code,
+  shipping_name: o.shipping_name,
+  shipping_fee: money(o.fee),
+  format_shipping_fee: yuan(o.fee),
+  rate_price: 0,
+})
+
+export const memberMoney = (m: Member) => Math.max(0, Math.round(Number(m.user_money ?? 0) * 100))
+const memberPoints = (m: Member) => Math.max(0, Math.floor(Number(m.pay_points ?? 0)))
+
+export interface Figures {
+  goods: number
+  bonus: number
+  coupon: number
+  couType: number
+  integralPoints: number
+  integralMoney: number
+  /** points that may be spent on this order (1 point = 1 cent, at most a tenth of the goods) */
+  integralOffer: number
+  card: number
+  shipping: number
+  surplus: number
+  /** what is left to pay; holds the shipping only while balance is used */
+  amount: number
+}
+
+/** every figure of an order from the member's own choices and holdings */
+export function figures(member: Member, goods: number, choice: CheckoutChoice, shipping: number): Figures {
+  const userId = member.user_id
+  const bonus = bonusesOf(userId, goods).find((b) => b.bonus_id === choice.bonus_id)
+  const bonusCents = bonus ? Math.min(bonus.money, goods) : 0
+  const coupon = couponsOf(userId, goods).find((c) => c.uc_id === choice.uc_id)
+  const couType = coupon?.cou_type ?? 0
+  const couponCents = coupon && coupon.cou_type === 1 ? Math.min(coupon.money, goods - bonusCents) : 0
+  let left = goods - bonusCents - couponCents
+  const integralOffer = Math.min(memberPoints(member), Math.floor(left / 10))
+  const integralMoney = choice.integral ? integralOffer : 0
+  left -= integralMoney
+  const card = cardsOf(userId).find((c) => c.vc_id === choice.vc_id)
+  const cardCents = card ? Math.min(card.money, left) : 0
+  left -= cardCents
+  const ship = couType === 5 ? 0 : shipping
+  const surplus = Math.max(0, Math.min(choice.surplus, memberMoney(member), left + ship))
+  return {
+    goods,
+    bonus: bonusCents,
+    coupon: couponCents,
+    couType,
+    integralPoints: integralMoney,
+    integralMoney,
+    integralOffer,
+    card: cardCents,
+    shipping: ship,
+    surplus,
+    amount: surplus > 0 ? left + ship - surplus : left,
+  }
+}
+
+/** the checkout total as the app shows it */
+export function totalRecord(f: Figures, realGoods: number, shippingShown: number) {
+  return {
+    amount: money(f.amount),
+    goods_price_formated: yuan(f.goods),
+    real_goods_count: realGoods,
+    discount: 0,
+    discount_formated: yuan(0),
+    integral_money: money(f.integralMoney),
+    integral_money_formated: yuan(f.integralMoney),
+    bonus_money: money(f.bonus),
+    bonus_money_formated: yuan(f.bonus),
+    coupons_money: money(f.coupon),
+    coupons_money_formated: yuan(f.coupon),
+    cou_type: f.couType,
+    shopping_fee_formated: yuan(shippingShown),
+    card_money: money(f.card),
+    card_money_formated: yuan(f.card),
+    card_formated: yuan(f.card),
+    vc_dis: 0,
+    surplus: money(f.surplus),
+    surplus_formated: yuan(f.surplus),
+  }
+}
+
+export { holdings }

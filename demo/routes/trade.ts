@@ -1,0 +1,390 @@
+// Checkout: the order under confirmation, its shipping, the six discount changes and the order.
+import { api } from '../core/router'
+import { fail, ok, type Member } from '../core/http'
+import { list, number, text, z } from '../core/schema'
+import { checkPassword } from '../core/session'
+import { cartOwner, removeLines, type CartOwner } from '../core/cart-store'
+import { createOrder } from '../orders/store'
+import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checkout/addresses'
+import { stationsNear } from '../checkout/stations'
+import { bonusesOf, cardsOf, couponsOf, holdings } from '../checkout/holdings'
+import {
+  choiceOf,
+  figures,
+  groupByShop,
+  groupGoods,
+  linesFor,
+  memberMoney,
+  money,
+  priced,
+  shippingOptions,
+  shippingRow,
+  startChoice,
+  totalRecord,
+  yuan,
+  type PricedLine,
+  type ShopGroup,
+} from '../checkout/session'
+
+const payments = [
+  { pay_id: 1, pay_name: '在线支付', pay_code: 'onlinepay' },
+  { pay_id: 2, pay_name: '余额支付', pay_code: 'balance' },
+  { pay_id: 3, pay_name: '货到付款', pay_code: 'cod' },
+]
+const invoiceContents = ['不开发票', '商品明细', '商品类别']
+
+const ownerOf = (user: Member): CartOwner => cartOwner({ user, clientHash: '' })!
+
+/** the lines of this purchase, or why it cannot be confirmed */
+function purchase(user: Member, recType: number): { lines: PricedLine[] } | { refusal: string } | undefined {
+  const lines = priced(linesFor(ownerOf(user), recType))
+  if (!lines.length) return undefined
+  for (const l of lines) {
+    if (!l.onSale) return { refusal: `${l.goods.goods_name}已下架` }
+    if (l.line.goods_number > l.stock) return { refusal: `${l.goods.goods_name}库存不足` }
+  }
+  return { lines }
+}
+
+function consigneeRecord(a: DemoAddress, leaderId: number) {
+  const at = positionOf(a)
+  const near = stationsNear(at)
+  const station = near.find((s) => s.leader_id === leaderId)
+  return {
+    consignee: a.consignee,
+    mobile: a.mobile,
+    address_id: a.address_id,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    street: a.street,
+    province_name: regionName(a.province),
+    city_name: regionName(a.city),
+    district_name: regionName(a.district),
+    address: a.address,
+    post_mobile: station?.mobile ?? '',
+    nearbyleader: near.length,
+    leader_id: station ? station.leader_id : '',
+    lng: at.lng,
+    lat: at.lat,
+    rel_name: '',
+    id_num: '',
+  }
+}
+
+const lineRecord = (l: PricedLine) => ({
+  rec_id: l.line.rec_id,
+  ru_id: l.goods.user_id,
+  goods_id: l.goods.goods_id,
+  goods_name: l.goods.goods_name,
+  goods_thumb: l.goods.goods_thumb,
+  goods_attr: l.attr,
+  goods_price_format: yuan(l.price),
+  goods_number: l.line.goods_number,
+  is_gift: 0,
+  membership_card_id: 0,
+  membership_card_name: '',
+  extension_code: '',
+})
+
+const pieces = (lines: PricedLine[]) => lines.reduce((n, l) => n + l.line.goods_number, 0)
+
+function checkoutRecord(user: Member, recType: number, leaderId: number) {
+  const found = purchase(user, recType)
+  if (!found) return ''
+  if ('refusal' in found) return { error: 'excess', msg: found.refusal }
+  const address = consigneeOf(user.user_id)
+  if (!address) return { error: 'address' }
+  const choice = startChoice(user.user_id, recType)
+  const groups = groupByShop(found.lines)
+  const goods = groups.reduce((s, g) => s + groupGoods(g), 0)
+  const shipping = groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
+  choice.shippingFee = shipping
+  const f = figures(user, goods, choice, shipping)
+  const recIds = found.lines.map((l) => l.line.rec_id)
+  return {
+    consignee: consigneeRecord(address, leaderId),
+    goods_list: groups.map((g) => ({
+      ru_id: g.ru_id,
+      shop_name: g.shop_name,
+      goods: g.lines.map(lineRecord),
+      goods_count: pieces(g.lines),
+      amount: yuan(groupGoods(g)),
+      shipping: { default_shipping: shippingRow(shippingOptions(g)[0]) },
+    })),
+    flow_type: recType,
+    cross_border: 0,
+    payment_list: payments,
+    isshipping_list: recIds,
+    noshipping_list: [],
+    total: totalRecord(f, pieces(found.lines), shipping),
+    user_money: money(memberMoney(user)),
+    user_money_formated: yuan(memberMoney(user)),
+    use_surplus: 1,
+    use_paypwd: 1,
+    integral:
+      f.integralOffer > 0 ? [{ integral: f.integralOffer, integral_money_formated: yuan(f.integralOffer) }] : [],
+    bonus_list: bonusesOf(user.user_id, goods).map((b) => ({
+      bonus_id: b.bonus_id,
+      type_money: money(b.money),
+      type_name: b.type_name,
+      use_start_date: b.use_start_date,
+      use_end_date: b.use_end_date,
+    })),
+    coupons_list: couponsOf(user.user_id, goods).map((c) => ({
+      uc_id: c.uc_id,
+      cou_money: money(c.money),
+      cou_man: money(c.min_amount),
+      shop_name: c.shop_name,
+      cou_type_name: c.cou_type_name,
+      cou_goods_name: c.cou_goods_name,
+      cou_end_time: c.cou_end_time,
+    })),
+    value_card: cardsOf(user.user_id).map((c) => ({
+      vc_id: c.vc_id,
+      value_card_sn: c.value_card_sn,
+      card_money: money(c.money),
+      end_time: c.end_time,
+    })),
+    can_invoice: 1,
+    invoice_content: invoiceContents,
+    use_membership_card: 0,
+    membership_card_info: '',
+  }
+}
+
+// member: the order under confirmation; "" when there is nothing to confirm
+api.post(
+  'trade/checkout',
+  ({ user, body }) => {
+    if (body.store_id > 0) return ok('')
+    return ok(checkoutRecord(user, body.rec_type, body.leader_id))
+  },
+  {
+    member: true,
+    body: z.object({
+      rec_type: number(),
+      type_id: number(),
+      team_id: number(),
+      store_id: number(),
+      leader_id: number(),
+    }),
+  },
+)
+
+// member: the options of one shop of the purchase at the consignee's region
+api.post(
+  'trade/shipping',
+  ({ user, body }) => {
+    const found = purchase(user, choiceOf(user.user_id).rec_type)
+    if (!found || 'refusal' in found) return fail('没有可配送的商品')
+    const group = groupByShop(found.lines).find((g) => g.ru_id === body.ru_id)
+    if (!group) return fail('没有可配送的商品')
+    return ok({ shipping: shippingOptions(group).map(shippingRow) })
+  },
+  { member: true, body: z.object({ rec_ids: text(), ru_id: number(), consignee: text(), flow_type: number() }) },
+)
+
+/** the member's figures now, after a change of their choice */
+function refigure(user: Member) {
+  const choice = choiceOf(user.user_id)
+  const found = purchase(user, choice.rec_type)
+  if (!found || 'refusal' in found) return fail(found ? found.refusal : '没有待结算的商品')
+  const goods = found.lines.reduce((s, l) => s + l.price * l.line.goods_number, 0)
+  const f = figures(user, goods, choice, choice.shippingFee)
+  return ok(totalRecord(f, pieces(found.lines), choice.shippingFee))
+}
+
+const member = { member: true } as const
+
+api.post(
+  'trade/changebon',
+  ({ user, body }) => {
+    const c = choiceOf(user.user_id)
+    if (
+      body.bonus_id &&
+      !holdings().bonuses.some((b) => b.bonus_id === body.bonus_id && b.user_id === user.user_id && !b.used)
+    )
+      return fail('红包不可用')
+    c.bonus_id = body.bonus_id
+    return refigure(user)
+  },
+  { ...member, body: z.object({ bonus_id: number() }) },
+)
+
+api.post(
+  'trade/changecou',
+  ({ user, body }) => {
+    const c = choiceOf(user.user_id)
+    if (body.uc_id && !holdings().coupons.some((x) => x.uc_id === body.uc_id && x.user_id === user.user_id && !x.used))
+      return fail('优惠券不可用')
+    c.uc_id = body.uc_id
+    return refigure(user)
+  },
+  { ...member, body: z.object({ uc_id: number() }) },
+)
+
+api.post(
+  'trade/changecard',
+  ({ user, body }) => {
+    const c = choiceOf(user.user_id)
+    if (body.vid && !cardsOf(user.user_id).some((x) => x.vc_id === body.vid)) return fail('储值卡不可用')
+    c.vc_id = body.vid
+    return refigure(user)
+  },
+  { ...member, body: z.object({ vid: number() }) },
+)
+
+api.post(
+  'trade/changesurplus',
+  ({ user, body }) => {
+    const c = choiceOf(user.user_id)
+    if (body.surplus < 0) return fail('余额金额不正确')
+    c.surplus = Math.round(body.surplus * 100)
+    // the fee of the options the member chose; it only shapes the figures shown
+    c.shippingFee = Math.max(0, Math.min(Math.round(body.shopping_fee * 100), 100000))
+    return refigure(user)
+  },
+  { ...member, body: z.object({ surplus: number(), shopping_fee: number() }) },
+)
+
+api.post(
+  'trade/changeint',
+  ({ user, body }) => {
+    choiceOf(user.user_id).integral = body.integral_type === 1
+    return refigure(user)
+  },
+  { ...member, body: z.object({ integral_type: number(), cart_value: list(), flow_type: number() }) },
+)
+
+api.post('trade/change_membership_card', () => fail('暂无可开通的权益卡'), member)
+
+const Submit = z.object({
+  cart_value: list(),
+  flow_type: number(),
+  store_id: number(),
+  pay_id: number(),
+  ru_id: list(),
+  shipping: list(),
+  is_surplus: number(),
+  surplus: number(),
+  use_integral: number(),
+  bonus_id: number(),
+  uc_id: number(),
+  vc_id: number(),
+  postscript: z.array(z.union([z.string(), z.null()])).nullish(),
+  inv_type: number(),
+  inv_payee: text(),
+  tax_id: text(),
+  inv_content: text(),
+  address_id: text(),
+  pay_pwd: text(),
+  leader_id: number(),
+  rel_name: text(),
+  id_num: text(),
+})
+
+const refuse = (msg: string) => ok({ error: 1, msg })
+
+// member: places the order from the member's own lines and holdings; data is its number
+api.post(
+  'trade/submit',
+  async ({ user, body }) => {
+    const choice = choiceOf(user.user_id)
+    const found = purchase(user, body.flow_type)
+    if (!found) return refuse('没有待结算的商品')
+    if ('refusal' in found) return refuse(found.refusal)
+    const wanted = new Set(body.cart_value.map(Number))
+    const lines = found.lines.filter((l) => wanted.has(l.line.rec_id))
+    if (!lines.length) return refuse('没有待结算的商品')
+    const address = consigneeOf(user.user_id)
+    if (!address || String(address.address_id) !== body.address_id) return refuse('请选择收货地址')
+    const payment = payments.find((p) => p.pay_id === body.pay_id)
+    if (!payment) return refuse('请选择支付方式')
+    const groups: ShopGroup[] = groupByShop(lines)
+    let shipping = 0
+    const names: string[] = []
+    for (const [i, g] of groups.entries()) {
+      const option = shippingOptions(g).find((o) => String(o.shipping_id) === body.shipping[i])
+      if (!option) return refuse('请选择配送方式')
+      shipping += option.fee
+      names.push(option.shipping_name)
+    }
+    const goods = groups.reduce((s, g) => s + groupGoods(g), 0)
+    const wantsAll = payment.pay_code === 'balance'
+    const asked = {
+      ...choice,
+      bonus_id: body.bonus_id,
+      uc_id: body.uc_id,
+      vc_id: body.vc_id,
+      integral: body.use_integral === 1,
+      surplus: wantsAll ? Number.MAX_SAFE_INTEGER : body.is_surplus ? Math.round(body.surplus * 100) : 0,
+    }
+    const f = figures(user, goods, asked, shipping)
+    if (body.bonus_id && !f.bonus) return refuse('红包不可用')
+    if (body.uc_id && !f.coupon && f.couType !== 5) return refuse('优惠券不可用')
+    if (wantsAll && f.amount > 0) return refuse('余额不足')
+    if (f.surplus > 0 || f.card > 0) {
+      if (!Number(user.paypwd_id) || !user.pay_password) return refuse('请先启用支付密码')
+      if (!/^\d{6}$/.test(body.pay_pwd) || !(await checkPassword(body.pay_pwd, String(user.pay_password))))
+        return refuse('支付密码错误')
+    }
+    if (payment.pay_code === 'cod' && (f.surplus > 0 || f.card > 0)) return refuse('货到付款不能使用余额')
+    const order = createOrder(user.user_id, {
+      lines: lines.map((l) => ({
+        goods_id: l.goods.goods_id,
+        goods_number: l.line.goods_number,
+        goods_price: l.price,
+        goods_attr: l.attr,
+      })),
+      ru_id: groups[0].ru_id,
+      consignee: {
+        consignee: address.consignee,
+        mobile: address.mobile,
+        address: address.address,
+        province: address.province,
+        city: address.city,
+        district: address.district,
+        street: address.street,
+      },
+      pay_id: payment.pay_id,
+      pay_code: f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code,
+      pay_name: payment.pay_name,
+      shipping_id: Number(body.shipping[0]),
+      shipping_name: names.join('、'),
+      shipping_fee: f.shipping,
+      postscript: (body.postscript ?? []).filter(Boolean).join(' / ').slice(0, 200),
+      bonus_id: f.bonus ? body.bonus_id : 0,
+      bonus: f.bonus,
+      coupons_id: f.coupon || f.couType === 5 ? body.uc_id : 0,
+      coupons: f.coupon,
+      vc_id: f.card ? body.vc_id : 0,
+      card_amount: f.card,
+      integral: f.integralPoints,
+      integral_money: f.integralMoney,
+      surplus: f.surplus,
+      invoice:
+        body.inv_content && body.inv_content !== '不开发票'
+          ? {
+              invoice_type: body.inv_type ? 1 : 0,
+              inv_payee: body.inv_payee.slice(0, 60),
+              inv_content: body.inv_content,
+            }
+          : null,
+    })
+    // what was spent leaves the member's holdings
+    user.user_money = money(memberMoney(user) - f.surplus)
+    user.pay_points = Math.max(0, Number(user.pay_points ?? 0) - f.integralPoints)
+    const h = holdings()
+    for (const b of h.bonuses) if (f.bonus && b.bonus_id === body.bonus_id && b.user_id === user.user_id) b.used = true
+    for (const c of h.coupons)
+      if ((f.coupon || f.couType === 5) && c.uc_id === body.uc_id && c.user_id === user.user_id) c.used = true
+    for (const c of h.cards) if (f.card && c.vc_id === body.vc_id && c.user_id === user.user_id) c.money -= f.card
+    removeLines(
+      ownerOf(user),
+      lines.map((l) => l.line.rec_id),
+    )
+    return ok(order.order_sn)
+  },
+  { member: true, body: Submit },
+)

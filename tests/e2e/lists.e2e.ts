@@ -31,8 +31,14 @@ const queries: Record<string, string> = {
   'pagesC/shop/shopGoods/shopGoods': `ru_id=${shopId}`,
   'pagesA/topic/detail/detail': 'id=1',
 }
-// screens that draw no server list: an outside page, the launch adverts, the consent text
-const skipped = new Set(['pagesC/web-view/web-view', 'pagesC/splash/splash', 'pagesC/privacy/privacy'])
+// screens that draw no server list: an outside page, the launch adverts, the consent text; and
+// checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
+const skipped = new Set([
+  'pagesC/web-view/web-view',
+  'pagesC/splash/splash',
+  'pagesC/privacy/privacy',
+  'pages/checkout/checkout',
+])
 
 const NAME_KEYS = [
   'goods_name',

@@ -178,7 +178,7 @@ api.post(
     const line = findLine(owner, ctx.body.rec_id)
     if (!line || line.rec_type !== 0) return fail('商品不在购物车中')
     const variant = variantOf(line.goods_id, line.spec)
-    const num = pieces(ctx.body.num)
+    const num = wholeCount(ctx.body.num)
     if (!variant || isOffSale(variant.goods)) return fail('该商品已下架')
     if (num === undefined) return fail('购买数量不正确')
     const lowest = lowestQuantity(variant.goods)

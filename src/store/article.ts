@@ -1,5 +1,6 @@
 import { mergeSlices } from './slice'
+import detail from './article/detail'
 
-const article = mergeSlices()
+const article = mergeSlices(detail)
 export type ArticleState = ReturnType<typeof article.state>
 export default article

@@ -1,2 +1,2 @@
 // requests of the discover module
-export {}
+export * from './discover/posts'

@@ -1,5 +1,6 @@
 import { mergeSlices } from './slice'
+import posts from './discover/posts'
 
-const discover = mergeSlices()
+const discover = mergeSlices(posts)
 export type DiscoverState = ReturnType<typeof discover.state>
 export default discover

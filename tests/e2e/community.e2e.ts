@@ -1,4 +1,5 @@
 import { expect, signIn, test } from './fixtures'
+import { catalog } from '../../demo/seed/catalog'
 
 test('a member likes an article and comments on it; a hostile comment stays text', async ({ page, demo }) => {
   await signIn(page, demo)
@@ -37,4 +38,60 @@ test('the privacy statement opened from registration is read-only', async ({ pag
   await expect(page.locator('.article-detail__like')).toHaveCount(0)
   await expect(page.locator('.article-detail__bar')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __privacyXss?: number }).__privacyXss)).toBeUndefined()
+})
+
+test('a member likes a post, answers a reply of it, and the hostile post stays inert', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await page.goto('/#/pagesC/discover/index')
+  await expect(page.locator('.discover-home__type')).toHaveCount(4)
+  await page.locator('.discover-home__type', { hasText: '讨论帖' }).click()
+  const post = page.locator('.discover-post', { hasText: '这款耳机音质怎么样' })
+  await post.locator('.discover-post__like').click()
+  await expect(page.getByText('点赞成功')).toBeVisible()
+  await expect(post.locator('.discover-post__like-num')).toHaveText('1')
+
+  await post.locator('.discover-post__title').click()
+  await expect(page.locator('.post-detail__like-num')).toHaveText('1')
+  await expect(page.locator('.post-replies__heading')).toHaveText('评论列表(1)')
+  await page.locator('.post-reply__quote').click()
+  await expect(page.locator('input[name="comment"]')).toHaveAttribute('placeholder', '回复买家小林:')
+  await page.locator('input[name="comment"]').fill('<script>window.__replyXss=1</script>同问')
+  await page.locator('.post-detail__bar').getByRole('button', { name: '发送' }).dblclick()
+  await expect(page.locator('.post-reply__answer').last()).toHaveText(
+    '演示会员:<script>window.__replyXss=1</script>同问',
+  )
+  await expect(page.locator('input[name="comment"]')).toHaveValue('')
+  expect((await demo.requests()).filter((r) => r.path === 'discover/comment')).toHaveLength(1)
+  expect((await demo.requests()).find((r) => r.path === 'discover/comment')!.body).toMatchObject({
+    parent_id: '1',
+    quote_id: 1,
+  })
+
+  await page.goto('/#/pagesC/discover/detail/detail?dis_type=1&dis_id=6')
+  await expect(page.locator('.post-detail__text')).toContainText('这里')
+  await page.locator('.post-detail__text a').click()
+  expect(await page.evaluate(() => (window as { __postXss?: number }).__postXss)).toBeUndefined()
+  expect(await page.evaluate(() => (window as { __replyXss?: number }).__replyXss)).toBeUndefined()
+})
+
+test('a member publishes a post about a goods and finds it under my posts', async ({ page, demo }) => {
+  await signIn(page, demo)
+  const goodsId = catalog().goods[0].goods_id
+  await page.goto(`/#/pagesC/discover/list/list?id=${goodsId}`)
+  await expect(page.locator('.discover-goods')).toBeVisible()
+  await expect(page.locator('.discover-post--compact')).toHaveCount(3)
+  await page.locator('.discover-nav__put').click()
+  await expect(page.locator('.discover-nav__put')).toHaveCount(0)
+  await page.locator('.post-form__tab', { hasText: '问答帖' }).click()
+  await page.locator('input[name="title"]').fill('能用多久')
+  await page.locator('textarea[name="content"]').fill('<b onmouseover="x()">电池</b>续航')
+  await expect(page.locator('.post-form__count')).toHaveText('29')
+  await page.getByRole('button', { name: '确定' }).dblclick()
+  await expect(page.locator('.discover-post--compact')).toHaveCount(4)
+  expect((await demo.requests()).filter((r) => r.path === 'discover/publish')).toHaveLength(1)
+
+  await page.locator('.discover-nav__item', { hasText: '我的帖子' }).click()
+  await page.locator('.discover-me__tab', { hasText: '问答帖' }).click()
+  await page.locator('.discover-post__title', { hasText: '能用多久' }).click()
+  await expect(page.locator('.post-detail__text')).toHaveText('<b onmouseover="x()">电池</b>续航')
 })

@@ -30,6 +30,10 @@ const queries: Record<string, string> = {
   'pagesC/shop/shopDetail/shopDetail': `id=${shopId}`,
   'pagesC/shop/shopGoods/shopGoods': `ru_id=${shopId}`,
   'pagesA/topic/detail/detail': 'id=1',
+  'pagesC/article/detail/detail': 'id=1',
+  'pagesC/article/commentlist/commentlist': 'id=1',
+  'pagesC/discover/detail/detail': 'dis_type=1&dis_id=1',
+  'pagesC/discover/list/list': `id=${seed.goods[0].goods_id}`,
 }
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)

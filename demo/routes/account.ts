@@ -6,6 +6,7 @@ import { number, text, z } from '../core/schema'
 import { domainState } from '../core/state'
 import { findMember } from '../core/session'
 import { isPayProvider, makeOrderString, registerPayables } from '../pay/order-strings'
+import { valueCardCount } from './wallet'
 
 const MIN_RECHARGE_CENTS = 1000
 const MIN_WITHDRAW_CENTS = 100
@@ -177,7 +178,7 @@ api.get(
         bonus_count: Number(m.bonus ?? 0),
         pay_points: Number(m.pay_points ?? 0),
       },
-      value_card: { num: 0 },
+      value_card: { num: valueCardCount(user.user_id) },
     })
   },
   { member: true },

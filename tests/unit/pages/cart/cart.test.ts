@@ -172,6 +172,28 @@ describe('deleting and submitting', () => {
     expect(platform.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
   })
 
+  it('labels its header with the stored region and stores a new one before its checks', async () => {
+    localStorage.setItem(
+      'tessivo:regionData',
+      JSON.stringify({
+        v: { province: { id: 2, name: '北京' }, city: { id: 3, name: '北京市' }, district: { id: 4, name: '东城区' } },
+      }),
+    )
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(wrapper.find('.cart-region__text').text()).toBe('北京 北京市 东城区')
+    await wrapper.find('.cart-region').trigger('click')
+    await flushPromises()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
+    await flushPromises()
+    // province, city and district chosen: the street is not required
+    expect(toasts()).toEqual([])
+    expect(JSON.parse(localStorage.getItem('tessivo:regionData')!).v.regionSplic).toBe('北京 北京市 东城区 ')
+  })
+
   it('an empty cart shows its empty state', async () => {
     const { wrapper } = await open([])
     expect(wrapper.text()).toContain('您的购物车还是空空的，快去逛逛吧！')

@@ -1,2 +1,2 @@
 // requests of the kefu module
-export {}
+export * from './kefu/chat'

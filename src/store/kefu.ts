@@ -1,5 +1,6 @@
 import { mergeSlices } from './slice'
+import chat from './kefu/chat'
 
-const kefu = mergeSlices()
+const kefu = mergeSlices(chat)
 export type KefuState = ReturnType<typeof kefu.state>
 export default kefu

@@ -172,3 +172,25 @@ test('bonuses and value cards open from the wallet, and a value card is bound', 
   await expect(screen(page, 'pagesB/valueCard/valueCard').locator('.card')).toHaveCount(2)
   expect(pageErrors).toEqual([])
 })
+
+test('messages, referral and help open and work against the demo mall', async ({ page, demo, pageErrors }) => {
+  await signIn(page, demo)
+  await page.goto('/#/pages/user/user')
+  await screen(page, 'pages/user/user').getByLabel('消息').click()
+  const messages = screen(page, 'pagesB/message/message')
+  await expect(messages.locator('.bubble--reply')).toHaveCount(1)
+  await messages.locator('input[name="msg_title"]').fill('有现货吗')
+  await messages.getByRole('button', { name: '提交' }).click()
+  await expect(messages.locator('.bubble--mine')).toHaveCount(2)
+
+  await fromCentre(page, '我的分享')
+  const referral = screen(page, 'pagesB/affiliate/affiliate')
+  await expect(referral.locator('.affiliate__table')).toContainText('我推荐的会员')
+
+  await page.goto('/#/pagesB/help/help')
+  const help = screen(page, 'pagesB/help/help')
+  await expect(help.locator('.help__head').first()).toHaveText('帮助中心')
+  await help.locator('.help__row').first().click()
+  await expect(page.locator('.tv-page[data-route="pagesC/article/detail/detail"]')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})

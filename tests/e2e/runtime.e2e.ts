@@ -135,10 +135,11 @@ test('a link to a page that cannot open leaves the current page usable', async (
   const profileHash = '#/pagesB/profile/profile'
   await expect.poll(() => hash(page)).toBe(profileHash)
 
-  // the help screen is not in this build: its link leaves the profile where it is
+  // the help screen opens from the profile, and the back arrow returns to it
   await page.getByText('使用帮助', { exact: true }).click()
-  await settled(page)
-  expect(await hash(page)).toBe(profileHash)
+  await expect.poll(() => hash(page)).toBe('#/pagesB/help/help')
+  await backArrow(page).click()
+  await expect.poll(() => hash(page)).toBe(profileHash)
 
   // an address typed for a route that does not exist
   await page.evaluate(() => (location.hash = '#/pages/nowhere/nowhere?x=1'))

@@ -417,6 +417,35 @@ function favicon() {
   return encodeIco([bag(16), bag(32), bag(48)])
 }
 
+// the stamps laid over a used or an expired coupon or bonus: a grey seal with a tick or a clock
+function stamp(mark) {
+  const c = canvas(120, 120, 120 / 40)
+  const grey = hex('#b8b8b8', 0.9)
+  c.fill(ring(20, 20, 18, 2), grey)
+  c.fill(ring(20, 20, 14.5, 0.8), grey)
+  c.fill(mark, grey)
+  return c.png()
+}
+const tick = stroke(
+  [
+    [12.5, 20.5],
+    [17.5, 25.5],
+    [27.5, 14.5],
+  ],
+  2.6,
+)
+const clock = union(
+  ring(20, 20, 8, 1.8),
+  stroke(
+    [
+      [20, 14.5],
+      [20, 20],
+      [24.5, 22.5],
+    ],
+    1.8,
+  ),
+)
+
 const files = {
   '../favicon.ico': favicon,
   'tabBar/tabBar_1.png': () => tabIcon(tabIcons.home, GREY),
@@ -435,6 +464,8 @@ const files = {
   'service/02-zxzx.png': () => serviceButton(headsetGlyph, '#ff7a2f', '#ffab40'),
   'service/03-share.png': () => serviceButton(shareGlyph, '#3b82f6', '#5eb0ff'),
   'share.png': sharePicture,
+  'coupons-print-end.png': () => stamp(tick),
+  'coupons-print-enddata.png': () => stamp(clock),
 }
 
 for (const [name, draw] of Object.entries(files)) {

@@ -56,6 +56,8 @@ export function linesFor(owner: CartOwner, recType: number): CartLine[] {
   const lines = cartLines(owner)
   if (recType === 0) return lines.filter((l) => l.rec_type === 0 && l.is_checked === 1)
   if (recType === 10) return lines.filter((l) => l.rec_type === 10)
+  // store pickup: the goods or cart lines last put up for pickup
+  if (recType === 12) return lines.filter((l) => l.extra.pickup)
   return []
 }
 

@@ -7,6 +7,7 @@ import { cartOwner, removeLines, type CartOwner } from '../core/cart-store'
 import { createOrder } from '../orders/store'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checkout/addresses'
 import { stationsNear } from '../checkout/stations'
+import { findStore, pickupOf, storeRecord } from '../checkout/stores'
 import { bonusesOf, cardsOf, couponsOf, holdings } from '../checkout/holdings'
 import {
   choiceOf,
@@ -89,21 +90,32 @@ const lineRecord = (l: PricedLine) => ({
 
 const pieces = (lines: PricedLine[]) => lines.reduce((n, l) => n + l.line.goods_number, 0)
 
-function checkoutRecord(user: Member, recType: number, leaderId: number) {
+/** the store of the member's pickup purchase, when it is the one asked for */
+function pickupStore(lines: PricedLine[], storeId: number) {
+  const store = findStore(storeId)
+  if (!store || !lines.every((l) => pickupOf(l.line)?.store_id === storeId)) return undefined
+  return store
+}
+
+function checkoutRecord(user: Member, recType: number, leaderId: number, storeId = 0) {
   const found = purchase(user, recType)
   if (!found) return ''
   if ('refusal' in found) return { error: 'excess', msg: found.refusal }
+  const pickup = recType === 12 ? pickupStore(found.lines, storeId) : undefined
+  if (recType === 12 && !pickup) return ''
   const address = consigneeOf(user.user_id)
-  if (!address) return { error: 'address' }
+  // goods collected in a store need no consignee
+  if (!address && !pickup) return { error: 'address' }
   const choice = startChoice(user.user_id, recType)
   const groups = groupByShop(found.lines)
   const goods = groups.reduce((s, g) => s + groupGoods(g), 0)
-  const shipping = groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
+  const shipping = pickup ? 0 : groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
   choice.shippingFee = shipping
   const f = figures(user, goods, choice, shipping)
   const recIds = found.lines.map((l) => l.line.rec_id)
   return {
-    consignee: consigneeRecord(address, leaderId),
+    consignee: address ? consigneeRecord(address, leaderId) : '',
+    ...(pickup ? { store: storeRecord(pickup, true) } : {}),
     goods_list: groups.map((g) => ({
       ru_id: g.ru_id,
       shop_name: g.shop_name,
@@ -157,8 +169,8 @@ function checkoutRecord(user: Member, recType: number, leaderId: number) {
 api.post(
   'trade/checkout',
   ({ user, body }) => {
-    if (body.store_id > 0) return ok('')
-    return ok(checkoutRecord(user, body.rec_type, body.leader_id))
+    if (body.store_id > 0 && body.rec_type !== 12) return ok('')
+    return ok(checkoutRecord(user, body.rec_type, body.leader_id, body.store_id))
   },
   {
     member: true,
@@ -297,14 +309,17 @@ api.post(
     const wanted = new Set(body.cart_value.map(Number))
     const lines = found.lines.filter((l) => wanted.has(l.line.rec_id))
     if (!lines.length) return refuse('没有待结算的商品')
+    const pickup = body.flow_type === 12 ? pickupStore(lines, body.store_id) : undefined
+    if (body.flow_type === 12 && !pickup) return refuse('请选择自提门店')
     const address = consigneeOf(user.user_id)
-    if (!address || String(address.address_id) !== body.address_id) return refuse('请选择收货地址')
+    if (!pickup && (!address || String(address.address_id) !== body.address_id)) return refuse('请选择收货地址')
     const payment = payments.find((p) => p.pay_id === body.pay_id)
     if (!payment) return refuse('请选择支付方式')
     const groups: ShopGroup[] = groupByShop(lines)
     let shipping = 0
     const names: string[] = []
     for (const [i, g] of groups.entries()) {
+      if (pickup) break
       const option = shippingOptions(g).find((o) => String(o.shipping_id) === body.shipping[i])
       if (!option) return refuse('请选择配送方式')
       shipping += option.fee
@@ -338,19 +353,30 @@ api.post(
         goods_attr: l.attr,
       })),
       ru_id: groups[0].ru_id,
-      consignee: {
-        consignee: address.consignee,
-        mobile: address.mobile,
-        address: address.address,
-        province: address.province,
-        city: address.city,
-        district: address.district,
-        street: address.street,
-      },
+      consignee: pickup
+        ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
+        : {
+            consignee: address!.consignee,
+            mobile: address!.mobile,
+            address: address!.address,
+            province: address!.province,
+            city: address!.city,
+            district: address!.district,
+            street: address!.street,
+          },
+      store: pickup
+        ? {
+            id: pickup.id,
+            stores_name: pickup.stores_name,
+            stores_tel: pickup.stores_tel,
+            stores_opening_hours: pickup.stores_opening_hours,
+            stores_address: pickup.stores_address,
+          }
+        : null,
       pay_id: payment.pay_id,
       pay_code: f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code,
       pay_name: payment.pay_name,
-      shipping_id: Number(body.shipping[0]),
+      shipping_id: pickup ? 0 : Number(body.shipping[0]),
       shipping_name: names.join('、'),
       shipping_fee: f.shipping,
       postscript: (body.postscript ?? []).filter(Boolean).join(' / ').slice(0, 200),

@@ -78,3 +78,8 @@ export const pickupStoreRules: readonly CheckRule[] = [
   rule('mobile', 'notnull', '手机号码不能为空'),
   rule('mobile', 'phoneno', '手机号码不正确'),
 ]
+
+export const pickupRules: readonly CheckRule[] = [
+  rule('mobile', 'notnull', '手机号码不能为空'),
+  rule('mobile', 'phoneno', '手机号码不正确'),
+]

@@ -9,6 +9,11 @@ export function getDate(type: 'start' | 'end', today = new Date()): string {
   return `${year}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
 }
 
+/** the device's date as year-MM-DD (the year unpadded) */
+export function todayText(today = new Date()): string {
+  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+}
+
 /** a "YYYY-MM-DD" text as the date picker's Date bound (a missing day rolls over) */
 export function dateOf(text: string): Date {
   const [y, m, d] = text.split('-').map(Number)

@@ -36,6 +36,9 @@ export const formMessages: Record<RegionLevel, string> = {
   street: '街道不能为空',
 }
 
+/** where `restore` found the region: the chosen one (empty or not), the located one, or none */
+export type RestoredFrom = 'stored' | 'stored-empty' | 'located' | undefined
+
 export const unchosen = (): RegionPick => ({ id: '', name: '请选择' })
 export const emptyChoice = (): RegionChoice => ({
   province: unchosen(),
@@ -169,11 +172,16 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
    * restores the stored region, or else the located one. A level missing from the record reads
    * as an empty name; a missing street reads as `storedStreet` (stored) or "请选择" (located).
    */
-  async function restore(storedStreet: '' | '请选择' = '') {
+  async function restore(storedStreet: '' | '请选择' = ''): Promise<RestoredFrom> {
     const stored = recordOf<Partial<RegionChoice>>(await getStorage(REGION_KEY))
-    if (stored) return assign(stored, '', storedStreet)
+    if (stored) {
+      assign(stored, '', storedStreet)
+      return Object.keys(stored).length ? 'stored' : 'stored-empty'
+    }
     const located = recordOf<Partial<RegionChoice>>(await getStorage(LOCATED_KEY))
-    if (located) assign(located, '', '请选择')
+    if (!located) return undefined
+    assign(located, '', '请选择')
+    return 'located'
   }
 
   /** stores the whole choice, one line of text included, for every screen's next start */

@@ -3,7 +3,8 @@ import cashier from './shopping/cashier'
 import checkout from './shopping/checkout'
 import goods from './shopping/goods'
 import cart from './shopping/cart'
+import pickup from './shopping/pickup'
 
-const shopping = mergeSlices(cashier, checkout, goods, cart)
+const shopping = mergeSlices(cashier, checkout, goods, cart, pickup)
 export type ShoppingState = ReturnType<typeof shopping.state>
 export default shopping

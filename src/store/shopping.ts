@@ -4,7 +4,8 @@ import checkout from './shopping/checkout'
 import goods from './shopping/goods'
 import cart from './shopping/cart'
 import pickup from './shopping/pickup'
+import coudan from './shopping/coudan'
 
-const shopping = mergeSlices(cashier, checkout, goods, cart, pickup)
+const shopping = mergeSlices(cashier, checkout, goods, cart, pickup, coudan)
 export type ShoppingState = ReturnType<typeof shopping.state>
 export default shopping

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { NumText } from '@/common/types'
+import { recordsOf, type NumText } from '@/common/types'
 
 export interface ArticleGoods {
   goods_id: NumText
@@ -19,6 +19,10 @@ export interface ArticleComment {
   content?: string
   reply_content?: { content?: string }[] | '' | 0
 }
+
+/** the comments a reader sees: one waiting for review counts but stays hidden */
+export const shownComments = (comments: unknown): ArticleComment[] =>
+  recordsOf<ArticleComment>(comments).filter((c) => Number(c.status) > 0)
 
 export interface ArticleShow {
   id?: NumText

@@ -49,11 +49,12 @@ describe('add-on items', () => {
   })
 
   it.each([
-    ['an empty list', ok([]), true],
-    ['no list yet (a failed reply)', failed(), false],
-  ])('%s: empty state drawn %s', async (_, reply, drawn) => {
+    ['an empty list', ok([]), '亲，您还没有相关数据哦！'],
+    ['a failed reply', failed(1, '活动不存在'), '活动不存在'],
+  ])('%s: the empty state under the sort bar', async (_, reply, text) => {
     const { wrapper } = await open(reply)
-    expect(wrapper.findComponent({ name: 'VynNotContent' }).exists()).toBe(drawn)
+    expect(wrapper.find('.vyn-not-content').text()).toBe(text)
     expect(wrapper.find('.product-list').exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'VynFilter' }).exists()).toBe(true)
   })
 })

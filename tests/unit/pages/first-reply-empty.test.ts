@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import Coudan from '@/pages/cart/coudan/coudan.vue'
+import CommentList from '@/pagesC/article/commentlist/commentlist.vue'
+import Help from '@/pagesB/help/help.vue'
+import { answering, failure, ok, useWire, type Reply } from '../support/wire'
+import { fireLoad, resetPlatform } from '../support/fake-platform'
+import { flushPromises, mountScreen } from '../support/screen'
+
+vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
+
+const wire = useWire(answering({ 'GET cart/coudan': ok({ act_id: 3 }) }))
+afterEach(() => resetPlatform())
+
+const DEFAULT = '亲，您还没有相关数据哦！'
+
+// screens that draw records read from their first reply: nothing to draw is never a blank area
+const screens: [string, Component, string, Record<string, string>, Reply][] = [
+  ['add-on items', Coudan, 'GET cart/coudan/goods', { act_id: '3' }, ok([])],
+  ['article comments', CommentList, 'GET article/comments', { id: '5' }, ok([])],
+  // comments waiting for review are not shown, so there is nothing to read
+  ['article comments, all in review', CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 0 }])],
+  ['help centre', Help, 'GET article/help', {}, ok([{ cat_name: '常见问题', list: '' }])],
+  ['distribution help', Help, 'GET article/help', { type: 'drphelp' }, ok('')],
+]
+
+async function open(screen: Component, route: string, query: Record<string, string>, reply: Reply) {
+  wire.script(route, reply)
+  const { wrapper } = mountScreen(screen)
+  await fireLoad(query)
+  await flushPromises()
+  return wrapper
+}
+
+describe('an empty or failed first reply shows the empty state', () => {
+  it.each(screens)('%s: nothing to show', async (_, screen, route, query, empty) => {
+    const wrapper = await open(screen, route, query, empty)
+    expect(wrapper.find('.vyn-not-content').text()).toBe(DEFAULT)
+  })
+
+  it.each(screens.filter((_, i) => [0, 1, 3].includes(i)))(
+    '%s: refusal and no reply',
+    async (_, screen, route, query) => {
+      const refused = await open(screen, route, query, failure('活动已结束'))
+      expect(refused.find('.vyn-not-content').text()).toBe('活动已结束')
+      refused.unmount()
+      resetPlatform()
+      const dropped = await open(screen, route, query, 'network-error')
+      expect(dropped.find('.vyn-not-content').text()).toBe(DEFAULT)
+    },
+  )
+
+  it.each([
+    [CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 1, content: '写得好' }]), '写得好'],
+    [
+      Help,
+      'GET article/help',
+      {},
+      ok([{ cat_name: '常见问题', list: [{ article_id: 2, title: '如何退货' }] }]),
+      '如何退货',
+    ],
+  ])('a reply with records draws them and no empty state (%#)', async (screen, route, query, reply, text) => {
+    const wrapper = await open(screen, route, query, reply)
+    expect(wrapper.text()).toContain(text)
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+  })
+})

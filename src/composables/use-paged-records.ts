@@ -1,0 +1,33 @@
+import { ref, type Ref } from 'vue'
+import { isSuccess, type Envelope } from '@/common/types'
+import { pagedList } from '@/store/paged-list'
+import { usePagedList, type PagedListOptions } from '@/composables/use-paged-list'
+
+/**
+ * A screen's own paged list of records read from a list endpoint (page 1 replaces, later
+ * pages append; a failed reply leaves the list as it is). Where the screen has tabs, `asked`
+ * names the tab a request is for: a reply that comes after the member moved on is dropped.
+ */
+export function usePagedRecords<T extends object>(
+  ask: (page: number, size: number) => Promise<Envelope>,
+  asked: () => string = () => '',
+  options?: PagedListOptions,
+) {
+  const records = ref([]) as Ref<T[]>
+  const paging = usePagedList(
+    () => records.value.length,
+    async (page, size) => {
+      const tab = asked()
+      const reply = await ask(page, size)
+      if (tab !== asked() || !isSuccess(reply)) return
+      records.value = pagedList(records.value, reply.data, page)
+    },
+    options,
+  )
+  /** another tab starts from an empty list at page 1 */
+  function restart() {
+    records.value = []
+    void paging.load(1)
+  }
+  return { records, restart, ...paging }
+}

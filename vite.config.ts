@@ -9,7 +9,7 @@ import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { firstScreen } from './build/first-screen.ts'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -22,12 +22,27 @@ export default defineConfig(({ command }) => ({
     precompressPlugin(),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    alias: [
+      // unit tests build the store with every module at once; the app starts with the home
+      // tab's modules and registers the others with the first screen that needs them
+      ...(mode === 'test'
+        ? [
+            {
+              find: /^@\/store\/first-modules$/,
+              replacement: fileURLToPath(new URL('./src/store/modules.ts', import.meta.url)),
+            },
+          ]
+        : []),
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       ...(command === 'build'
-        ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
-        : {}),
-    },
+        ? [
+            {
+              find: '@vue/devtools-api',
+              replacement: fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)),
+            },
+          ]
+        : []),
+    ],
   },
   // every component is written with <script setup> or a setup function: the Options API
   // support of the runtime is dead weight on the first screen

@@ -254,10 +254,19 @@ export function routeEntry(path: string): RouteEntry | undefined {
   return registered.get(path)
 }
 
+let prepareScreens: () => Promise<unknown> = () => Promise.resolve()
+
+/** what every screen but the entry page waits for beside its own code (what the entry leaves out) */
+export function beforeScreens(prepare: () => Promise<unknown>): void {
+  prepareScreens = prepare
+}
+
 /** the lazy screen of a registered route, or undefined when it has none */
 export function screenOf(path: string): ScreenLoader | undefined {
   if (!registered.has(path)) return undefined
-  return screenFiles[`./${path}.vue`] as ScreenLoader | undefined
+  const load = screenFiles[`./${path}.vue`] as ScreenLoader | undefined
+  if (!load || path === pageList[0].path) return load
+  return () => Promise.all([load(), prepareScreens()]).then(([screen]) => screen)
 }
 
 export const isTabPath = (path: string): boolean => tabPaths.includes(path)

@@ -1,20 +1,22 @@
-import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { createStore, useStore as baseUseStore, type Module, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import common, { type CommonState } from '@/store/common'
-import user, { type UserState } from '@/store/user'
-import category, { type CategoryState } from '@/store/category'
-import goods, { type GoodsState } from '@/store/goods'
-import shop, { type ShopState } from '@/store/shop'
-import shopping, { type ShoppingState } from '@/store/shopping'
-import team, { type TeamState } from '@/store/team'
-import ump, { type UmpState } from '@/store/ump'
-import drp, { type DrpState } from '@/store/drp'
-import bargain, { type BargainState } from '@/store/bargain'
-import article, { type ArticleState } from '@/store/article'
-import brand, { type BrandState } from '@/store/brand'
-import discover, { type DiscoverState } from '@/store/discover'
-import crowdfunding, { type CrowdfundingState } from '@/store/crowdfunding'
-import kefu, { type KefuState } from '@/store/kefu'
+import type { CommonState } from '@/store/common'
+import type { UserState } from '@/store/user'
+import type { CategoryState } from '@/store/category'
+import type { GoodsState } from '@/store/goods'
+import type { ShopState } from '@/store/shop'
+import type { ShoppingState } from '@/store/shopping'
+import type { TeamState } from '@/store/team'
+import type { UmpState } from '@/store/ump'
+import type { DrpState } from '@/store/drp'
+import type { BargainState } from '@/store/bargain'
+import type { ArticleState } from '@/store/article'
+import type { BrandState } from '@/store/brand'
+import type { DiscoverState } from '@/store/discover'
+import type { CrowdfundingState } from '@/store/crowdfunding'
+import type { KefuState } from '@/store/kefu'
+import type { modules } from '@/store/modules'
+import { modules as firstModules } from '@/store/first-modules'
 
 export interface RootFlags {
   /** a link jump of the link opener is pending */
@@ -41,25 +43,6 @@ export interface RootState extends RootFlags {
   kefu: KefuState
 }
 
-/** the fifteen modules, in the order they are registered */
-export const modules = {
-  common,
-  user,
-  category,
-  goods,
-  shop,
-  shopping,
-  team,
-  ump,
-  drp,
-  bargain,
-  article,
-  brand,
-  discover,
-  crowdfunding,
-  kefu,
-}
-
 type Modules = typeof modules
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
@@ -83,8 +66,32 @@ export interface AppStore extends Omit<Store<RootState>, 'dispatch'> {
   dispatch: AppDispatch
 }
 
-export function createAppStore(): AppStore {
-  return createStore<RootFlags>({
+// The store starts with the modules the home tab uses; every other module comes with the
+// first screen other than the home tab, or with the first dispatch of one of its actions.
+let allModules: Modules | undefined
+
+function hasAction(target: Store<RootFlags>, name: string): boolean {
+  return name in (target as unknown as { _actions: Record<string, unknown> })._actions
+}
+
+/** registers every module the store lacks yet, in the order of the module table */
+export async function loadStoreModules(target: AppStore = store): Promise<void> {
+  allModules ??= (await import('@/store/modules')).modules
+  const base = target as unknown as Store<RootFlags>
+  for (const [name, module] of Object.entries(allModules)) {
+    if (!base.hasModule(name)) base.registerModule(name, module as Module<unknown, RootFlags>)
+  }
+}
+
+/** whether every module is registered on the store */
+export function hasAllModules(target: AppStore): boolean {
+  const base = target as unknown as Store<RootFlags>
+  return allModules !== undefined && Object.keys(allModules).every((name) => base.hasModule(name))
+}
+
+/** `start`: the modules to begin with (by default every module once they are loaded, else the first ones) */
+export function createAppStore(start: Partial<Modules> = allModules ?? firstModules): AppStore {
+  const base = createStore<RootFlags>({
     strict: false,
     state: () => ({ outerHrefType: false, splashType: true }),
     mutations: {
@@ -95,8 +102,17 @@ export function createAppStore(): AppStore {
         state.splashType = value
       },
     },
-    modules,
-  }) as unknown as AppStore
+    modules: start,
+  })
+  // an action of a module not registered yet waits for the modules, then runs
+  const dispatch = base.dispatch
+  base.dispatch = ((type: string | { type: string }, payload?: unknown) => {
+    const name = typeof type === 'string' ? type : type.type
+    if (hasAction(base, name) || hasAllModules(app)) return dispatch(type as string, payload)
+    return loadStoreModules(app).then(() => dispatch(type as string, payload))
+  }) as typeof dispatch
+  const app = base as unknown as AppStore
+  return app
 }
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')

@@ -1,6 +1,6 @@
 import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, type ComputedRef } from 'vue'
-import dayjs from 'dayjs'
 import { onHide, onShow } from '@/platform'
+import { parseDate } from '@/common/datetime'
 
 // One clock for every countdown on screen. It ticks only while some countdown of a
 // shown page holds it, so pages left on the stack cost no timers, and each countdown
@@ -69,6 +69,5 @@ export function endMoment(timer: TimerValue): number {
   if (typeof timer !== 'string' || !timer.trim()) return NaN
   const text = timer.trim()
   if (/^\d+(\.\d+)?$/.test(text)) return endMoment(Number(text))
-  const parsed = dayjs(text)
-  return parsed.isValid() ? parsed.valueOf() : NaN
+  return parseDate(text)
 }

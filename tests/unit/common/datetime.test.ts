@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { format, formatDateTime, getCurDate } from '@/common/datetime'
+import { format, formatDateTime, getCurDate, parseDate } from '@/common/datetime'
 
 afterEach(() => vi.useRealTimers())
 
@@ -30,5 +30,29 @@ describe('date helpers', () => {
     expect(getCurDate('YYYY年MM月DD日')).toBe('2031年01月02日')
     expect(format(end.unix(), 'MM-DD HH:mm')).toBe('05-06 07:08')
     expect(format('')).toBe('')
+  })
+
+  it.each([
+    '2030-05-06 07:08:09',
+    '2030-05-06T07:08:09',
+    '2030-05-06 07:08',
+    '2030-05-06',
+    '2030-5-6 7:8:9',
+    '20300506',
+    '2030-05-06T07:08:09Z',
+    '2030-05-06T07:08:09+08:00',
+  ])('parseDate(%s) reads the moment the date library reads', (text) => {
+    expect(parseDate(text)).toBe(dayjs(text).valueOf())
+  })
+
+  it.each(['', 'soon', '2030-05-06 soon'])('parseDate(%o) names no moment', (text) => {
+    expect(parseDate(text)).toBeNaN()
+  })
+
+  it('formats every pattern token as the date library does', () => {
+    const form = 'YYYY YY M MM D DD H HH m mm s ss 年月日'
+    for (const value of ['2031-01-02 03:04:05', '2030-12-31 23:59:58']) {
+      expect(format(value, form)).toBe(dayjs(value).format(form))
+    }
   })
 })

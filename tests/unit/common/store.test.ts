@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, modules } from '@/common/store'
+import { createAppStore, hasAllModules, loadStoreModules } from '@/common/store'
+import common from '@/store/common'
+import shop from '@/store/shop'
+import { modules } from '@/store/modules'
 import { ok, useWire } from '../support/wire'
 
 const wire = useWire(() => ok(''))
@@ -63,5 +66,39 @@ describe('store root', () => {
     expect(reply.status).toBe('success')
     expect(wire.last().query.get('level')).toBe('1')
     expect(store.state.common.region.provinceData).toEqual([{ label: '北京', value: 2, id: 2 }])
+  })
+})
+
+describe("a store that starts with the home tab's modules", () => {
+  const later = order.filter((m) => m !== 'common' && m !== 'shop')
+  const moduleNames = (store: object) =>
+    Object.keys((store as { state: object }).state).filter((k) => !k.endsWith('Type'))
+
+  it('registers the other modules with the first dispatch of one of their actions', async () => {
+    const store = createAppStore({ common, shop })
+    expect(moduleNames(store)).toEqual(['common', 'shop'])
+    wire.script('GET user/profile', ok({ user_id: 7, name: 'n' }))
+    await store.dispatch('userProfile')
+    expect(moduleNames(store)).toEqual(['common', 'shop', ...later])
+    expect(store.state.user.userInfo).toMatchObject({ user_id: 7 })
+    expect(hasAllModules(store)).toBe(true)
+  })
+
+  it("runs the first modules' actions at once, without loading the others", async () => {
+    const store = createAppStore({ common, shop })
+    await store.dispatch({ type: 'setRegion', region: 1, level: 1 })
+    expect(moduleNames(store)).toEqual(['common', 'shop'])
+  })
+
+  it('resets every slice of a lazily registered user module on signing in', async () => {
+    const store = createAppStore({ common, shop })
+    await loadStoreModules(store)
+    await loadStoreModules(store) // a second call registers nothing twice
+    store.state.user.addressList = [{ address_id: 1 } as never]
+    store.state.user.token = 'old'
+    wire.script('GET user/profile', ok({ user_id: 8 }))
+    expect(await store.dispatch('userSignIn', { token: 'new', user_id: 8 })).toBe(true)
+    expect(store.state.user.addressList).toEqual([])
+    expect(store.state.user.token).toBe('new')
   })
 })

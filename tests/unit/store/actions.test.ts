@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore, modules } from '@/common/store'
+import { createAppStore } from '@/common/store'
+import { modules } from '@/store/modules'
 import { mergeSlices, defineSlice } from '@/store/slice'
 import { useWire, type Reply } from '../support/wire'
 import { looseDispatch } from '../support/store'

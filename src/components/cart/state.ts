@@ -1,4 +1,5 @@
-import { computed, inject, provide, reactive, watch, type InjectionKey } from 'vue'
+import { computed, reactive, watch } from 'vue'
+import { screenState } from '@/composables/screen-state'
 import { useStore } from '@/common/store'
 import { isOn, recordOf, type NumText } from '@/common/types'
 import { outerHref } from '@/common/outer-href'
@@ -284,16 +285,6 @@ function createCart() {
 }
 
 export type CartPage = ReturnType<typeof createCart>
-const cartKey: InjectionKey<CartPage> = Symbol('cart')
-
-export function provideCart(): CartPage {
-  const state = createCart()
-  provide(cartKey, state)
-  return state
-}
-
-export function useCart(): CartPage {
-  const state = inject(cartKey)
-  if (!state) throw new Error('useCart outside the cart screen')
-  return state
-}
+const cart = screenState('cart', createCart)
+export const provideCart = cart.provide
+export const useCart = cart.use

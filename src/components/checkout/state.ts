@@ -1,4 +1,5 @@
-import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
+import { screenState } from '@/composables/screen-state'
 import { useStore } from '@/common/store'
 import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
 import { outerHref } from '@/common/outer-href'
@@ -714,17 +715,7 @@ function createCheckout() {
 }
 
 export type CheckoutPage = ReturnType<typeof createCheckout>
-const checkoutKey: InjectionKey<CheckoutPage> = Symbol('checkout')
-
 /** the checkout screen's state, shared with its child components */
-export function provideCheckout(): CheckoutPage {
-  const state = createCheckout()
-  provide(checkoutKey, state)
-  return state
-}
-
-export function useCheckout(): CheckoutPage {
-  const state = inject(checkoutKey)
-  if (!state) throw new Error('useCheckout outside the checkout screen')
-  return state
-}
+const checkout = screenState('checkout', createCheckout)
+export const provideCheckout = checkout.provide
+export const useCheckout = checkout.use

@@ -4,6 +4,7 @@ import { findGoods, findShop, type SeedGoods } from '../seed/catalog'
 import { variantOf } from '../core/goods-rules'
 import { isOffSale } from '../seed/goods-detail'
 import { cartLines, type CartLine, type CartOwner } from '../core/cart-store'
+import { activityDiscount } from '../core/activities'
 import { bonusesOf, cardsOf, couponsOf, holdings } from './holdings'
 
 // The order under confirmation. The app sends its whole total with every change; the server
@@ -130,6 +131,8 @@ const memberPoints = (m: Member) => Math.max(0, Math.floor(Number(m.pay_points ?
 
 export interface Figures {
   goods: number
+  /** what the favourable activities take off the goods */
+  discount: number
   bonus: number
   coupon: number
   couType: number
@@ -144,9 +147,24 @@ export interface Figures {
   amount: number
 }
 
-/** every figure of an order from the member's own choices and holdings */
-export function figures(member: Member, goods: number, choice: CheckoutChoice, shipping: number): Figures {
+/** the goods of the lines in cents, and what their activities take off them */
+export function goodsFigures(lines: PricedLine[]) {
+  return { goods: lines.reduce((s, l) => s + l.price * l.line.goods_number, 0), discount: activityDiscount(lines) }
+}
+
+/**
+ * every figure of an order from the member's own choices and holdings; `discount` is what the
+ * favourable activities take off the goods (bonus and coupon thresholds count the goods after it)
+ */
+export function figures(
+  member: Member,
+  gross: number,
+  choice: CheckoutChoice,
+  shipping: number,
+  discount = 0,
+): Figures {
   const userId = member.user_id
+  const goods = gross - discount
   const bonus = bonusesOf(userId, goods).find((b) => b.bonus_id === choice.bonus_id)
   const bonusCents = bonus ? Math.min(bonus.money, goods) : 0
   const coupon = couponsOf(userId, goods).find((c) => c.uc_id === choice.uc_id)
@@ -162,7 +180,8 @@ export function figures(member: Member, goods: number, choice: CheckoutChoice, s
   const ship = couType === 5 ? 0 : shipping
   const surplus = Math.max(0, Math.min(choice.surplus, memberMoney(member), left + ship))
   return {
-    goods,
+    goods: gross,
+    discount,
     bonus: bonusCents,
     coupon: couponCents,
     couType,
@@ -182,8 +201,8 @@ export function totalRecord(f: Figures, realGoods: number, shippingShown: number
     amount: money(f.amount),
     goods_price_formated: yuan(f.goods),
     real_goods_count: realGoods,
-    discount: 0,
-    discount_formated: yuan(0),
+    discount: money(f.discount),
+    discount_formated: yuan(f.discount),
     integral_money: money(f.integralMoney),
     integral_money_formated: yuan(f.integralMoney),
     bonus_money: money(f.bonus),

@@ -63,3 +63,6 @@ export function variantOf(goodsId: number, ids: number[]): Variant | undefined {
 
 /** the lowest quantity of one purchase */
 export const lowestQuantity = (g: SeedGoods) => Math.max(1, minimumOf(g))
+
+/** how many pickup stores keep the goods (every even goods id is kept in two) */
+export const pickupStoreCount = (g: SeedGoods) => (g.goods_id % 2 === 0 ? 2 : 0)

@@ -11,9 +11,20 @@ import {
   type CartLine,
   type CartOwner,
 } from '../core/cart-store'
-import { findGoods, findShop } from '../seed/catalog'
+import { findGoods, findShop, type SeedGoods } from '../seed/catalog'
 import { isOffSale } from '../seed/goods-detail'
-import { idList, lowestQuantity, wholeCount, variantOf } from '../core/goods-rules'
+import { idList, lowestQuantity, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
+import {
+  ACT_TYPE_TEXT,
+  activities,
+  activitiesOf,
+  activityDiscount,
+  chosenGifts,
+  extText,
+  giftsOf,
+  lineActivity,
+  type DemoActivity,
+} from '../core/activities'
 
 const refuse = (msg: string) => ok({ msg })
 
@@ -60,28 +71,39 @@ api.post(
 api.get('cart/number', (ctx) => ok({ cart_number: cartCount(cartOwner(ctx)) }), { query: none })
 
 // ---- the cart screen ------------------------------------------------------------------------
-// Lines are grouped by shop; the demo's goods carry no favourable activities, so each shop has
-// one group without an activity. The ticked set lives here, on the server.
+// Lines are grouped by shop, then by the favourable activity each line is under
+// (demo/core/activities.ts); a line that can be bought under none (off sale) sits in a group
+// without an activity. The ticked set lives here, on the server.
 
 const money = (cents: number) => '¥' + (cents / 100).toFixed(2)
 
 interface ScreenLine {
   line: CartLine
   variant: ReturnType<typeof variantOf>
+  goods: SeedGoods | undefined
+  act: DemoActivity | undefined
 }
+
+/** a line whose goods can be bought: on sale, in a known variant */
+const buyable = (l: ScreenLine) => !!l.variant && !isOffSale(l.variant.goods)
 
 function screenLines(owner: CartOwner): ScreenLine[] {
-  return cartScreenLines(owner).map((line) => ({ line, variant: variantOf(line.goods_id, line.spec) }))
+  return cartScreenLines(owner).map((line) => {
+    const variant = variantOf(line.goods_id, line.spec)
+    const goods = variant?.goods ?? findGoods(line.goods_id)
+    const l: ScreenLine = { line, variant, goods, act: undefined }
+    l.act = buyable(l) ? lineActivity(line, goods) : undefined
+    return l
+  })
 }
 
-function itemRecord({ line, variant }: ScreenLine) {
-  const goods = variant?.goods ?? findGoods(line.goods_id)
+function itemRecord({ line, variant, goods, act }: ScreenLine) {
   const lowest = goods ? lowestQuantity(goods) : 1
   return {
     rec_id: line.rec_id,
     goods_id: line.goods_id,
     ru_id: goods?.user_id ?? 0,
-    act_id: 0,
+    act_id: act?.act_id ?? 0,
     goods_name: goods?.goods_name ?? '',
     goods_thumb: goods?.goods_thumb ?? '',
     goods_attr: variant ? variant.values.map((v) => v.attr_value).join(' ') : '',
@@ -94,14 +116,71 @@ function itemRecord({ line, variant }: ScreenLine) {
     is_invalid: !goods || !variant || isOffSale(goods) ? 1 : 0,
     xiangou_error: 0,
     xiangou_can_buy_num: 0,
-    store_count: 0,
+    store_count: goods ? pickupStoreCount(goods) : 0,
   }
 }
 
-const shopOf = (l: ScreenLine) => l.variant?.goods.user_id ?? findGoods(l.line.goods_id)?.user_id ?? 0
+const shopOf = (l: ScreenLine) => l.goods?.user_id ?? 0
 
-function groupRecord(lines: ScreenLine[]) {
-  return { act_id: 0, act_type: null, act_goods_list: lines.map(itemRecord), act_cart_gift: [] }
+/** the goods of the ticked, buyable lines given, in cents */
+const tickedCents = (lines: ScreenLine[]) =>
+  lines.reduce(
+    (sum, l) => sum + (l.line.is_checked === 1 && buyable(l) ? l.variant!.price * l.line.goods_number : 0),
+    0,
+  )
+
+function groupRecord(owner: CartOwner, act: DemoActivity | undefined, lines: ScreenLine[]) {
+  const act_goods_list = lines.map(itemRecord)
+  if (!act) return { act_id: 0, act_type: null, act_goods_list, act_cart_gift: [] }
+  const available = tickedCents(lines) >= act.min_amount
+  return {
+    act_id: act.act_id,
+    act_type: act.act_type,
+    act_type_txt: ACT_TYPE_TEXT[act.act_type],
+    act_name: act.act_name,
+    available,
+    min_amount: String(act.min_amount / 100),
+    act_type_ext_format: extText(act),
+    act_goods_list,
+    act_cart_gift: available ? giftLines(owner, act) : [],
+  }
+}
+
+/** the gifts chosen under a gift activity, as the lines under its group */
+function giftLines(owner: CartOwner, act: DemoActivity) {
+  const offered = giftsOf(act)
+  return chosenGifts(owner, act.act_id).flatMap((id) => {
+    const g = offered.find((x) => x.goods_id === id)
+    if (!g) return []
+    return [
+      {
+        goods_thumb: g.goods_thumb,
+        goods_name: g.goods_name,
+        goods_attr: '',
+        goods_price_format: money(0),
+        goods_number: 1,
+      },
+    ]
+  })
+}
+
+/** one shop's groups: the lines under no activity first, then one group per activity */
+function shopGroups(owner: CartOwner, lines: ScreenLine[]) {
+  const none = lines.filter((l) => !l.act)
+  const order = activities()
+  const acts = [...new Set(lines.flatMap((l) => (l.act ? [l.act] : [])))].sort(
+    (a, b) => order.indexOf(a) - order.indexOf(b),
+  )
+  return [
+    ...(none.length ? [groupRecord(owner, undefined, none)] : []),
+    ...acts.map((a) =>
+      groupRecord(
+        owner,
+        a,
+        lines.filter((l) => l.act === a),
+      ),
+    ),
+  ]
 }
 
 function cartRecord(owner: CartOwner) {
@@ -116,20 +195,22 @@ function cartRecord(owner: CartOwner) {
     store_id: s.store_id,
     store_name: s.store_id ? (findShop(s.store_id)?.shop_name ?? '') : 'Tessivo 自营',
     coupuns_num: 0,
-    new_list: [groupRecord(s.lines)],
+    new_list: shopGroups(owner, s.lines),
   }))
 }
 
-/** the figures of the ticked lines that can be bought */
+/** the figures of the ticked lines that can be bought, after the activities' cuts */
 function cartTotals(owner: CartOwner) {
-  let cents = 0
-  let pieces = 0
-  for (const l of screenLines(owner)) {
-    if (l.line.is_checked !== 1 || !l.variant || isOffSale(l.variant.goods)) continue
-    cents += l.variant.price * l.line.goods_number
-    pieces += l.line.goods_number
+  const ticked = screenLines(owner).filter((l) => l.line.is_checked === 1 && buyable(l))
+  const cents = tickedCents(ticked)
+  const pieces = ticked.reduce((sum, l) => sum + l.line.goods_number, 0)
+  const cut = activityDiscount(ticked.map((l) => ({ line: l.line, goods: l.variant!.goods, price: l.variant!.price })))
+  return {
+    goods_amount_formated: money(cents - cut),
+    discount_formated: cut ? money(cut) : '0.00',
+    cart_number: pieces,
+    cross_border: false,
   }
-  return { goods_amount_formated: money(cents), discount_formated: '0.00', cart_number: pieces, cross_border: false }
 }
 
 function tick(owner: CartOwner, recIds: string[]) {
@@ -185,8 +266,13 @@ api.post(
     if (num < lowest) return fail(`该商品最少购买${lowest}件`)
     if (num > variant.stock) return fail('库存不足')
     line.goods_number = num
-    const shop = shopOf({ line, variant })
-    const group = groupRecord(screenLines(owner).filter((l) => shopOf(l) === shop))
+    const lines = screenLines(owner)
+    const changed = lines.find((l) => l.line === line)!
+    const group = groupRecord(
+      owner,
+      changed.act,
+      lines.filter((l) => shopOf(l) === shopOf(changed) && l.act === changed.act),
+    )
     return ok({ ...cartTotals(owner), cart_fav_box: group })
   },
   { body: OneLine },
@@ -218,4 +304,51 @@ api.post(
     return ok({ error: 0, msg: '删除成功' })
   },
   { body: z.object({ rec_id: list() }) },
+)
+
+// ---- activities of a line ---------------------------------------------------------------------
+
+const LineActivity = z.object({ goods_id: number(), ru_id: number(), act_id: number(), rec_id: number() })
+
+/** the owner's ordinary line, with its goods, when it can be bought */
+function ownLine(owner: CartOwner, recId: number) {
+  const line = findLine(owner, recId)
+  if (!line || line.rec_type !== 0) return undefined
+  return screenLines(owner).find((l) => l.line === line && buyable(l))
+}
+
+// POST cart/favourable {goods_id, ru_id, act_id, rec_id}: the activities the line may be put under
+api.post(
+  'cart/favourable',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const l = ownLine(owner, ctx.body.rec_id)
+    if (!l) return fail('商品不在购物车中')
+    const favourable = activitiesOf(l.goods).map((a) => ({
+      act_id: a.act_id,
+      act_type: a.act_type,
+      act_name: a.act_name,
+      is_checked: a === l.act,
+      rec_id: l.line.rec_id,
+    }))
+    return ok({ favourable })
+  },
+  { body: LineActivity },
+)
+
+// POST cart/changefav {act_id, rec_id}: puts the line under another of its activities; data {error, msg}
+api.post(
+  'cart/changefav',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const l = ownLine(owner, ctx.body.rec_id)
+    if (!l) return ok({ error: 1, msg: '商品不在购物车中' })
+    const act = activitiesOf(l.goods).find((a) => a.act_id === ctx.body.act_id)
+    if (!act) return ok({ error: 1, msg: '该商品不参与此活动' })
+    l.line.extra.act_id = act.act_id
+    return ok({ error: 0, msg: '已切换促销活动' })
+  },
+  { body: z.object({ act_id: number(), rec_id: number() }) },
 )

@@ -1,28 +1,10 @@
-// Add-on items: the goods of one favourable activity, for making up its threshold.
+// Add-on items: the goods of one favourable activity (demo/core/activities.ts), for making up its threshold.
 import { api } from '../core/router'
 import { fail, ok } from '../core/http'
 import { number, text, z } from '../core/schema'
 import { catalog, goodsSummary, type SeedGoods } from '../seed/catalog'
 import { isOffSale } from '../seed/goods-detail'
-
-interface DemoActivity {
-  act_id: number
-  act_name: string
-  /** the shop whose goods take part */
-  ru_id: number
-  min_amount: number
-}
-
-// one activity per shop: every goods on sale in the shop takes part
-const activities = (): DemoActivity[] =>
-  [...new Set(catalog().goods.map((g) => g.user_id))].map((ru, i) => ({
-    act_id: i + 1,
-    act_name: '满99减10',
-    ru_id: ru,
-    min_amount: 99,
-  }))
-
-const findActivity = (id: number) => activities().find((a) => a.act_id === id)
+import { findActivity } from '../core/activities'
 
 const orders: Record<number, (a: SeedGoods, b: SeedGoods) => number> = {
   0: (a, b) => a.goods_id - b.goods_id,
@@ -53,7 +35,9 @@ api.get(
   'cart/coudan',
   ({ query }) => {
     const act = findActivity(query.act_id)
-    return act ? ok({ act_id: act.act_id, act_name: act.act_name, min_amount: act.min_amount }) : fail('活动不存在')
+    return act
+      ? ok({ act_id: act.act_id, act_name: act.act_name, min_amount: act.min_amount / 100 })
+      : fail('活动不存在')
   },
   { query: z.object({ act_id: number() }) },
 )

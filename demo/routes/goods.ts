@@ -2,7 +2,7 @@ import { api } from '../core/router'
 import { fail, ok, type Ctx } from '../core/http'
 import { list, none, number, text, z } from '../core/schema'
 import { cartCount, cartOwner } from '../core/cart-store'
-import { idList, wholeCount, variantOf } from '../core/goods-rules'
+import { idList, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
 import { addHistory, couponLeft, isFavourite, receiveCoupon, receivedCount, setFavourite } from '../core/member-goods'
 import { drawPicture, escapeXml } from '../core/pictures'
 import { sendBody, serveExtra } from '../core/static'
@@ -202,7 +202,7 @@ api.post(
       is_shipping: 1,
       shipping_fee_formated: priceText(fee),
       shipping_title: fee === 0 ? '包邮' : '快递',
-      store_count: pos.district && g.goods_id % 2 === 0 ? 2 : 0,
+      store_count: pos.district ? pickupStoreCount(g) : 0,
       goods: {
         shop_price_formated: priceText(regional ? price + 500 : price),
         stock: regional ? Math.min(g.goods_number, 5) : g.goods_number,

@@ -14,6 +14,7 @@ import {
   figures,
   groupByShop,
   groupGoods,
+  goodsFigures,
   linesFor,
   memberMoney,
   money,
@@ -108,10 +109,10 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
   if (!address && !pickup) return { error: 'address' }
   const choice = startChoice(user.user_id, recType)
   const groups = groupByShop(found.lines)
-  const goods = groups.reduce((s, g) => s + groupGoods(g), 0)
+  const { goods, discount } = goodsFigures(found.lines)
   const shipping = pickup ? 0 : groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
   choice.shippingFee = shipping
-  const f = figures(user, goods, choice, shipping)
+  const f = figures(user, goods, choice, shipping, discount)
   const recIds = found.lines.map((l) => l.line.rec_id)
   return {
     consignee: address ? consigneeRecord(address, leaderId) : '',
@@ -136,14 +137,14 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
     use_paypwd: 1,
     integral:
       f.integralOffer > 0 ? [{ integral: f.integralOffer, integral_money_formated: yuan(f.integralOffer) }] : [],
-    bonus_list: bonusesOf(user.user_id, goods).map((b) => ({
+    bonus_list: bonusesOf(user.user_id, goods - discount).map((b) => ({
       bonus_id: b.bonus_id,
       type_money: money(b.money),
       type_name: b.type_name,
       use_start_date: b.use_start_date,
       use_end_date: b.use_end_date,
     })),
-    coupons_list: couponsOf(user.user_id, goods).map((c) => ({
+    coupons_list: couponsOf(user.user_id, goods - discount).map((c) => ({
       uc_id: c.uc_id,
       cou_money: money(c.money),
       cou_man: money(c.min_amount),
@@ -202,8 +203,8 @@ function refigure(user: Member) {
   const choice = choiceOf(user.user_id)
   const found = purchase(user, choice.rec_type)
   if (!found || 'refusal' in found) return fail(found ? found.refusal : '没有待结算的商品')
-  const goods = found.lines.reduce((s, l) => s + l.price * l.line.goods_number, 0)
-  const f = figures(user, goods, choice, choice.shippingFee)
+  const { goods, discount } = goodsFigures(found.lines)
+  const f = figures(user, goods, choice, choice.shippingFee, discount)
   return ok(totalRecord(f, pieces(found.lines), choice.shippingFee))
 }
 
@@ -325,7 +326,7 @@ api.post(
       shipping += option.fee
       names.push(option.shipping_name)
     }
-    const goods = groups.reduce((s, g) => s + groupGoods(g), 0)
+    const { goods, discount } = goodsFigures(lines)
     const wantsAll = payment.pay_code === 'balance'
     const asked = {
       ...choice,
@@ -335,7 +336,7 @@ api.post(
       integral: body.use_integral === 1,
       surplus: wantsAll ? Number.MAX_SAFE_INTEGER : body.is_surplus ? Math.round(body.surplus * 100) : 0,
     }
-    const f = figures(user, goods, asked, shipping)
+    const f = figures(user, goods, asked, shipping, discount)
     if (body.bonus_id && !f.bonus) return refuse('红包不可用')
     if (body.uc_id && !f.coupon && f.couType !== 5) return refuse('优惠券不可用')
     if (wantsAll && f.amount > 0) return refuse('余额不足')
@@ -379,6 +380,7 @@ api.post(
       shipping_id: pickup ? 0 : Number(body.shipping[0]),
       shipping_name: names.join('、'),
       shipping_fee: f.shipping,
+      discount: f.discount,
       postscript: (body.postscript ?? []).filter(Boolean).join(' / ').slice(0, 200),
       bonus_id: f.bonus ? body.bonus_id : 0,
       bonus: f.bonus,

@@ -177,3 +177,19 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
+
+/** puts goods without attributes into the signed-in member's cart through the demo's own endpoint */
+export async function addToCart(page: Page, token: string, goodsId: number, num = 1): Promise<void> {
+  const reply = await page.evaluate(
+    async ([t, id, n]) =>
+      (
+        await fetch('/api/v4/cart/add', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', token: t as string },
+          body: JSON.stringify({ goods_id: id, num: n, spec: [], rec_type: 0 }),
+        })
+      ).json(),
+    [token, goodsId, num] as const,
+  )
+  expect(reply.data).toBe(1)
+}

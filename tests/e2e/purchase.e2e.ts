@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { addToCart, expect, signIn, test } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { variantOf } from '../../demo/core/goods-rules'
 import { isOffSale } from '../../demo/seed/goods-detail'
@@ -17,21 +17,6 @@ function twoGoods() {
       return ru(g.user_id) && !isOffSale(g) && v && v.stock >= 5 && v.price >= 6000 && v.price <= 20000
     })!
   return [fit((u) => u === 0), fit((u) => u > 0)]
-}
-
-async function addToCart(page: Page, token: string, goodsId: number) {
-  const reply = await page.evaluate(
-    async ([t, id]) =>
-      (
-        await fetch('/api/v4/cart/add', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', token: t as string },
-          body: JSON.stringify({ goods_id: id, num: 1, spec: [], rec_type: 0 }),
-        })
-      ).json(),
-    [token, goodsId] as const,
-  )
-  expect(reply.data).toBe(1)
 }
 
 test('from the cart to a paid order: quantities, ticks, address, shipping, coupon, balance with the payment password', async ({

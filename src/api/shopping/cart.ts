@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import type { NumText } from '@/common/types'
+import type { OfferedCoupon } from '@/api/goods/detail'
 
 export interface CartItem {
   rec_id: NumText
@@ -74,3 +75,46 @@ export const cartDelete = (body: { rec_id: NumText }) => request<1>('POST', 'car
 /** POST cart/batch_delete: data {error 0, msg} when the lines went */
 export const cartBatchDelete = (body: { rec_id: NumText[] }) =>
   request<{ error?: NumText; msg?: string }>('POST', 'cart/batch_delete', body)
+
+/** one activity a cart line may be put under */
+export interface ActivityChoice {
+  act_id: NumText
+  /** 0 gifts, 1 cash off, 2 discount */
+  act_type: NumText
+  act_name: string
+  is_checked: NumText | boolean
+  rec_id: NumText
+}
+
+/** one gift of a gift activity */
+export interface GiftChoice {
+  id: NumText
+  act_id: NumText
+  ru_id: NumText
+  thumb: string
+  name: string
+  price_formated: string
+  is_checked: NumText | boolean
+}
+
+export interface LineActivityQuery {
+  goods_id: NumText
+  ru_id: NumText
+  act_id: NumText
+  rec_id: NumText
+}
+
+/** POST cart/favourable: data {favourable}, the activities the line may be put under */
+export const cartFavourable = (body: LineActivityQuery) =>
+  request<{ favourable?: ActivityChoice[] }>('POST', 'cart/favourable', body)
+/** POST cart/changefav: data {error 0, msg} when the line moved */
+export const cartChangeFav = (body: { act_id: NumText; rec_id: NumText }) =>
+  request<{ error?: NumText; msg?: string }>('POST', 'cart/changefav', body)
+/** GET cart/gifts: data {giftlist, act_type_ext}: the gifts and how many may be taken */
+export const cartGifts = (q: { act_id: NumText }) =>
+  request<{ giftlist?: GiftChoice[]; act_type_ext?: NumText }>('GET', 'cart/gifts', q)
+/** POST cart/gift_checked: data {error 0, message} when the choice was kept */
+export const cartGiftChecked = (body: { act_id: NumText; ru_id: NumText; select_gift: NumText[] | NumText }) =>
+  request<{ error?: NumText; message?: string }>('POST', 'cart/gift_checked', body)
+/** GET cart/coupons: data the shop's offered coupons */
+export const cartCoupons = (q: { ru_id: NumText }) => request<OfferedCoupon[]>('GET', 'cart/coupons', q)

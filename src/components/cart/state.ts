@@ -8,6 +8,7 @@ import type { CartGroup, CartItem, CartShop, CartTotals } from '@/api/shopping/c
 import { cleanCart, groupsOf, itemsOf, shopItems } from '@/store/shopping/cart'
 import { useLoadingCover } from '@/composables/use-loading-cover'
 import { confirm, endPullDown, openTab, push, showToast } from '@/platform'
+import { createPromotions } from './promotions'
 
 /** why a line refuses the submission, or "" (the first rule that holds) */
 export function lineRefusal(item: CartItem): string {
@@ -249,6 +250,8 @@ function createCart() {
   const goShopping = () => void openTab('/pages/index/index')
   const seeFavourites = () => void outerHref('/pagesB/collectionGoods/collectionGoods', isLogin())
 
+  const promo = createPromotions(store, () => cart.goodsCartList, goodsList)
+
   function stop() {
     for (const t of timers.values()) clearTimeout(t)
     timers.clear()
@@ -257,6 +260,7 @@ function createCart() {
   return {
     store,
     cart,
+    promo,
     vynLoading,
     page,
     list,

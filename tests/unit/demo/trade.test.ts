@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../support/demo-server'
+import { storeDemoAddress, useDemoServer } from '../support/demo-server'
 import { catalog } from '../../../demo/seed/catalog'
 import { variantOf } from '../../../demo/core/goods-rules'
 import { isOffSale } from '../../../demo/seed/goods-detail'
@@ -32,26 +32,7 @@ async function cartOfTwo() {
   return { a, b, list }
 }
 
-async function withAddress() {
-  const { childRegions } = await import('../../../demo/seed/regions')
-  const p = childRegions(1)[0]
-  const c = childRegions(p.region_id)[0]
-  const d = childRegions(c.region_id)[0]
-  const s = childRegions(d.region_id)[0]
-  const saved = await call('POST', 'address/store', {
-    address_id: 0,
-    consignee: '张三',
-    mobile: '13912345678',
-    address: '1 号',
-    country: 1,
-    province: p.region_id,
-    city: c.region_id,
-    district: d.region_id,
-    street: s.region_id,
-  })
-  expect(saved.status).toBe('success')
-  return saved.data
-}
+const withAddress = () => storeDemoAddress(call)
 
 describe('demo cart', () => {
   it('groups by shop, keeps the ticked set and refuses a quantity beyond stock', async () => {

@@ -35,3 +35,27 @@ export function useDemoServer({ reset = true }: { reset?: boolean } = {}) {
   if (reset) beforeEach(() => control.reset())
   return demo
 }
+
+type DemoCall = (method: string, path: string, payload?: object) => Promise<{ status: string; data: unknown }>
+
+/** saves an address in the first district and street of the region tree; resolves with its id */
+export async function storeDemoAddress(call: DemoCall) {
+  const { childRegions } = await import('../../../demo/seed/regions')
+  const p = childRegions(1)[0]
+  const c = childRegions(p.region_id)[0]
+  const d = childRegions(c.region_id)[0]
+  const s = childRegions(d.region_id)[0]
+  const saved = await call('POST', 'address/store', {
+    address_id: 0,
+    consignee: '张三',
+    mobile: '13912345678',
+    address: '1 号',
+    country: 1,
+    province: p.region_id,
+    city: c.region_id,
+    district: d.region_id,
+    street: s.region_id,
+  })
+  if (saved.status !== 'success') throw new Error('the demo refused the address')
+  return saved.data
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import Cart from '@/pages/cart/cart.vue'
 import { success, useWire } from '../../support/wire'
-import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../../support/fake-platform'
-import { flushPromises, mountScreen } from '../../support/screen'
+import { platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises } from '../../support/screen'
+import { cartList, group, item, openCart, totals } from './fixtures'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const outerHref = vi.fn()
@@ -18,58 +18,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const item = (rec_id: number, over: Record<string, unknown> = {}) => ({
-  rec_id,
-  goods_id: rec_id * 10,
-  ru_id: 0,
-  act_id: 0,
-  goods_name: 'G' + rec_id,
-  goods_thumb: '',
-  goods_attr: '',
-  goods_price_format: '¥10.00',
-  goods_number: 1,
-  product_number: 9,
-  is_minimum: 0,
-  minimum: 0,
-  is_checked: 1,
-  is_invalid: 0,
-  xiangou_error: 0,
-  xiangou_can_buy_num: 0,
-  store_count: 0,
-  ...over,
-})
-const group = (act_id: number, items: unknown[], over: Record<string, unknown> = {}) => ({
-  act_id,
-  act_type: null,
-  act_goods_list: items,
-  act_cart_gift: [],
-  ...over,
-})
-const cartList = (a = [item(1), item(2)], b = [item(3)]) => [
-  { store_id: 0, store_name: '自营', coupuns_num: 0, new_list: [group(0, a)] },
-  {
-    store_id: 5,
-    store_name: '小铺',
-    coupuns_num: 0,
-    new_list: [group(0, b), group(9, [item(4)], { act_type: 1, act_name: '满减' })],
-  },
-]
-const totals = (n: number, over: Record<string, unknown> = {}) => ({
-  goods_amount_formated: '¥' + n * 10 + '.00',
-  discount_formated: '0.00',
-  cart_number: n,
-  ...over,
-})
-
-async function open(list: unknown = cartList()) {
-  wire.reply('GET', 'cart', success(list))
-  wire.reply('POST', 'cart/default', success(totals(4)))
-  const mounted = mountScreen(Cart)
-  await fireLoad()
-  await fireShow()
-  await flushPromises()
-  return mounted
-}
+const open = (list: unknown = cartList()) => openCart(wire, list)
 const shopBox = (w: VueWrapper, i: number) => w.findAll('.cart-shop__head .cart-check')[i]
 const lineBox = (w: VueWrapper, rec: number) => w.find(`[data-rec="${rec}"] .cart-check`)
 const checkedSent = () => wire.sent.filter((s) => s.path === 'cart/checked').map((s) => s.body.rec_id)

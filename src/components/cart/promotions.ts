@@ -1,0 +1,192 @@
+// The cart's activities, gifts, shop coupons and store pickup: the rules as pure functions, and
+// the panels' page state with their handlers (created once per cart screen, see state.ts).
+import { reactive } from 'vue'
+import type { AppStore } from '@/common/store'
+import { recordOf, recordsOf, type NumText } from '@/common/types'
+import { outcome } from '@/common/outcome'
+import { isNoReply } from '@/common/request'
+import { isLogin } from '@/common/session'
+import { outerHref } from '@/common/outer-href'
+import type { ActivityChoice, CartGroup, CartShop, GiftChoice } from '@/api/shopping/cart'
+import { shopItems } from '@/store/shopping/cart'
+import { receiveOfferedCoupon } from '@/composables/use-coupon-receive'
+import { askLogin } from '@/composables/use-login-gate'
+import { push, showToast } from '@/platform'
+
+/** a group carries an activity unless its kind is null (or absent) */
+export const hasActivity = (t: unknown) => t !== null && t !== undefined
+
+/** a server flag such as `is_checked`: set unless empty, false, 0 or "0" */
+export const flagged = (v: unknown) => !!v && v !== '0'
+
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** the group header's threshold text and its gift link, by kind and whether the threshold is met */
+export function thresholdText(group: CartGroup): { text: string; gift?: { label: string; readOnly: boolean } } {
+  const min = group.min_amount ?? ''
+  const ext = group.act_type_ext_format ?? ''
+  const reached = group.available === true || Number(group.available) === 1
+  const kind = Number(group.act_type)
+  if (kind === 0)
+    return reached
+      ? { text: `已满${min}`, gift: { label: '领取赠品', readOnly: false } }
+      : { text: `购物满${min},可领取赠品,`, gift: { label: '查看赠品', readOnly: true } }
+  if (kind === 1) return { text: reached ? `已满${min}（立减${ext}）` : `满${min}减${ext}` }
+  return { text: reached ? `已满${min}（享${ext}折优惠）` : `购物满${min}享受${ext}折优惠` }
+}
+
+/** the tag of an activity choice; none for a kind it does not know */
+export const choiceTag = (t: unknown) =>
+  (({ 0: '满赠', 1: '满减', 2: '满折' }) as Record<string, string>)[String(t)] ?? ''
+
+/** how many gifts may be taken: the leading digits of a text, 0 when there are none */
+export function giftAllowance(v: unknown): number {
+  const n = parseInt(String(v ?? ''), 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** the ticked pickup lines of one shop, group by group and line by line, joined by "," */
+export const pickupRecIds = (shop: CartShop | undefined) =>
+  shop
+    ? shopItems(shop)
+        .filter((i) => Number(i.store_count) > 0 && Number(i.is_checked) > 0)
+        .map((i) => i.rec_id)
+        .join(',')
+    : ''
+
+/** the right cell of a shop coupon: "已领取" only for a signed-in member who holds it */
+export const couponCell = (received: unknown, signedIn: boolean) =>
+  Number(received) === 1 && signedIn ? '已领取' : '领取'
+
+export type PanelKind = 'gift' | 'favourable' | 'coupon'
+
+export function createPromotions(store: AppStore, cartList: () => CartShop[], reload: () => unknown) {
+  const panel = reactive({
+    favourableShow: false,
+    favourableList: [] as ActivityChoice[],
+    giftShow: false,
+    giftDisabled: false,
+    giftList: [] as GiftChoice[],
+    act_type_ext: 0,
+    checkGiftStr: '' as NumText,
+    checkGiftArr: [] as NumText[],
+    couponShow: false,
+    coupuns_num: 0 as NumText,
+    /** the shop whose coupon panel is open */
+    couponShop: '' as NumText,
+  })
+  const multiple = () => panel.act_type_ext > 1
+
+  function handelClose(kind: PanelKind) {
+    if (kind === 'gift') panel.giftShow = false
+    else if (kind === 'favourable') panel.favourableShow = false
+    else panel.couponShow = false
+  }
+
+  const openCoudan = (group: CartGroup) =>
+    void outerHref('/pages/cart/coudan/coudan?act_id=' + encodeURIComponent(String(group.act_id)), 'app')
+
+  // ---- activity of a line ----
+  async function onFavourableList(goods_id: NumText, ru_id: NumText, act_id: NumText, rec_id: NumText) {
+    const reply = await store.dispatch('setFavourable', { goods_id, ru_id, act_id, rec_id })
+    const data = recordOf<{ favourable?: unknown }>(reply.data)
+    if (reply.status !== 'success' || !data) {
+      if (!isNoReply(reply)) showToast(String(reply.errors?.message ?? ''))
+      return
+    }
+    panel.favourableList = recordsOf<ActivityChoice>(data.favourable)
+    panel.favourableShow = true
+  }
+
+  async function onFavourableTab(act_id: NumText, rec_id: NumText) {
+    for (const c of panel.favourableList) c.is_checked = same(c.act_id, act_id) ? 1 : 0
+    const result = outcome(await store.dispatch('setChangefav', { act_id, rec_id }), 'error-msg')
+    showToast(result.text)
+    if (!result.done) return
+    void reload()
+    handelClose('favourable')
+  }
+
+  // ---- gifts ----
+  async function receiveGift(act_id: NumText, readOnly: boolean) {
+    panel.giftShow = true
+    panel.giftDisabled = readOnly
+    panel.checkGiftStr = ''
+    panel.checkGiftArr = []
+    const reply = await store.dispatch('setGiftList', { act_id })
+    const data = recordOf<{ giftlist?: unknown; act_type_ext?: unknown }>(reply.data)
+    if (reply.status !== 'success' || !data) return
+    panel.giftList = recordsOf<GiftChoice>(data.giftlist)
+    panel.act_type_ext = giftAllowance(data.act_type_ext)
+    for (const g of panel.giftList) {
+      if (!flagged(g.is_checked)) continue
+      if (multiple()) panel.checkGiftArr.push(g.id)
+      else panel.checkGiftStr = g.id
+    }
+  }
+
+  function checkGift(id: NumText) {
+    if (panel.giftDisabled) return showToast('未达到领取赠品条件')
+    if (multiple()) {
+      const gift = panel.giftList.find((g) => same(g.id, id))
+      if (!gift) return
+      gift.is_checked = flagged(gift.is_checked) ? 0 : 1
+      panel.checkGiftArr = panel.checkGiftArr.filter((g) => !same(g, id))
+      if (gift.is_checked) panel.checkGiftArr.push(id)
+      return
+    }
+    for (const g of panel.giftList) g.is_checked = same(g.id, id) ? 1 : 0
+    panel.checkGiftStr = id
+  }
+
+  async function submitGift() {
+    const last = panel.giftList.at(-1)
+    const select_gift = multiple() ? [...panel.checkGiftArr] : panel.checkGiftStr
+    const reply = await store.dispatch('setGiftChecked', {
+      act_id: last?.act_id ?? 0,
+      ru_id: last?.ru_id ?? 0,
+      select_gift,
+    })
+    const result = outcome(reply, 'error-message')
+    // the success icon only on a kept choice: a refusal is a plain text
+    showToast(result.done ? { title: result.text, icon: 'success' } : result.text)
+    if (!result.done) return
+    void reload()
+    handelClose('gift')
+  }
+
+  // ---- shop coupons ----
+  function handleCoupon(storeId: NumText) {
+    panel.couponShow = true
+    panel.couponShop = storeId
+    panel.coupuns_num = cartList().find((s) => same(s.store_id, storeId))?.coupuns_num ?? 0
+    void store.dispatch('setCoupons', { ru_id: storeId })
+  }
+
+  async function handelReceive(couId: NumText) {
+    await receiveOfferedCoupon(store, couId)
+    void store.dispatch('setCoupons', { ru_id: panel.couponShop })
+  }
+
+  // ---- store pickup ----
+  async function shopStoreCart(index: number) {
+    if (!isLogin()) return askLogin()
+    const ids = pickupRecIds(cartList()[index])
+    if (!ids) return showToast('请勾选门店商品')
+    void push('/pagesC/store/store?rec_id=' + encodeURIComponent(ids))
+  }
+
+  return {
+    panel,
+    handelClose,
+    openCoudan,
+    onFavourableList,
+    onFavourableTab,
+    receiveGift,
+    checkGift,
+    submitGift,
+    handleCoupon,
+    handelReceive,
+    shopStoreCart,
+  }
+}

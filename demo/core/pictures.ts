@@ -160,7 +160,31 @@ export function drawPicture(kind: string, id: string, label = ''): string {
 
 const PATH = /^\/img\/([a-z][a-z0-9-]{0,31})\/([^/]{1,96})\.svg$/
 
+/** the value-card face the app asks for at the server root, drawn like the others */
+const CARD_FACE = '/img/ka_bg.jpg'
+function drawCardFace(): string {
+  const [w, h] = [690, 300]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#f7c873"/><stop offset="1" stop-color="#e0963c"/>
+    </linearGradient></defs>
+    <rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>
+    <circle cx="${w * 0.85}" cy="${h * 0.15}" r="120" fill="#fff" opacity=".14"/>
+    <circle cx="${w * 0.1}" cy="${h * 0.95}" r="90" fill="#fff" opacity=".1"/></svg>`
+}
+
+const PICTURE_HEADERS = {
+  'Cache-Control': 'public, max-age=86400',
+  'X-Content-Type-Options': 'nosniff',
+  // an SVG opened on its own is a document: it may not run or load anything
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+}
+
 serveExtra((req, res, url) => {
+  if (url.pathname === CARD_FACE) {
+    sendBody(req, res, 200, 'image/svg+xml; charset=utf-8', drawCardFace(), PICTURE_HEADERS)
+    return true
+  }
   const m = PATH.exec(url.pathname)
   if (!m) return false
   let id: string
@@ -169,11 +193,13 @@ serveExtra((req, res, url) => {
   } catch {
     return false
   }
-  sendBody(req, res, 200, 'image/svg+xml; charset=utf-8', drawPicture(m[1], id, url.searchParams.get('label') ?? ''), {
-    'Cache-Control': 'public, max-age=86400',
-    'X-Content-Type-Options': 'nosniff',
-    // an SVG opened on its own is a document: it may not run or load anything
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  })
+  sendBody(
+    req,
+    res,
+    200,
+    'image/svg+xml; charset=utf-8',
+    drawPicture(m[1], id, url.searchParams.get('label') ?? ''),
+    PICTURE_HEADERS,
+  )
   return true
 })

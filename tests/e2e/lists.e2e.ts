@@ -2,7 +2,8 @@
 // list of records in every reply is cut to [null, 0, "", "x", <its first record>] on the
 // way to the app, and the names the screen drew from those records in a plain run must
 // still be drawn, with no page error. The plain run also checks that every address in the
-// replies stays on the demo server. New screens are covered as soon as they exist.
+// replies stays on the demo server and that nothing the screen asks of it (pictures
+// included) is missing there. New screens are covered as soon as they exist.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -88,9 +89,15 @@ test.describe('every built screen keeps the records of a list with stray entries
         const text = await reply.text().catch(() => '')
         addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
       })
+      const missing: string[] = []
+      page.on('response', (reply) => {
+        if (reply.url().startsWith(demo.url + '/') && reply.status() >= 400)
+          missing.push(`${reply.status()} ${reply.url()}`)
+      })
       const plain = await visit(page, route)
       expect(pageErrors.map(String)).toEqual([])
       expect(addresses.filter((a) => !a.startsWith(demo.url + '/'))).toEqual([])
+      expect(missing, `asked of the demo server and not there on ${route}`).toEqual([])
 
       const kept: string[] = []
       await page.route('**/api/v4/**', async (request) => {

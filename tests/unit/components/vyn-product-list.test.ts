@@ -128,4 +128,15 @@ describe('vyn-product-list', () => {
     expect(wire.sent.filter((r) => r.path === 'cart/number')).toHaveLength(1)
     expect(buttons[1].find('.product-card__plus').exists()).toBe(true)
   })
+
+  it('adds one piece for a double tap on the cart button', async () => {
+    const { wrapper } = cards({ list: [goods()] })
+    wire.script('POST cart/add', ok(1))
+    wire.script('GET cart/number', ok({ cart_number: 1 }))
+    const button = wrapper.find('.product-card__cart')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(wire.sent.filter((r) => r.path === 'cart/add')).toHaveLength(1)
+  })
 })

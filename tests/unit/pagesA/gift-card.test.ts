@@ -3,7 +3,7 @@ import GiftCard from '@/pagesA/giftcard/giftcard.vue'
 import GiftAddress from '@/pagesA/giftcard/address/address.vue'
 import PickUps from '@/pagesA/giftcard/order/order.vue'
 import { failure, success, useWire } from '../support/wire'
-import { fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
+import { fireHide, fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
@@ -39,6 +39,28 @@ describe('gift-card redeem', () => {
     expect(platform.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
     expect(wrapper.find('form').exists()).toBe(false)
   })
+
+  it.each([
+    ['before the reply', true],
+    ['before the jump', false],
+  ])(
+    'drops the check covered %s (the consent of a first start) and runs it again on the next show',
+    async (_c, early) => {
+      wire.reply('GET', 'gift_gard', failure('请先登录', 12))
+      mountScreen(GiftCard)
+      await fireShow()
+      if (early) await fireHide()
+      await flushPromises()
+      if (!early) await fireHide()
+      await wait(1100)
+      expect(platform.push).not.toHaveBeenCalled()
+      await fireShow()
+      await flushPromises()
+      await wait(1100)
+      expect(platform.push).toHaveBeenCalledTimes(1)
+      expect(platform.push).toHaveBeenCalledWith('/pages/login/login?delta=1')
+    },
+  )
 
   it('asks for the number first, sends the token alone and keeps a refused card in the form', async () => {
     wire.reply('GET', 'gift_gard/check_gift', success({ error: 1, msg: '礼品卡卡号或密码错误' }))

@@ -1,37 +1,19 @@
 // Members' VAT invoice qualification records: at most one per member, reviewed by the mall.
 import { domainState } from '../core/state'
+import { VAT_TEXT_FIELDS, type VatTexts } from '../../src/api/user/vat-fields'
 
-export interface VatRecord {
+export { VAT_TEXT_FIELDS }
+
+export interface VatRecord extends VatTexts {
   id: number
   user_id: number
   /** 0 awaiting review, 1 approved, 2 refused */
   audit_status: 0 | 1 | 2
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   province: number
   city: number
   district: number
   street: number
 }
-
-export const VAT_TEXT_FIELDS = [
-  'company_name',
-  'tax_id',
-  'company_address',
-  'company_telephone',
-  'bank_of_deposit',
-  'bank_account',
-  'consignee_name',
-  'consignee_mobile_phone',
-  'consignee_address',
-] as const
 
 export type VatFields = Pick<VatRecord, (typeof VAT_TEXT_FIELDS)[number] | 'province' | 'city' | 'district' | 'street'>
 

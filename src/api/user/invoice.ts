@@ -1,19 +1,11 @@
 import { request } from '@/common/request'
 import type { NumText } from '@/common/types'
+import type { VatTexts } from './vat-fields'
 
 /** the member's VAT invoice qualification record */
-export interface VatInvoice {
+export interface VatInvoice extends VatTexts {
   id: NumText
   audit_status: NumText
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   province?: NumText
   city?: NumText
   district?: NumText
@@ -24,18 +16,9 @@ export interface VatInvoice {
   street_name?: string
 }
 
-/** the body of a store or update, in this order */
-export interface VatInvoiceBody {
+/** the body of a store or update: the id, the text fields in their order, then the region */
+export interface VatInvoiceBody extends VatTexts {
   id: NumText
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   country: 1
   province: NumText
   city: NumText

@@ -8,11 +8,12 @@ const rule = (name: string, checkType: CheckRule['checkType'], errorMsg: string)
   errorMsg,
 })
 
-const smsCode = [
-  rule('imgverifyValue', 'notnull', '图形验证码不能为空'),
-  rule('mobile', 'notnull', '手机号码不正确'),
-  rule('sms', 'notnull', '短信验证码不能为空'),
-]
+// rules that several forms test, each where its own list puts it
+const pictureCode = rule('imgverifyValue', 'notnull', '图形验证码不能为空')
+const smsField = rule('sms', 'notnull', '短信验证码不能为空')
+const mobileFormat = rule('mobile', 'phoneno', '手机号码不正确')
+
+const smsCode = [pictureCode, rule('mobile', 'notnull', '手机号码不正确'), smsField]
 
 export const registerRules: readonly CheckRule[] = [
   ...smsCode,
@@ -33,15 +34,15 @@ export const realnameRules: readonly CheckRule[] = [
   rule('self_num', 'notnull', '身份证号不能为空'),
   rule('bank_name', 'notnull', '银行名称不能为空'),
   rule('bank_card', 'notnull', '银行卡号不能为空'),
-  rule('imgverifyValue', 'notnull', '图形验证码不能为空'),
-  rule('sms', 'notnull', '短信验证码不能为空'),
+  pictureCode,
+  smsField,
   rule('bank_mobile', 'phoneno', '手机号码不正确'),
 ]
 
 export const paypwdRules: readonly CheckRule[] = [
-  rule('imgverifyValue', 'notnull', '图形验证码不能为空'),
-  rule('sms', 'notnull', '短信验证码不能为空'),
-  rule('mobile', 'phoneno', '手机号码不正确'),
+  pictureCode,
+  smsField,
+  mobileFormat,
   rule('pwd', 'notnull', '请填写支付密码'),
 ]
 
@@ -53,7 +54,7 @@ export const giftCardRules: readonly CheckRule[] = [
 /** the address book and the gift-card address */
 export const addressRules: readonly CheckRule[] = [
   rule('consignee', 'notnull', '收货人不能为空'),
-  rule('mobile', 'phoneno', '手机号码不正确'),
+  mobileFormat,
   rule('address', 'notnull', '详细地址不能为空'),
 ]
 
@@ -74,12 +75,5 @@ export const invoiceRules: readonly CheckRule[] = [
   rule('consignee_address', 'notnull', '请填写收票人详细地址'),
 ]
 
-export const pickupStoreRules: readonly CheckRule[] = [
-  rule('mobile', 'notnull', '手机号码不能为空'),
-  rule('mobile', 'phoneno', '手机号码不正确'),
-]
-
-export const pickupRules: readonly CheckRule[] = [
-  rule('mobile', 'notnull', '手机号码不能为空'),
-  rule('mobile', 'phoneno', '手机号码不正确'),
-]
+/** the pickup store's reserved mobile */
+export const pickupRules: readonly CheckRule[] = [rule('mobile', 'notnull', '手机号码不能为空'), mobileFormat]

@@ -47,11 +47,11 @@ describe('form checker', () => {
   it.each([
     [
       'pickup store: an empty mobile is reported as missing',
-      lists.pickupStoreRules,
+      lists.pickupRules,
       { mobile: '' },
       '手机号码不能为空',
     ],
-    ['pickup store: a wrong mobile', lists.pickupStoreRules, { mobile: '123' }, '手机号码不正确'],
+    ['pickup store: a wrong mobile', lists.pickupRules, { mobile: '123' }, '手机号码不正确'],
     [
       'registration: a 5-character password',
       lists.registerRules,

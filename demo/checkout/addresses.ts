@@ -3,11 +3,11 @@ import { regionById } from '../seed/regions'
 
 // Members' delivery addresses, the default one, and the consignee the next checkout uses.
 
-export interface DemoAddress {
-  address_id: number
-  user_id: number
+/** who receives a delivery and where: an address book entry, and the consignee an order keeps */
+export interface Consignee {
   consignee: string
   mobile: string
+  /** detailed address (street and number) */
   address: string
   province: number
   city: number
@@ -15,15 +15,13 @@ export interface DemoAddress {
   street: number
 }
 
-export interface AddressInput {
+export interface DemoAddress extends Consignee {
   address_id: number
-  consignee: string
-  mobile: string
-  address: string
-  province: number
-  city: number
-  district: number
-  street: number
+  user_id: number
+}
+
+export interface AddressInput extends Consignee {
+  address_id: number
 }
 
 interface AddressState {

@@ -174,18 +174,20 @@ export const caseOfLine = (recId: number): ReturnCase | undefined => returnState
 /** units of a line that can still be returned */
 export const returnableUnits = (line: OrderLine) => (caseOfLine(line.rec_id) ? 0 : line.goods_number)
 
-export interface NewCase {
-  return_type: ReturnType
-  cause_id: number
-  return_brief: string
-  return_remark: string
-  return_number: number
-  images: string[]
-  addressee: string
-  phone: string
-  address: string
-  region: ReturnCase['region']
-}
+/** what the member's application gives; the rest of a case is the mall's */
+export type NewCase = Pick<
+  ReturnCase,
+  | 'return_type'
+  | 'cause_id'
+  | 'return_brief'
+  | 'return_remark'
+  | 'return_number'
+  | 'images'
+  | 'addressee'
+  | 'phone'
+  | 'address'
+  | 'region'
+>
 
 /** opens a case for a line of the member's order; a text saying why when it cannot */
 export function applyForReturn(userId: number, recId: number, input: NewCase): ReturnCase | string {

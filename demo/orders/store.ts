@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { domainState } from '../core/state'
 import { catalog, findGoods, findShop } from '../seed/catalog'
 import { childRegions, regionById } from '../seed/regions'
+import type { Consignee } from '../checkout/addresses'
 
 /** 0 unconfirmed, 1 confirmed, 2 cancelled, 3 invalid */
 export type OrderStatus = 0 | 1 | 2 | 3
@@ -33,16 +34,7 @@ export interface OrderLine {
   commented: boolean
 }
 
-export interface OrderConsignee {
-  consignee: string
-  mobile: string
-  /** detailed address (street and number) */
-  address: string
-  province: number
-  city: number
-  district: number
-  street: number
-}
+export type OrderConsignee = Consignee
 
 export interface OfflineStore {
   id: number

@@ -122,6 +122,10 @@ function caseDetail(c: ReturnCase) {
   }
 }
 
+/** the result of a case operation, in the envelope's data: code 0 done, code 1 with the reason */
+const done = (msg: string) => ok({ code: 0, msg })
+const refused = (msg: string) => ok({ code: 1, msg })
+
 api.post('refound/list', ({ body, user }) => ok(pageOf(casesOf(user.user_id), body.page, body.size).map(listEntry)), {
   member: true,
   body: Page,
@@ -208,14 +212,14 @@ api.post(
     const userId = ctx.user.user_id
     const { body } = ctx
     const picked = applicationLines(userId, recIds(body.rec_id))
-    if (!picked) return ok({ code: 1, msg: '订单商品不存在' })
+    if (!picked) return refused('订单商品不存在')
     const type = body.return_type as ReturnType
-    if (!(String(type) in RETURN_TYPES)) return ok({ code: 1, msg: '请选择服务类型' })
-    if (!CAUSES.some((c) => c.cause_id === body.last_option)) return ok({ code: 1, msg: '请选择退换货原因' })
+    if (!(String(type) in RETURN_TYPES)) return refused('请选择服务类型')
+    if (!CAUSES.some((c) => c.cause_id === body.last_option)) return refused('请选择退换货原因')
     const brief = clip(body.return_brief, 500)
-    if (!brief) return ok({ code: 1, msg: '请填写退换货问题描述' })
+    if (!brief) return refused('请填写退换货问题描述')
     const images = body.return_images
-    if (images.length > MAX_PICTURES || !images.every(isUploadUrl)) return ok({ code: 1, msg: '凭证图片不正确' })
+    if (images.length > MAX_PICTURES || !images.every(isUploadUrl)) return refused('凭证图片不正确')
     const region = {
       province: String(body.province_region_id),
       city: String(body.city_region_id),
@@ -227,8 +231,8 @@ api.post(
       sendsBack &&
       (!body.province_region_id || !body.city_region_id || !body.district_region_id || !clip(body.return_address))
     )
-      return ok({ code: 1, msg: '请填写完整的收货地址' })
-    if (picked.lines.some((l) => caseOfLine(l.rec_id))) return ok({ code: 1, msg: '该商品已申请售后' })
+      return refused('请填写完整的收货地址')
+    if (picked.lines.some((l) => caseOfLine(l.rec_id))) return refused('该商品已申请售后')
     const batch = picked.lines.length > 1
     for (const line of picked.lines) {
       const made = applyForReturn(userId, line.rec_id, {
@@ -243,9 +247,9 @@ api.post(
         address: clip(body.return_address),
         region,
       })
-      if (typeof made === 'string') return ok({ code: 1, msg: made })
+      if (typeof made === 'string') return refused(made)
     }
-    return ok({ code: 0, msg: '提交成功，请等待商家审核' })
+    return done('提交成功，请等待商家审核')
   },
   { member: true, body: Submission },
 )
@@ -264,32 +268,22 @@ api.post(
   (ctx) => {
     const shipping = clip(ctx.body.shipping_name, 40)
     const invoiceNo = clip(ctx.body.express_sn, 40)
-    if (!shipping) return ok({ code: 1, msg: '请填写快递公司' })
-    if (!invoiceNo) return ok({ code: 1, msg: '请填写快递单号' })
+    if (!shipping) return refused('请填写快递公司')
+    if (!invoiceNo) return refused('请填写快递单号')
     const problem = recordCourier(ctx.user.user_id, ctx.body.ret_id, shipping, invoiceNo)
-    return ok(problem ? { code: 1, msg: problem } : { code: 0, msg: '快递信息提交成功' })
+    return problem ? refused(problem) : done('快递信息提交成功')
   },
   { member: true, body: Courier },
 )
 
 api.post(
   'refound/affirm_receive',
-  (ctx) =>
-    ok(
-      confirmCaseReceipt(ctx.user.user_id, ctx.body.ret_id)
-        ? { code: 0, msg: '已确认收货' }
-        : { code: 1, msg: '该申请不能确认收货' },
-    ),
+  (ctx) => (confirmCaseReceipt(ctx.user.user_id, ctx.body.ret_id) ? done('已确认收货') : refused('该申请不能确认收货')),
   { member: true, body: RetId },
 )
 
 api.post(
   'refound/cancel',
-  (ctx) =>
-    ok(
-      cancelCase(ctx.user.user_id, ctx.body.ret_id)
-        ? { code: 0, msg: '申请已取消' }
-        : { code: 1, msg: '商家已处理，不能取消' },
-    ),
+  (ctx) => (cancelCase(ctx.user.user_id, ctx.body.ret_id) ? done('申请已取消') : refused('商家已处理，不能取消')),
   { member: true, body: RetId },
 )

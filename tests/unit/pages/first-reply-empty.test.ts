@@ -3,6 +3,8 @@ import type { Component } from 'vue'
 import Coudan from '@/pages/cart/coudan/coudan.vue'
 import CommentList from '@/pagesC/article/commentlist/commentlist.vue'
 import Help from '@/pagesB/help/help.vue'
+import Topics from '@/pagesA/topic/topic.vue'
+import Live from '@/pagesC/live/live.vue'
 import { answering, failure, ok, useWire, type Reply } from '../support/wire'
 import { fireLoad, resetPlatform } from '../support/fake-platform'
 import { flushPromises, mountScreen } from '../support/screen'
@@ -22,7 +24,14 @@ const screens: [string, Component, string, Record<string, string>, Reply][] = [
   ['article comments, all in review', CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 0 }])],
   ['help centre', Help, 'GET article/help', {}, ok([{ cat_name: '常见问题', list: '' }])],
   ['distribution help', Help, 'GET article/help', { type: 'drphelp' }, ok('')],
+  ['topics', Topics, 'GET visual/topic', {}, ok([])],
+  ['live rooms', Live, 'POST wxapp/live', {}, ok([])],
 ]
+
+// one row per screen for a refusal and a dropped connection
+const refusable = screens.filter(([name]) =>
+  ['add-on items', 'article comments', 'help centre', 'topics', 'live rooms'].includes(name),
+)
 
 async function open(screen: Component, route: string, query: Record<string, string>, reply: Reply) {
   wire.script(route, reply)
@@ -38,17 +47,14 @@ describe('an empty or failed first reply shows the empty state', () => {
     expect(wrapper.find('.vyn-not-content').text()).toBe(DEFAULT)
   })
 
-  it.each(screens.filter((_, i) => [0, 1, 3].includes(i)))(
-    '%s: refusal and no reply',
-    async (_, screen, route, query) => {
-      const refused = await open(screen, route, query, failure('活动已结束'))
-      expect(refused.find('.vyn-not-content').text()).toBe('活动已结束')
-      refused.unmount()
-      resetPlatform()
-      const dropped = await open(screen, route, query, 'network-error')
-      expect(dropped.find('.vyn-not-content').text()).toBe(DEFAULT)
-    },
-  )
+  it.each(refusable)('%s: refusal and no reply', async (_, screen, route, query) => {
+    const refused = await open(screen, route, query, failure('活动已结束'))
+    expect(refused.find('.vyn-not-content').text()).toBe('活动已结束')
+    refused.unmount()
+    resetPlatform()
+    const dropped = await open(screen, route, query, 'network-error')
+    expect(dropped.find('.vyn-not-content').text()).toBe(DEFAULT)
+  })
 
   it.each([
     [CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 1, content: '写得好' }]), '写得好'],

@@ -45,12 +45,7 @@ describe('form checker', () => {
   })
 
   it.each([
-    [
-      'pickup store: an empty mobile is reported as missing',
-      lists.pickupRules,
-      { mobile: '' },
-      '手机号码不能为空',
-    ],
+    ['pickup store: an empty mobile is reported as missing', lists.pickupRules, { mobile: '' }, '手机号码不能为空'],
     ['pickup store: a wrong mobile', lists.pickupRules, { mobile: '123' }, '手机号码不正确'],
     [
       'registration: a 5-character password',

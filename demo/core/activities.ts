@@ -132,3 +132,17 @@ export function activityGroups<T extends ActivityLine>(lines: T[]): ActivityGrou
 /** what the activities take off the lines given, in cents */
 export const activityDiscount = (lines: ActivityLine[]) =>
   activityGroups(lines).reduce((sum, g) => sum + activityCut(g.act, g.cents), 0)
+
+/** the gifts chosen under the gift activities whose threshold the lines given reach */
+export function giftsTaken(owner: CartOwner, lines: ActivityLine[]): SeedGoods[] {
+  return activityGroups(lines).flatMap((g) => {
+    if (g.act.act_type !== 0 || g.cents < g.act.min_amount) return []
+    return giftsChosen(owner, g.act)
+  })
+}
+
+/** the gifts the owner chose under an activity that it still offers, in the order chosen */
+export function giftsChosen(owner: CartOwner, act: DemoActivity): SeedGoods[] {
+  const offered = giftsOf(act)
+  return chosenGifts(owner, act.act_id).flatMap((id) => offered.find((x) => x.goods_id === id) ?? [])
+}

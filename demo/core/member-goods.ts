@@ -1,7 +1,7 @@
 // What members keep about goods: favourites, browsing history and received coupons.
 // The member screens (favourite list, history, coupons) read the same store.
 import { domainState } from './state'
-import { COUPON_TERMS, priceText } from '../seed/goods-detail'
+import { COUPON_TERMS, priceText, yuanText } from '../seed/goods-detail'
 import { findGoods } from '../seed/catalog'
 
 export interface HistoryEntry {
@@ -98,4 +98,21 @@ export function receiveCoupon(userId: number, couId: number): string | undefined
   state().received.set(userId, mine)
   state().handedOut.set(couId, (state().handedOut.get(couId) ?? 0) + 1)
   return undefined
+}
+
+/** a coupon as it is offered to take: its terms, and whether the member already holds one */
+export function offeredCoupon(scope: { cou_id: number; cou_name: string }, userId: number | undefined) {
+  const t = COUPON_TERMS.find((x) => x.cou_id === scope.cou_id)
+  if (!t) return undefined
+  return {
+    cou_id: scope.cou_id,
+    cou_name: scope.cou_name,
+    cou_money: yuanText(t.money),
+    cou_man: t.man,
+    cou_start_time: t.start,
+    cou_end_time: t.end,
+    cou_user_num: t.user_num,
+    cou_is_receive: receivedCount(userId, scope.cou_id) > 0 ? 1 : 0,
+    enable_ling: couponLeft(scope.cou_id) > 0 ? 0 : 1,
+  }
 }

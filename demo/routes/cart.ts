@@ -11,15 +11,19 @@ import {
   type CartLine,
   type CartOwner,
 } from '../core/cart-store'
-import { findGoods, findShop, type SeedGoods } from '../seed/catalog'
-import { isOffSale } from '../seed/goods-detail'
+import { catalog, findGoods, findShop, type SeedGoods } from '../seed/catalog'
+import { COUPON_TERMS, isOffSale } from '../seed/goods-detail'
+import { offeredCoupon } from '../core/member-goods'
 import { idList, lowestQuantity, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
 import {
   ACT_TYPE_TEXT,
   activities,
   activitiesOf,
   activityDiscount,
+  chooseGifts,
   chosenGifts,
+  findActivity,
+  giftsChosen,
   extText,
   giftsOf,
   lineActivity,
@@ -148,20 +152,13 @@ function groupRecord(owner: CartOwner, act: DemoActivity | undefined, lines: Scr
 
 /** the gifts chosen under a gift activity, as the lines under its group */
 function giftLines(owner: CartOwner, act: DemoActivity) {
-  const offered = giftsOf(act)
-  return chosenGifts(owner, act.act_id).flatMap((id) => {
-    const g = offered.find((x) => x.goods_id === id)
-    if (!g) return []
-    return [
-      {
-        goods_thumb: g.goods_thumb,
-        goods_name: g.goods_name,
-        goods_attr: '',
-        goods_price_format: money(0),
-        goods_number: 1,
-      },
-    ]
-  })
+  return giftsChosen(owner, act).map((g) => ({
+    goods_thumb: g.goods_thumb,
+    goods_name: g.goods_name,
+    goods_attr: '',
+    goods_price_format: money(0),
+    goods_number: 1,
+  }))
 }
 
 /** one shop's groups: the lines under no activity first, then one group per activity */
@@ -194,7 +191,7 @@ function cartRecord(owner: CartOwner) {
   return shops.map((s) => ({
     store_id: s.store_id,
     store_name: s.store_id ? (findShop(s.store_id)?.shop_name ?? '') : 'Tessivo 自营',
-    coupuns_num: 0,
+    coupuns_num: shopCoupons(s.store_id).length,
     new_list: shopGroups(owner, s.lines),
   }))
 }
@@ -351,4 +348,70 @@ api.post(
     return ok({ error: 0, msg: '已切换促销活动' })
   },
   { body: z.object({ act_id: number(), rec_id: number() }) },
+)
+
+// ---- gifts ------------------------------------------------------------------------------------
+
+// GET cart/gifts {act_id}: the gifts of a gift activity, ticked as the owner chose them, and how
+// many may be taken (as text, the way the mall sends it)
+api.get(
+  'cart/gifts',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const act = findActivity(ctx.query.act_id)
+    if (!act || act.act_type !== 0) return fail('活动不存在')
+    const chosen = chosenGifts(owner, act.act_id)
+    const giftlist = giftsOf(act).map((g) => ({
+      id: g.goods_id,
+      act_id: act.act_id,
+      ru_id: act.ru_id,
+      thumb: g.goods_thumb,
+      name: g.goods_name,
+      price_formated: money(Math.round(g.shop_price * 100)),
+      is_checked: chosen.includes(g.goods_id) ? 1 : 0,
+    }))
+    return ok({ giftlist, act_type_ext: String(act.ext) })
+  },
+  { query: z.object({ act_id: number() }) },
+)
+
+// POST cart/gift_checked {act_id, ru_id, select_gift}: keeps the gifts chosen (a list, or one id);
+// data {error, message}. The threshold is judged on the owner's ticked lines under the activity.
+api.post(
+  'cart/gift_checked',
+  (ctx) => {
+    const owner = cartOwner(ctx)
+    if (!owner) return fail('请先登录', 12)
+    const refuse = (message: string) => ok({ error: 1, message })
+    const { body } = ctx
+    const act = findActivity(body.act_id)
+    if (!act || act.act_type !== 0 || act.ru_id !== body.ru_id) return refuse('活动不存在')
+    const offered = giftsOf(act).map((g) => g.goods_id)
+    const ids = [...new Set(body.select_gift.map(Number))]
+    if (ids.some((id) => !offered.includes(id))) return refuse('赠品不存在')
+    if (ids.length > act.ext) return refuse(`最多可领取${act.ext}件赠品`)
+    const under = screenLines(owner).filter((l) => l.act === act)
+    if (tickedCents(under) < act.min_amount) return refuse('未达到领取赠品条件')
+    chooseGifts(owner, act.act_id, ids)
+    return ok({ error: 0, message: ids.length ? '赠品领取成功' : '已取消赠品' })
+  },
+  { body: z.object({ act_id: number(), ru_id: number(), select_gift: list() }) },
+)
+
+// ---- shop coupons ----------------------------------------------------------------------------
+
+/** the coupons a shop offers: the catalog's coupons of that shop still running */
+function shopCoupons(ruId: number) {
+  const today = new Date().toISOString().slice(0, 10)
+  return catalog().coupons.filter(
+    (c) => !!ruId && c.ru_id === ruId && COUPON_TERMS.some((t) => t.cou_id === c.cou_id && t.end >= today),
+  )
+}
+
+// GET cart/coupons {ru_id}: the shop's coupons, each marked when the member holds one already
+api.get(
+  'cart/coupons',
+  (ctx) => ok(shopCoupons(ctx.query.ru_id).flatMap((c) => offeredCoupon(c, ctx.user?.user_id) ?? [])),
+  { query: z.object({ ru_id: number() }) },
 )

@@ -3,7 +3,7 @@ import { fail, ok, type Ctx } from '../core/http'
 import { list, none, number, text, z } from '../core/schema'
 import { cartCount, cartOwner } from '../core/cart-store'
 import { idList, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
-import { addHistory, couponLeft, isFavourite, receiveCoupon, receivedCount, setFavourite } from '../core/member-goods'
+import { addHistory, isFavourite, offeredCoupon, receiveCoupon, setFavourite } from '../core/member-goods'
 import { drawPicture, escapeXml } from '../core/pictures'
 import { sendBody, serveExtra } from '../core/static'
 import { catalog, categorySubtree, findGoods, goodsSummary, type SeedGoods } from '../seed/catalog'
@@ -231,22 +231,7 @@ api.get(
     const g = id === undefined ? undefined : findGoods(id)
     if (!g) return ok([])
     const userId = ctx.user?.user_id
-    return ok(
-      couponsFor(g).map((c) => {
-        const t = COUPON_TERMS.find((x) => x.cou_id === c.cou_id)!
-        return {
-          cou_id: c.cou_id,
-          cou_name: c.cou_name,
-          cou_money: yuanText(t.money),
-          cou_man: t.man,
-          cou_start_time: t.start,
-          cou_end_time: t.end,
-          cou_user_num: t.user_num,
-          cou_is_receive: receivedCount(userId, c.cou_id) > 0 ? 1 : 0,
-          enable_ling: couponLeft(c.cou_id) > 0 ? 0 : 1,
-        }
-      }),
-    )
+    return ok(couponsFor(g).flatMap((c) => offeredCoupon(c, userId) ?? []))
   },
   { query: z.object({ goods_id: number(), ru_id: text() }) },
 )

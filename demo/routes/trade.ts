@@ -9,6 +9,8 @@ import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checko
 import { stationsNear } from '../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../checkout/stores'
 import { bonusesOf, cardsOf, couponsOf, holdings } from '../checkout/holdings'
+import { giftsTaken } from '../core/activities'
+import type { SeedGoods } from '../seed/catalog'
 import {
   choiceOf,
   figures,
@@ -89,6 +91,22 @@ const lineRecord = (l: PricedLine) => ({
   extension_code: '',
 })
 
+/** a gift taken under a gift activity, as a free line of its shop */
+const giftRecord = (g: SeedGoods) => ({
+  rec_id: 'gift-' + g.goods_id,
+  ru_id: g.user_id,
+  goods_id: g.goods_id,
+  goods_name: g.goods_name,
+  goods_thumb: g.goods_thumb,
+  goods_attr: '',
+  goods_price_format: yuan(0),
+  goods_number: 1,
+  is_gift: 1,
+  membership_card_id: 0,
+  membership_card_name: '',
+  extension_code: '',
+})
+
 const pieces = (lines: PricedLine[]) => lines.reduce((n, l) => n + l.line.goods_number, 0)
 
 /** the store of the member's pickup purchase, when it is the one asked for */
@@ -114,13 +132,14 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
   choice.shippingFee = shipping
   const f = figures(user, goods, choice, shipping, discount)
   const recIds = found.lines.map((l) => l.line.rec_id)
+  const gifts = giftsTaken(ownerOf(user), found.lines)
   return {
     consignee: address ? consigneeRecord(address, leaderId) : '',
     ...(pickup ? { store: storeRecord(pickup, true) } : {}),
     goods_list: groups.map((g) => ({
       ru_id: g.ru_id,
       shop_name: g.shop_name,
-      goods: g.lines.map(lineRecord),
+      goods: [...g.lines.map(lineRecord), ...gifts.filter((x) => x.user_id === g.ru_id).map(giftRecord)],
       goods_count: pieces(g.lines),
       amount: yuan(groupGoods(g)),
       shipping: { default_shipping: shippingRow(shippingOptions(g)[0]) },
@@ -347,12 +366,20 @@ api.post(
     }
     if (payment.pay_code === 'cod' && (f.surplus > 0 || f.card > 0)) return refuse('货到付款不能使用余额')
     const order = createOrder(user.user_id, {
-      lines: lines.map((l) => ({
-        goods_id: l.goods.goods_id,
-        goods_number: l.line.goods_number,
-        goods_price: l.price,
-        goods_attr: l.attr,
-      })),
+      lines: [
+        ...lines.map((l) => ({
+          goods_id: l.goods.goods_id,
+          goods_number: l.line.goods_number,
+          goods_price: l.price,
+          goods_attr: l.attr,
+        })),
+        ...giftsTaken(ownerOf(user), lines).map((g) => ({
+          goods_id: g.goods_id,
+          goods_number: 1,
+          goods_price: 0,
+          is_gift: 1,
+        })),
+      ],
       ru_id: groups[0].ru_id,
       consignee: pickup
         ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }

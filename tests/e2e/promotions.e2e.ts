@@ -3,11 +3,19 @@ import { addToCart, expect, signIn, test } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { variantOf } from '../../demo/core/goods-rules'
 import { isOffSale } from '../../demo/seed/goods-detail'
-import { activitiesOf } from '../../demo/core/activities'
+import { activitiesOf, giftsOf } from '../../demo/core/activities'
+import { cartLines } from '../../demo/core/cart-store'
+import { childRegions } from '../../demo/seed/regions'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
+/** the toast showing exactly this text (of the kind given: 'text' without icon, 'success' with it) */
+const toast = (page: Page, text: string, kind = 'text') =>
+  page.locator(`.van-toast--${kind}`).getByText(text, { exact: true })
 
-/** goods of a merchant shop whose gift activity gives two gifts, kept in pickup stores, 100 to 200 yuan */
+/**
+ * goods of a merchant shop with a shop coupon, whose gift activity gives two gifts, kept in
+ * pickup stores, at 100 to 200 yuan
+ */
 function promotedGoods() {
   return catalog().goods.find((g) => {
     const v = variantOf(g.goods_id, [])
@@ -21,16 +29,27 @@ function promotedGoods() {
       v.stock >= 5 &&
       v.price >= 10000 &&
       v.price <= 20000 &&
-      gifts?.ext === 2
+      gifts?.ext === 2 &&
+      catalog().coupons.some((c) => c.ru_id === g.user_id)
     )
   })!
 }
 
-test('the cart: switch a line to another activity', async ({ page, demo, pageErrors }) => {
+test('the cart: switch a line to another activity, take gifts, a shop coupon and store pickup', async ({
+  page,
+  demo,
+  pageErrors,
+}) => {
   test.setTimeout(60_000)
-  const { token } = await signIn(page, demo)
+  const { token, user_id } = await signIn(page, demo)
   const goods = promotedGoods()
   await addToCart(page, token, goods.goods_id, 2)
+  const p = childRegions(1)[0]
+  const c = childRegions(p.region_id)[0]
+  const d = childRegions(c.region_id)[0]
+  const at = (r: { region_id: number; region_name: string }) => ({ id: r.region_id, name: r.region_name })
+  const region = { province: at(p), city: at(c), district: at(d), street: { id: '', name: '请选择' } }
+  await page.evaluate((r) => localStorage.setItem('tessivo:regionData', JSON.stringify({ v: r })), region)
 
   await page.goto('/#/pages/cart/cart')
   const cart = screen(page, 'pages/cart/cart')
@@ -44,7 +63,7 @@ test('the cart: switch a line to another activity', async ({ page, demo, pageErr
   await expect(choices).toContainText('可选促销')
   await expect(choices.locator('.cart-favourable__tag')).toHaveText(['满减', '满赠', '满折'])
   await choices.locator('.cart-favourable__item', { hasText: '满赠' }).locator('.cart-favourable__check').click()
-  await expect(page.locator('.van-toast')).toContainText('已切换促销活动')
+  await expect(toast(page, '已切换促销活动')).toBeVisible()
   await expect(choices).toBeHidden()
   await expect(cart.locator('.cart-group')).toContainText('已满199')
   await expect(cart.locator('.cart-group__gift')).toHaveText('领取赠品')
@@ -54,5 +73,46 @@ test('the cart: switch a line to another activity', async ({ page, demo, pageErr
   const coudan = screen(page, 'pages/cart/coudan/coudan')
   await expect(coudan).toBeVisible()
   expect(page.url()).toContain('act_id=' + activitiesOf(goods).find((a) => a.act_type === 0)!.act_id)
+  await page.goBack()
+  await expect(cart.locator('.cart-group__gift')).toHaveText('领取赠品')
+
+  // the gift activity's threshold is met: choose both gifts and see them under the group
+  await cart.locator('.cart-group__gift').click()
+  const giftPanel = cart.locator('.cart-gift-panel')
+  await expect(giftPanel).toContainText('可领取最多2件商品')
+  const gifts = giftsOf(activitiesOf(goods).find((a) => a.act_type === 0)!)
+  await giftPanel.locator('.cart-gift-panel__check').nth(0).click()
+  await giftPanel.locator('.cart-gift-panel__check').nth(1).click()
+  await giftPanel.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '赠品领取成功', 'success')).toBeVisible()
+  await expect(giftPanel).toBeHidden()
+  await expect(cart.locator('.cart-gift')).toHaveCount(2)
+  await expect(cart.locator('.cart-gift').first()).toContainText(gifts[0].goods_name)
+
+  // the shop's coupon: received once, then marked
+  await cart.locator('.cart-shop__coupon').click()
+  const coupons = cart.locator('.cart-coupons')
+  await expect(coupons).toContainText('领取优惠券 (1)')
+  await expect(coupons.locator('.coupon__right')).toHaveText('领取')
+  await coupons.locator('.coupon__right').click()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  await expect(coupons.locator('.coupon__right')).toHaveText('已领取')
+  await expect(coupons.locator('.coupon__stamp')).toBeVisible()
+  await coupons.locator('.van-icon-cross').click()
+  await expect(coupons.locator('.coupon')).toBeHidden()
+
+  // store pickup for the ticked line of the shop
+  await cart.locator('.cart-shop__pickup').getByRole('button', { name: '门店自提' }).click()
+  const storePage = screen(page, 'pagesC/store/store')
+  await expect(storePage.locator('.pickup__store').first()).toHaveClass(/pickup__store--on/)
+  const recId = (await demo.requests()).filter((r) => r.path === 'offline-store/list').at(-1)?.query.rec_id
+  expect(recId).toBe(
+    String(cartLines({ kind: 'member', id: user_id }).find((l) => l.goods_id === goods.goods_id)!.rec_id),
+  )
+  await storePage.locator('input[name="mobile"]').fill('13912345678')
+  await storePage.getByRole('button', { name: '马上自提' }).click()
+  const checkout = screen(page, 'pages/checkout/checkout')
+  await expect(checkout.locator('.co-consignee--store')).toBeVisible()
+  await expect(checkout.locator('.co-shop__gift')).toHaveCount(2)
   expect(pageErrors.map(String)).toEqual([])
 })

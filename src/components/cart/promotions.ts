@@ -54,10 +54,6 @@ export const pickupRecIds = (shop: CartShop | undefined) =>
         .join(',')
     : ''
 
-/** the right cell of a shop coupon: "已领取" only for a signed-in member who holds it */
-export const couponCell = (received: unknown, signedIn: boolean) =>
-  Number(received) === 1 && signedIn ? '已领取' : '领取'
-
 export type PanelKind = 'gift' | 'favourable' | 'coupon'
 
 export function createPromotions(store: AppStore, cartList: () => CartShop[], reload: () => unknown) {

@@ -4,6 +4,7 @@ import { storeDemoAddress, useDemoServer } from '../support/demo-server'
 import { catalog } from '../../../demo/seed/catalog'
 import { variantOf } from '../../../demo/core/goods-rules'
 import { isOffSale } from '../../../demo/seed/goods-detail'
+import { activitiesOf } from '../../../demo/core/activities'
 
 const demo = useDemoServer()
 let token = ''
@@ -102,5 +103,56 @@ describe('demo cart activities', () => {
     expect((await call('POST', 'cart/default', { rec_id: [act_goods_list[0].rec_id] })).data.discount_formated).toBe(
       '¥10.00',
     )
+  })
+})
+
+describe('demo gifts and shop coupons', () => {
+  it('keeps each member its own gift choice, judges the threshold and the number, and shows the gift lines', async () => {
+    const g = pick(10000, 20000)
+    const gift = activitiesOf(g).find((a) => a.act_type === 0)!
+    for (const t of [token, other])
+      await call('POST', 'cart/add', { goods_id: g.goods_id, num: 1, spec: [], rec_type: 0 }, t)
+    const [line] = (await groups())[0].act_goods_list
+    await call('POST', 'cart/changefav', { act_id: gift.act_id, rec_id: line.rec_id })
+    const listed = (await call('GET', 'cart/gifts', { act_id: gift.act_id })).data
+    expect(listed.act_type_ext).toBe(String(gift.ext))
+    const ids = (listed.giftlist as { id: number }[]).map((x) => x.id)
+    const save = (select_gift: unknown, t = token) =>
+      call('POST', 'cart/gift_checked', { act_id: gift.act_id, ru_id: gift.ru_id, select_gift }, t)
+    // one piece of 100 to 200 yuan is below the 199 threshold
+    if (variantOf(g.goods_id, [])!.price < gift.min_amount)
+      expect((await save([ids[0]])).data).toEqual({ error: 1, message: '未达到领取赠品条件' })
+    await call('POST', 'cart/update', { rec_id: line.rec_id, num: 2 })
+    expect((await save(ids.slice(0, gift.ext + 1))).data.error).toBe(1)
+    expect((await save([99999])).data).toEqual({ error: 1, message: '赠品不存在' })
+    expect(
+      (await call('POST', 'cart/gift_checked', { act_id: gift.act_id, ru_id: 999, select_gift: [ids[0]] })).data.error,
+    ).toBe(1)
+    expect((await save(String(ids[0]))).data).toEqual({ error: 0, message: '赠品领取成功' })
+    const [mine] = await groups()
+    expect(mine.act_cart_gift).toHaveLength(1)
+    expect((await call('GET', 'cart/gifts', { act_id: gift.act_id })).data.giftlist[0].is_checked).toBe(1)
+    // the other member's cart shows none, and below the threshold the gift lines go
+    expect((await call('GET', 'cart/gifts', { act_id: gift.act_id }, other)).data.giftlist[0].is_checked).toBe(0)
+    await call('POST', 'cart/checked', { rec_id: [], sel_flag: 'cart_sel_flag' })
+    expect((await groups())[0].act_cart_gift).toEqual([])
+  })
+
+  it('offers a shop its own coupons, received once per member within the limit', async () => {
+    const scope = catalog().coupons.find((c) => c.ru_id)!
+    const g = catalog().goods.find((x) => x.user_id === scope.ru_id && !isOffSale(x))!
+    await call('POST', 'cart/add', { goods_id: g.goods_id, num: 1, spec: [], rec_type: 0 })
+    const [shop] = (await call('GET', 'cart', {})).data
+    expect(shop.coupuns_num).toBe(1)
+    const offered = async (t = token) => (await call('GET', 'cart/coupons', { ru_id: scope.ru_id }, t)).data
+    expect((await offered()).map((c: { cou_id: number }) => c.cou_id)).toEqual([scope.cou_id])
+    expect((await call('POST', 'coupon/receive', { cou_id: scope.cou_id })).data.error).toBe(0)
+    expect((await offered())[0].cou_is_receive).toBe(1)
+    expect((await offered(other))[0].cou_is_receive).toBe(0)
+    expect((await call('POST', 'coupon/receive', { cou_id: scope.cou_id })).data).toEqual({
+      error: 1,
+      msg: '您已领取过该优惠券',
+    })
+    expect((await call('GET', 'cart/coupons', { ru_id: 0 })).data).toEqual([])
   })
 })

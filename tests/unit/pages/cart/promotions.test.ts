@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { failure, success, useWire } from '../../support/wire'
-import { resetPlatform, toasts } from '../../support/fake-platform'
+import { platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises } from '../../support/screen'
 import { giftAllowance, pickupRecIds, thresholdText } from '@/components/cart/promotions'
 import type { CartGroup, CartShop } from '@/api/shopping/cart'
@@ -139,4 +140,174 @@ describe('gift allowance', () => {
     ['', 0],
     [undefined, 0],
   ])('%j reads as %d', (v, n) => expect(giftAllowance(v)).toBe(n))
+})
+
+describe('gift panel', () => {
+  const gift = (id: number, over: Record<string, unknown> = {}) => ({
+    id,
+    act_id: 109,
+    ru_id: 5,
+    thumb: id === 2 ? '' : 'g.png',
+    name: '赠品' + id,
+    price_formated: '¥1.00',
+    is_checked: 0,
+    ...over,
+  })
+  const giftShop = (available: boolean) => [
+    shopWith(5, [group(109, [item(2, { act_id: 109 })], act(109, 0, { available, act_type_txt: '满赠' }))]),
+  ]
+  const giftRows = (w: VueWrapper) => w.findAll('.cart-gift-panel__item')
+  const tap = (w: VueWrapper, i: number) => giftRows(w)[i].find('.cart-gift-panel__check').trigger('click')
+  const ticks = (w: VueWrapper) => giftRows(w).map((r) => r.find('.van-checkbox').attributes('aria-checked'))
+  const submit = async (w: VueWrapper) => {
+    await w
+      .findAll('.cart-gift-panel button')
+      .find((b) => b.text() === '提交')!
+      .trigger('click')
+    await flushPromises()
+  }
+
+  it('multiple mode ("2" as text): server ticks first, a re-ticked gift is sent once, more than allowed go', async () => {
+    const { wrapper } = await open(giftShop(true))
+    wire.reply(
+      'GET',
+      'cart/gifts',
+      success({ giftlist: [gift(1, { is_checked: 1 }), gift(2), gift(3, { is_checked: true })], act_type_ext: '2' }),
+    )
+    await wrapper.find('.cart-group__gift').trigger('click')
+    await flushPromises()
+    expect(wire.last('GET', 'cart/gifts').query.get('act_id')).toBe('109')
+    expect(wrapper.find('.cart-gift-panel').text()).toContain('可领取最多2件商品')
+    expect(wrapper.findAll('.cart-gift-panel__pic')).toHaveLength(2)
+    for (let i = 0; i < 3; i++) await tap(wrapper, 1)
+    expect(ticks(wrapper)).toEqual(['true', 'true', 'true'])
+    wire.script(
+      'POST cart/gift_checked',
+      success({ error: 1, message: '最多可领取2件赠品' }),
+      success({ error: 0, message: '赠品领取成功' }),
+    )
+    await submit(wrapper)
+    expect(wire.last('POST', 'cart/gift_checked').body).toEqual({ act_id: 109, ru_id: 5, select_gift: [1, 3, 2] })
+    // a refusal is a plain text and the panel stays as it was
+    expect(platform.showToast).toHaveBeenLastCalledWith('最多可领取2件赠品')
+    expect(wrapper.find('.cart-gift-panel').isVisible()).toBe(true)
+    const loads = cartLoads()
+    await submit(wrapper)
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '赠品领取成功', icon: 'success' })
+    expect(cartLoads()).toBe(loads + 1)
+    expect(wrapper.find('.cart-gift-panel').isVisible()).toBe(false)
+  })
+
+  it('single mode: the last server tick wins, a tap moves the tick, a second tap keeps it; one id is sent', async () => {
+    const { wrapper } = await open(giftShop(true))
+    wire.reply(
+      'GET',
+      'cart/gifts',
+      success({ giftlist: [gift(1, { is_checked: 1 }), gift(2), gift(3, { is_checked: 1 })], act_type_ext: 1 }),
+    )
+    await wrapper.find('.cart-group__gift').trigger('click')
+    await flushPromises()
+    await tap(wrapper, 1)
+    await tap(wrapper, 1)
+    expect(ticks(wrapper)).toEqual(['false', 'true', 'false'])
+    wire.reply('POST', 'cart/gift_checked', success({ error: 0, message: 'ok' }))
+    await submit(wrapper)
+    expect(wire.last('POST', 'cart/gift_checked').body).toEqual({ act_id: 109, ru_id: 5, select_gift: 2 })
+  })
+
+  it('an empty list sends 0, 0 and no gift; a read-only panel refuses every tap and has no submit', async () => {
+    const { wrapper } = await open(giftShop(true))
+    wire.reply('GET', 'cart/gifts', success({ giftlist: '', act_type_ext: 0 }))
+    await wrapper.find('.cart-group__gift').trigger('click')
+    await flushPromises()
+    wire.reply('POST', 'cart/gift_checked', success({ error: 1, message: '活动不存在' }))
+    await submit(wrapper)
+    expect(wire.last('POST', 'cart/gift_checked').body).toEqual({ act_id: 0, ru_id: 0, select_gift: '' })
+
+    const readOnly = await open(giftShop(false))
+    wire.reply('GET', 'cart/gifts', success({ giftlist: [gift(1)], act_type_ext: 2 }))
+    expect(readOnly.wrapper.find('.cart-group__gift').text()).toBe('查看赠品')
+    await readOnly.wrapper.find('.cart-group__gift').trigger('click')
+    await flushPromises()
+    await tap(readOnly.wrapper, 0)
+    expect(platform.showToast).toHaveBeenLastCalledWith('未达到领取赠品条件')
+    expect(ticks(readOnly.wrapper)).toEqual(['false'])
+    expect(readOnly.wrapper.findAll('.cart-gift-panel button').some((b) => b.text() === '提交')).toBe(false)
+  })
+})
+
+describe('shop coupons', () => {
+  const coupon = (cou_id: number, cou_is_receive: number) => ({
+    cou_id,
+    cou_name: '店铺券' + cou_id,
+    cou_money: '10',
+    cou_man: '99',
+    cou_start_time: '2027-01-01',
+    cou_end_time: '2027-12-31',
+    cou_user_num: 1,
+    cou_is_receive,
+    enable_ling: 1,
+  })
+  const couponShop = [shopWith(5, [group(0, [item(2)])], { coupuns_num: 2 }), shopWith(6, [group(0, [item(3)])])]
+
+  it('opens with the shop count, stamps a held coupon, reads "领取" signed out and asks the list again after a receipt', async () => {
+    const { wrapper } = await open(couponShop)
+    expect(wrapper.findAll('.cart-shop__coupon')).toHaveLength(1)
+    wire.reply('GET', 'cart/coupons', success([coupon(7, 1), coupon(8, 0)]))
+    localStorage.removeItem('tessivo:token')
+    await wrapper.find('.cart-shop__coupon').trigger('click')
+    await flushPromises()
+    expect(wire.last('GET', 'cart/coupons').query.get('ru_id')).toBe('5')
+    const panel = wrapper.find('.cart-coupons')
+    expect(panel.text()).toContain('领取优惠券 (2)')
+    const cells = () => wrapper.findAll('.cart-coupons .coupon__right').map((c) => c.text())
+    // no sold-out state in the cart, and the stamp shows for a held coupon even signed out
+    expect(cells()).toEqual(['领取', '领取'])
+    expect(wrapper.findAll('.cart-coupons .coupon__stamp')).toHaveLength(1)
+    wire.reply('POST', 'coupon/receive', success({ error: 1, msg: '请登录后领取优惠券' }))
+    await wrapper.findAll('.cart-coupons .coupon__right')[0].trigger('click')
+    await flushPromises()
+    expect(wire.last('POST', 'coupon/receive').body).toEqual({ cou_id: 7 })
+    expect(platform.showToast).toHaveBeenLastCalledWith('请登录后领取优惠券')
+    expect(wire.requestsTo('GET cart/coupons')).toHaveLength(2)
+    localStorage.setItem('tessivo:token', JSON.stringify({ v: 't1' }))
+    wire.reply('GET', 'cart/coupons', success([coupon(7, 1), coupon(8, 1)]))
+    await wrapper.findAll('.cart-coupons .coupon__right')[1].trigger('click')
+    await flushPromises()
+    expect(cells()).toEqual(['已领取', '已领取'])
+  })
+})
+
+describe('store pickup button', () => {
+  const pickupCart = (ticked: number) => [
+    shopWith(5, [
+      group(0, [item(5, { store_count: 2, is_checked: ticked }), item(3)]),
+      group(9, [item(8, { store_count: 1, act_id: 9 })], act(9, 1)),
+    ]),
+    shopWith(6, [group(0, [item(4, { store_count: 2 })])]),
+  ]
+
+  it('opens the store page with the ticked pickup lines; asks for them, or for a sign-in, first', async () => {
+    const { wrapper } = await open(pickupCart(1))
+    const button = () => wrapper.findAll('.cart-shop__pickup button')[0]
+    expect(wrapper.findAll('.cart-shop__pickup')).toHaveLength(2)
+    await button().trigger('click')
+    expect(platform.push).toHaveBeenLastCalledWith('/pagesC/store/store?rec_id=' + encodeURIComponent('5,8'))
+    localStorage.removeItem('tessivo:token')
+    await button().trigger('click')
+    await flushPromises()
+    expect(platform.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '您需要登录会员!' }))
+    expect(platform.push).toHaveBeenLastCalledWith('/pages/login/login?delta=1')
+  })
+
+  it('says to tick the pickup goods when none is ticked', async () => {
+    const { wrapper } = await open(
+      pickupCart(0).map((s, i) =>
+        i === 0 ? shopWith(5, [group(0, [item(5, { store_count: 2, is_checked: 0 })])]) : s,
+      ),
+    )
+    await wrapper.findAll('.cart-shop__pickup button')[0].trigger('click')
+    expect(toasts()).toContain('请勾选门店商品')
+    expect(platform.push).not.toHaveBeenCalledWith(expect.stringContaining('/pagesC/store/store'))
+  })
 })

@@ -25,6 +25,8 @@ import { getShopConfig } from '@/api/common/shop-config'
 import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS, takeReply } from './early-replies'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { recordsOf, recordOf } from './types'
+import { layoutOfReply } from './visual-layout'
+import { firstCarouselPicture } from '@/components/visualization/slide/utils'
 import { store } from './store'
 
 /** set once the user agreed to the user agreement and privacy policy */
@@ -158,14 +160,32 @@ export function opensOnHome(hash: string): boolean {
   return path === '' || path === '/' + HOME_ROUTE
 }
 
+/** starts the download of a picture the first screen is about to show, so that it finds it loaded */
+function preloadPicture(url: string | undefined): void {
+  if (!url || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  // ahead of the tab bar's and the page's small icons, which ask for the same few connections
+  link.setAttribute('fetchpriority', 'high')
+  document.head.append(link)
+}
+
 /**
  * When the app opens on the home tab, the home layout, the shop configuration and (for a
  * user who agreed already, so the adverts come next) the launch adverts are asked for at
  * once, before the home tab's code has loaded; the home tab and the splash take these replies.
+ * The picture of the layout's first carousel starts downloading as soon as the layout is in.
  */
 function askEarly(): void {
   if (typeof location === 'undefined' || !opensOnHome(location.hash)) return
-  holdReply(HOME_LAYOUT, () => visualView({ type: 'index' }))
+  holdReply(HOME_LAYOUT, () =>
+    visualView({ type: 'index' }).then((reply) => {
+      if (reply.status === 'success') preloadPicture(firstCarouselPicture(layoutOfReply(reply)))
+      return reply
+    }),
+  )
   holdReply(HOME_SHOP_CONFIG, () => getShopConfig({ goods: true }))
   if (hasAgreed()) holdReply(LAUNCH_ADVERTS, () => getSplash())
 }

@@ -53,6 +53,7 @@ const positionReply = {
   },
 }
 let position: Record<string, unknown> | 'drop'
+let layout: unknown[] | undefined
 
 const seen: { path: string; hash: string | null; query: string }[] = []
 const server = setupServer(
@@ -69,7 +70,9 @@ const server = setupServer(
     return HttpResponse.json({
       status: 'success',
       data: {
-        data: JSON.stringify([{ module: 'blank', data: { n: seen.filter((r) => r.path === 'visual/view').length } }]),
+        data: JSON.stringify(
+          layout ?? [{ module: 'blank', data: { n: seen.filter((r) => r.path === 'visual/view').length } }],
+        ),
       },
     })
   }),
@@ -98,6 +101,8 @@ beforeEach(() => {
   seen.length = 0
   adverts = { list: [{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }] }
   position = positionReply
+  layout = undefined
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
 })
 
 describe('launch keys', () => {
@@ -261,6 +266,10 @@ describe('launch screens', () => {
 })
 
 describe('replies asked for early', () => {
+  const slide = (styleSel: string, img: string) => ({
+    module: 'slide',
+    data: { allValue: { styleSel }, list: [{ img, url: '' }] },
+  })
   const count = (path: string) => seen.filter((r) => r.path === path).length
 
   it.each([
@@ -300,6 +309,26 @@ describe('replies asked for early', () => {
     await store.dispatch('setShopConfig', { type: true })
     expect(count('visual/view')).toBe(2)
     expect(count('shop/config')).toBe(2)
+  })
+
+  it.each([
+    [
+      'the first carousel',
+      [{ module: 'blank', data: {} }, slide('0', '/img/a.svg'), slide('0', '/img/b.svg')],
+      '/img/a.svg',
+    ],
+    ['a carousel without a picture', [slide('0', '')], undefined],
+    ['slides drawn as a list', [slide('1', '/img/a.svg')], undefined],
+    ['no carousel', [{ module: 'blank', data: {} }], undefined],
+  ])('the early layout reply starts the download of the picture of %s', async (_case, blocks, picture) => {
+    setStorageSync('privacyAgreed', true)
+    layout = blocks
+    const launch = await freshLaunch()
+    const { store } = await import('@/common/store')
+    await launch.runLaunch()
+    await store.dispatch('setHome')
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(preloads.map((l) => l.getAttribute('href'))).toEqual(picture ? [picture] : [])
   })
 
   it('a first start asks for no adverts before the consent; a deeper page asks for nothing early', async () => {

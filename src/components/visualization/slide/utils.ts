@@ -1,5 +1,6 @@
 import type { LayoutModuleData } from '../types'
-import { flag, isZeroCode, numberSetting, settingsOf } from '../utils'
+import type { LayoutModule } from '@/api/shop/layout'
+import { flag, isZeroCode, linksOf, numberSetting, settingsOf } from '../utils'
 import type { SlideSettings, SlideView } from './types'
 
 /** carousel height before any picture has loaded: a 750 × 350 banner at 375 px */
@@ -22,4 +23,12 @@ export function slideView(module: LayoutModuleData<SlideSettings> | undefined): 
 export function carouselHeight(width: number, natural: { width: number; height: number }): number | undefined {
   if (!(width > 0) || !(natural.width > 0) || !(natural.height > 0)) return undefined
   return Math.round((width * natural.height) / natural.width)
+}
+
+/** the first picture of the layout's first carousel, which the home tab shows at once */
+export function firstCarouselPicture(modules: readonly LayoutModule[]): string | undefined {
+  const slide = modules.find((m) => m.module === 'slide')
+  if (!slide || slideView(slide.data).bSeparateShow) return undefined
+  const img = linksOf(slide.data)[0]?.img
+  return typeof img === 'string' && img !== '' ? img : undefined
 }

@@ -10,6 +10,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): {
+    code: string | null
     isEntry: boolean
     importedIds: readonly string[]
     dynamicImporters: readonly string[]
@@ -19,6 +20,29 @@ interface ModuleGraph {
 // The kit's index names every control; what goes through it is shaken down to what is used,
 // so its imports say nothing about what a chunk holds.
 const BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+// what a module takes from the kit's index: `import { Swipe, SwipeItem as X } from 'vant'`
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?(?:\/index\.mjs)?["']/g
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+/** the kit's own modules of the controls that the given modules take through its index */
+function kitModules(graph: ModuleGraph, ids: Iterable<string>): string[] {
+  const barrel = [...graph.getModuleIds()].find((id) => BARREL.test(id) && /vant/.test(id))
+  if (!barrel) return []
+  const dir = barrel.replace(/index\.mjs$/, '')
+  const found = new Set<string>()
+  for (const id of ids) {
+    if (/node_modules/.test(id)) continue
+    for (const [, names] of (graph.getModuleInfo(id)?.code ?? '').matchAll(KIT_IMPORT)) {
+      for (const name of names.split(',')) {
+        const own = name.trim().split(/\s+as\s+/)[0]
+        const file = `${dir}${kebab(own)}/index.mjs`
+        if (own && graph.getModuleInfo(file)) found.add(file)
+      }
+    }
+  }
+  return [...found]
+}
 
 function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
   const seen = new Set<string>()
@@ -91,6 +115,10 @@ export function firstScreen(screen: string): Plugin {
       const ids = [...graph.getModuleIds()]
       const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
       inEntry = closure(graph, entries)
+      // the kit's controls that the entry and the first screen draw come in the entry's chunk
+      // (the kit's index names them all, so they would otherwise go into many small chunks)
+      const drawn = kitModules(graph, [...inEntry, ...closure(graph, [screen], inEntry)])
+      inEntry = closure(graph, [...inEntry, ...drawn])
       const mine = closure(graph, [screen], inEntry)
       const others = ids.filter((id) => id !== screen && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
       const theirs = closure(graph, others, inEntry)

@@ -12,10 +12,12 @@ import {
   getLocation,
   getStorageSync,
   openTab,
+  preloadToasts,
   push,
   redirect,
   setStorageSync,
   startStack,
+  whenIdle,
 } from '@/platform'
 import { isTabPath } from '@/routes'
 import { localConfig } from './config'
@@ -206,6 +208,8 @@ export async function runLaunch(): Promise<void> {
   const located = locateRegion()
   await startStack()
   closeSplash()
+  // the first screen is drawn without the toast code; it comes once the page is idle
+  whenIdle(preloadToasts)
   await showLaunchScreens()
   await located
 }

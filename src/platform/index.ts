@@ -18,7 +18,16 @@ export {
   sharePage,
 } from './lifecycle'
 export type { SharePayload as PageSharePayload } from './page'
-export { showToast, confirm, showMask, hideMask, setTabBarBadge, removeTabBarBadge } from './ui'
+export {
+  showToast,
+  confirm,
+  showMask,
+  hideMask,
+  setTabBarBadge,
+  removeTabBarBadge,
+  whenIdle,
+  preloadToasts,
+} from './ui'
 export type { ToastOptions, ConfirmOptions, ConfirmResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { deviceInfo, hideKeyboard, closeSplash, makePhoneCall, getLocation, loginProviders } from './device'

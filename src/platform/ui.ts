@@ -1,11 +1,37 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import { trackOverlay } from './overlays'
 
-// Each toast is its own instance, so closing the loading mask never closes a message
-// shown meanwhile (and the other way round).
-allowMultipleToast()
+type ToastKit = typeof import('./toast-kit')
+let toastKit: Promise<ToastKit | undefined> | undefined
+
+/** the toast code, loaded once; a failed load is logged and tried again by the next toast */
+function loadToasts(): Promise<ToastKit | undefined> {
+  toastKit ??= import('./toast-kit').catch((e) => {
+    console.error('[ui] cannot load toasts', e)
+    toastKit = undefined
+    return undefined
+  })
+  return toastKit
+}
+
+// toasts and masks act in the order they were asked for, also while their code loads
+function withToasts(act: (kit: ToastKit) => void): void {
+  void loadToasts().then((kit) => kit && act(kit))
+}
+
+/** fetches the toast code ahead of the first toast */
+export function preloadToasts(): void {
+  void loadToasts()
+}
+
+/** runs `task` once the browser is idle (or soon, where it cannot say) */
+export function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback
+  if (idle) idle(task, { timeout: 2000 })
+  else setTimeout(task, 200)
+}
 
 export interface ToastOptions {
   title: string
@@ -38,19 +64,26 @@ export function showToast(options: string | ToastOptions): void {
     duration = 1500,
   } = typeof options === 'object' && options ? options : { title: options }
   if (title === undefined || title === null || title === '') return
-  lastToast?.close() // a new message replaces the previous one
-  lastToast = vantToast({ message: String(title), type: icon === 'success' ? 'success' : 'text', duration })
+  withToasts((kit) => {
+    lastToast?.close() // a new message replaces the previous one
+    lastToast = kit.showToast({ message: String(title), type: icon === 'success' ? 'success' : 'text', duration })
+  })
 }
 
 /** the loading mask, e.g. "跳转中..."; with mask, taps are blocked while it shows */
 export function showMask({ title = '', mask: blocking = false }: { title?: string; mask?: boolean } = {}): void {
-  mask?.close()
-  mask = showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
+  withToasts((kit) => {
+    mask?.close()
+    mask = kit.showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
+  })
 }
 
 export function hideMask(): void {
-  mask?.close()
-  mask = undefined
+  if (!toastKit) return // no mask was ever asked for
+  withToasts(() => {
+    mask?.close()
+    mask = undefined
+  })
 }
 
 export interface ConfirmOptions {

@@ -38,6 +38,8 @@ vi.mock('@/platform', async () => {
     },
     getLocation: async () => runtime.location,
     closeSplash: () => runtime.calls.push('closeSplash'),
+    whenIdle: () => {},
+    preloadToasts: () => {},
   }
 })
 

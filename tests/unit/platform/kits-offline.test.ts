@@ -42,7 +42,7 @@ describe('a UI chunk that fails to load', () => {
     expect(await shareSheet({ href: 'http://mall.test/mobile/#/', title: '', summary: '' })).toBe(false)
     await flushPromises()
     expect(overlayOpen()).toBe(false)
-    expect(toastTexts()).toContain('加载失败，请重试')
+    await vi.waitFor(() => expect(toastTexts()).toContain('加载失败，请重试'))
     expect(errors).toHaveBeenCalled()
   })
 

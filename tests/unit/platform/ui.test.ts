@@ -36,13 +36,24 @@ describe('toast and mask', () => {
 
   it('hiding the mask leaves a message shown meanwhile', async () => {
     showMask({ title: '跳转中...', mask: true })
-    await flushPromises()
+    await until(() => visibleToasts().length === 1) // the first one loads the toast code
     expect(visibleToasts()).toEqual(['跳转中...'])
     showToast({ title: '库存不足', icon: 'none' })
     hideMask()
     await until(() => visibleToasts().length === 1)
     expect(visibleToasts()).toEqual(['库存不足'])
     hideMask() // a second hide with nothing shown is harmless
+  })
+
+  it('acts in the order asked, also while the toast code loads: a mask hidden at once never stays', async () => {
+    vi.resetModules()
+    const fresh = await import('@/platform/ui')
+    fresh.showMask({ title: '加载中' })
+    fresh.showToast('已加入购物车')
+    fresh.hideMask()
+    await until(() => visibleToasts().includes('已加入购物车'))
+    await flushPromises()
+    expect(visibleToasts()).toEqual(['已加入购物车'])
   })
 
   it('keeps a message for 1500 ms unless told otherwise', async () => {

@@ -1,22 +1,31 @@
-import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+
+export type LazyPanel<C extends Component> = C & {
+  /** fetches the panel's code ahead (on idle, say), so its first opening need not wait */
+  preload: () => void
+}
 
 /**
- * A panel whose code loads apart from its screen's: `component` for the template, `built`
- * turns true the first time `shown()` does and stays true, so the panel is created when it
- * first opens and can still play its closing transition; `preload` fetches its code ahead
- * (on idle, say) so the first open need not wait for it.
+ * A panel whose code loads apart from its screen's. It is created the first time one of the
+ * `opens` props (by default `show`) is on, loading its code then if it is not in yet, and
+ * stays, so it can still play its closing transition. Used in the template like the panel.
  */
-export function useLazyPanel<C extends Component>(
+export function lazyPanel<C extends Component>(
   load: () => Promise<{ default: C }>,
-  shown: () => boolean,
-): { component: C; built: Ref<boolean>; preload: () => void } {
-  const built = ref(shown())
-  watch(shown, (open) => {
-    if (open) built.value = true
+  opens: readonly string[] = ['show'],
+): LazyPanel<C> {
+  const Panel = defineAsyncComponent(load)
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
+  const wrapper = defineComponent({
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      // attrs are not reactive, but every change of them draws the wrapper again
+      let built = false
+      return () => {
+        built ||= opens.some((name) => !!(attrs[name] ?? attrs[kebab(name)]))
+        return built ? h(Panel, attrs, slots) : null
+      }
+    },
   })
-  return {
-    component: defineAsyncComponent(load) as unknown as C,
-    built,
-    preload: () => void load().catch(() => undefined),
-  }
+  return Object.assign(wrapper, { preload: () => void load().catch(() => undefined) }) as unknown as LazyPanel<C>
 }

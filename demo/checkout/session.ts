@@ -5,6 +5,7 @@ import { variantOf } from '../core/goods-rules'
 import { isOffSale } from '../seed/goods-detail'
 import { cartLines, type CartLine, type CartOwner } from '../core/cart-store'
 import { activityDiscount } from '../core/activities'
+import { MEMBERSHIP_CARD, cardCut, holdsCard } from './membership'
 import { bonusesOf, cardsOf, couponsOf, holdings } from './holdings'
 
 // The order under confirmation. The app sends its whole total with every change; the server
@@ -20,6 +21,8 @@ export interface CheckoutChoice {
   integral: boolean
   /** shipping fees of the chosen options, as the app last named them (display only) */
   shippingFee: number
+  /** the membership card offered with the order is taken */
+  membership: boolean
 }
 
 const sessions = domainState('checkout', () => new Map<number, CheckoutChoice>())
@@ -27,7 +30,7 @@ const sessions = domainState('checkout', () => new Map<number, CheckoutChoice>()
 export function choiceOf(userId: number): CheckoutChoice {
   let c = sessions().get(userId)
   if (!c) {
-    c = { rec_type: 0, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0 }
+    c = { rec_type: 0, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0, membership: false }
     sessions().set(userId, c)
   }
   return c
@@ -36,7 +39,16 @@ export function choiceOf(userId: number): CheckoutChoice {
 /** a fresh checkout: every discount off */
 export function startChoice(userId: number, recType: number): CheckoutChoice {
   const c = choiceOf(userId)
-  Object.assign(c, { rec_type: recType, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0 })
+  Object.assign(c, {
+    rec_type: recType,
+    bonus_id: 0,
+    uc_id: 0,
+    vc_id: 0,
+    surplus: 0,
+    integral: false,
+    shippingFee: 0,
+    membership: false,
+  })
   return c
 }
 
@@ -133,6 +145,9 @@ export interface Figures {
   goods: number
   /** what the favourable activities take off the goods */
   discount: number
+  /** the membership card bought with the order: its price, and what it takes off the goods */
+  cardPrice: number
+  cardCut: number
   bonus: number
   coupon: number
   couType: number
@@ -170,7 +185,10 @@ export function figures(
   const coupon = couponsOf(userId, goods).find((c) => c.uc_id === choice.uc_id)
   const couType = coupon?.cou_type ?? 0
   const couponCents = coupon && coupon.cou_type === 1 ? Math.min(coupon.money, goods - bonusCents) : 0
-  let left = goods - bonusCents - couponCents
+  const cardTaken = choice.membership && !holdsCard(userId)
+  const cardPrice = cardTaken ? MEMBERSHIP_CARD.price : 0
+  const cardOff = cardTaken ? Math.min(cardCut(goods), goods - bonusCents - couponCents) : 0
+  let left = goods - bonusCents - couponCents - cardOff + cardPrice
   const integralOffer = Math.min(memberPoints(member), Math.floor(left / 10))
   const integralMoney = choice.integral ? integralOffer : 0
   left -= integralMoney
@@ -182,6 +200,8 @@ export function figures(
   return {
     goods: gross,
     discount,
+    cardPrice,
+    cardCut: cardOff,
     bonus: bonusCents,
     coupon: couponCents,
     couType,

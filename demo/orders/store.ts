@@ -93,6 +93,8 @@ export interface DemoOrder {
   integral_money: number
   /** balance used */
   surplus: number
+  /** the membership card bought with the order (its price is part of the total) */
+  membership_card?: { id: number; name: string; price: number } | null
   /** paid online */
   money_paid: number
   /** plain (0) or VAT (1) invoice, or none */
@@ -145,6 +147,7 @@ export interface NewOrder {
   integral?: number
   integral_money?: number
   surplus?: number
+  membership_card?: DemoOrder['membership_card']
   invoice?: DemoOrder['invoice']
 }
 
@@ -262,6 +265,7 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
     integral: input.integral ?? 0,
     integral_money: input.integral_money ?? 0,
     surplus: input.surplus ?? 0,
+    membership_card: input.membership_card ?? null,
     money_paid: 0,
     invoice: input.invoice ?? null,
     deleted: false,
@@ -273,7 +277,15 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
 /** the order's total after every discount, in cents (never below 0) */
 export function orderTotal(o: DemoOrder): number {
   const total =
-    o.goods_amount + o.shipping_fee + o.tax - o.discount - o.bonus - o.coupons - o.card_amount - o.integral_money
+    o.goods_amount +
+    o.shipping_fee +
+    o.tax +
+    (o.membership_card?.price ?? 0) -
+    o.discount -
+    o.bonus -
+    o.coupons -
+    o.card_amount -
+    o.integral_money
   return Math.max(0, total)
 }
 

@@ -10,6 +10,7 @@ import { stationsNear } from '../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../checkout/stores'
 import { bonusesOf, cardsOf, couponsOf, holdings } from '../checkout/holdings'
 import { giftsTaken } from '../core/activities'
+import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../checkout/membership'
 import type { SeedGoods } from '../seed/catalog'
 import {
   choiceOf,
@@ -180,8 +181,8 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
     })),
     can_invoice: 1,
     invoice_content: invoiceContents,
-    use_membership_card: 0,
-    membership_card_info: '',
+    use_membership_card: holdsCard(user.user_id) ? 0 : 1,
+    membership_card_info: holdsCard(user.user_id) ? '' : offerRecord(goods - discount),
   }
 }
 
@@ -289,7 +290,30 @@ api.post(
   { ...member, body: z.object({ integral_type: number(), cart_value: list(), flow_type: number() }) },
 )
 
-api.post('trade/change_membership_card', () => fail('暂无可开通的权益卡'), member)
+// member: takes (the offer's card id) or drops (0) the membership card offered with the order;
+// the reply carries the card's own figures with the new amount
+api.post(
+  'trade/change_membership_card',
+  ({ user, body }) => {
+    const c = choiceOf(user.user_id)
+    if (holdsCard(user.user_id)) return fail('您已拥有权益卡')
+    if (body.order_membership_card_id && body.order_membership_card_id !== MEMBERSHIP_CARD.id)
+      return fail('权益卡不可用')
+    c.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
+    const reply = refigure(user)
+    const found = purchase(user, c.rec_type)
+    if (reply.status !== 'success' || !found || 'refusal' in found) return reply
+    const { goods, discount } = goodsFigures(found.lines)
+    const {
+      order_membership_card_id: _,
+      name: __,
+      user_membership_card_rights_list: ___,
+      ...figures
+    } = offerRecord(goods - discount)
+    return ok({ ...(reply.data as object), ...figures })
+  },
+  { ...member, body: z.object({ order_membership_card_id: number(), membership_card_discount_price: text() }) },
+)
 
 const Submit = z.object({
   cart_value: list(),
@@ -314,6 +338,7 @@ const Submit = z.object({
   leader_id: number(),
   rel_name: text(),
   id_num: text(),
+  order_membership_card_id: number(),
 })
 
 const refuse = (msg: string) => ok({ error: 1, msg })
@@ -355,6 +380,12 @@ api.post(
       integral: body.use_integral === 1,
       surplus: wantsAll ? Number.MAX_SAFE_INTEGER : body.is_surplus ? Math.round(body.surplus * 100) : 0,
     }
+    if (
+      body.order_membership_card_id &&
+      (body.order_membership_card_id !== MEMBERSHIP_CARD.id || holdsCard(user.user_id))
+    )
+      return refuse('权益卡不可用')
+    asked.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
     const f = figures(user, goods, asked, shipping, discount)
     if (body.bonus_id && !f.bonus) return refuse('红包不可用')
     if (body.uc_id && !f.coupon && f.couType !== 5) return refuse('优惠券不可用')
@@ -407,7 +438,8 @@ api.post(
       shipping_id: pickup ? 0 : Number(body.shipping[0]),
       shipping_name: names.join('、'),
       shipping_fee: f.shipping,
-      discount: f.discount,
+      discount: f.discount + f.cardCut,
+      membership_card: f.cardPrice ? { id: MEMBERSHIP_CARD.id, name: MEMBERSHIP_CARD.name, price: f.cardPrice } : null,
       postscript: (body.postscript ?? []).filter(Boolean).join(' / ').slice(0, 200),
       bonus_id: f.bonus ? body.bonus_id : 0,
       bonus: f.bonus,
@@ -427,6 +459,7 @@ api.post(
             }
           : null,
     })
+    if (f.cardPrice) grantCard(user.user_id)
     // what was spent leaves the member's holdings
     user.user_money = money(memberMoney(user) - f.surplus)
     user.pay_points = Math.max(0, Number(user.pay_points ?? 0) - f.integralPoints)

@@ -6,6 +6,7 @@ import { isOffSale } from '../../demo/seed/goods-detail'
 import { activitiesOf, giftsOf } from '../../demo/core/activities'
 import { cartLines } from '../../demo/core/cart-store'
 import { childRegions } from '../../demo/seed/regions'
+import { orderDue, ordersOf } from '../../demo/orders/store'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
 /** the toast showing exactly this text (of the kind given: 'text' without icon, 'success' with it) */
@@ -35,7 +36,7 @@ function promotedGoods() {
   })!
 }
 
-test('the cart: switch a line to another activity, take gifts, a shop coupon and store pickup', async ({
+test('the cart: switch a line to another activity, take gifts, a shop coupon and store pickup; the membership card at checkout', async ({
   page,
   demo,
   pageErrors,
@@ -114,5 +115,30 @@ test('the cart: switch a line to another activity, take gifts, a shop coupon and
   const checkout = screen(page, 'pages/checkout/checkout')
   await expect(checkout.locator('.co-consignee--store')).toBeVisible()
   await expect(checkout.locator('.co-shop__gift')).toHaveCount(2)
+
+  // the membership card offered with the order: taken, the total follows the server's figures
+  const vip = checkout.locator('.co-vip')
+  await expect(vip).toContainText('开通高级会员，再减')
+  const amountBefore = await checkout.locator('.co-bar__amount').textContent()
+  await vip.locator('.co-vip__price').click()
+  await expect(checkout.locator('.co-row', { hasText: '购买权益卡金额' })).toContainText('¥19.90')
+  await expect(checkout.locator('.co-bar__amount')).not.toHaveText(amountBefore!)
+  // dropped, the order is back to its amount; taken again for the order
+  await vip.locator('.co-vip__price').click()
+  await expect(checkout.locator('.co-row', { hasText: '购买权益卡金额' })).toBeHidden()
+  await expect(checkout.locator('.co-bar__amount')).toHaveText(amountBefore!)
+  await vip.locator('.co-vip__price').click()
+  await expect(checkout.locator('.co-row', { hasText: '购买权益卡折扣' })).toBeVisible()
+  await vip.locator('.van-icon-question-o').click()
+  await expect(checkout.locator('.co-rights')).toContainText('会员专享价')
+  await checkout.locator('.co-rights .van-icon-cross').click()
+  await checkout.locator('.co-bar__btn').click()
+  await expect(screen(page, 'pages/done/done')).toBeVisible()
+  await expect(screen(page, 'pages/done/done')).toContainText('需要支付')
+  const order = ordersOf(user_id)[0]
+  // the price of the card is paid with the order, less what it takes off the goods
+  await expect(screen(page, 'pages/done/done')).toContainText('¥' + (orderDue(order) / 100).toFixed(2))
+  expect(order.membership_card?.name).toBe('高级会员卡')
+  expect(order.lines.filter((l) => l.is_gift)).toHaveLength(2)
   expect(pageErrors.map(String)).toEqual([])
 })

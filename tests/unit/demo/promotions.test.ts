@@ -5,6 +5,7 @@ import { catalog } from '../../../demo/seed/catalog'
 import { variantOf } from '../../../demo/core/goods-rules'
 import { isOffSale } from '../../../demo/seed/goods-detail'
 import { activitiesOf } from '../../../demo/core/activities'
+import { findOrderBySn, orderDue } from '../../../demo/orders/store'
 
 const demo = useDemoServer()
 let token = ''
@@ -154,5 +155,54 @@ describe('demo gifts and shop coupons', () => {
       msg: '您已领取过该优惠券',
     })
     expect((await call('GET', 'cart/coupons', { ru_id: 0 })).data).toEqual([])
+  })
+})
+describe('demo membership card offer', () => {
+  it('is offered with the order, changes the total in cents when taken, and goes with the order', async () => {
+    const g = pick(10000, 20000)
+    await call('POST', 'cart/add', { goods_id: g.goods_id, num: 1, spec: [], rec_type: 0 })
+    const addressId = await withAddress()
+    const info = (await call('POST', 'trade/checkout', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 })).data
+    expect(info.use_membership_card).toBe(1)
+    const offer = info.membership_card_info
+    expect(offer).toMatchObject({
+      order_membership_card_id: 1,
+      name: '高级会员卡',
+      membership_card_buy_money_formated: '¥19.90',
+    })
+    expect(offer.user_membership_card_rights_list[0]).toEqual({ icon: expect.any(String), name: '会员专享价' })
+    const before = Math.round(Number(info.total.amount) * 100)
+    const cut = Math.round(Number(offer.membership_card_discount_price) * 100)
+    const take = async (id: number) =>
+      (
+        await call('POST', 'trade/change_membership_card', {
+          order_membership_card_id: id,
+          membership_card_discount_price: '0',
+          total: {},
+        })
+      ).data
+    expect(Math.round(Number((await take(1)).amount) * 100)).toBe(before - cut + 1990)
+    expect(Math.round(Number((await take(0)).amount) * 100)).toBe(before)
+    expect((await call('POST', 'trade/change_membership_card', { order_membership_card_id: 7 })).errors.message).toBe(
+      '权益卡不可用',
+    )
+    await take(1)
+    const placed = await call('POST', 'trade/submit', {
+      cart_value: info.isshipping_list,
+      flow_type: 0,
+      pay_id: 1,
+      shipping: [1],
+      address_id: addressId,
+      order_membership_card_id: 1,
+    })
+    const order = findOrderBySn(placed.data)!
+    expect(order.membership_card).toEqual({ id: 1, name: '高级会员卡', price: 1990 })
+    expect(orderDue(order)).toBe(before - cut + 1990 + order.shipping_fee)
+    // a holder is not offered the card again
+    await call('POST', 'cart/add', { goods_id: g.goods_id, num: 1, spec: [], rec_type: 0 })
+    expect(
+      (await call('POST', 'trade/checkout', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 })).data
+        .use_membership_card,
+    ).toBe(0)
   })
 })

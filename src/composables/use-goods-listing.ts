@@ -14,7 +14,8 @@ import { usePagedList } from './use-paged-list'
 export function useGoodsListing(options: {
   fetchBrands: () => Promise<Envelope<FilterBrand[]>>
   list: () => unknown
-  load: (paging: { page: number; size: number }, keys: FilterKeys) => unknown
+  /** `current` travels to the list action: false once a later load was asked */
+  load: (paging: { page: number; size: number; current: () => boolean }, keys: FilterKeys) => unknown
 }) {
   const winHeight = ref(0)
   const goodsFilter = useGoodsFilter(options.fetchBrands)
@@ -22,7 +23,7 @@ export function useGoodsListing(options: {
 
   const paging = usePagedList(
     () => recordsOf(options.list()).length,
-    async (page, size) => options.load({ page, size }, goodsFilter.requestKeys()),
+    async (page, size, current) => options.load({ page, size, current }, goodsFilter.requestKeys()),
   )
 
   /** with a page number, starts again from the first page */

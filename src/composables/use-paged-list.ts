@@ -10,10 +10,12 @@ export interface PagedListOptions {
  * The one paging rule of list screens: `page` and `size` as the list action is asked,
  * a load that takes an optional page number (a reload passes 1), and the reach-bottom
  * rule. The list action keeps the store half (page 1 replaces, later pages append).
+ * Each load hands `current` along: it turns false once a later load was asked (a new filter,
+ * sort, keyword or tab, or a reload), and the reply it came for must then be dropped.
  */
-export function usePagedList(
+export function usePagedList<R = unknown>(
   held: () => number,
-  fetchPage: (page: number, size: number) => Promise<unknown>,
+  fetchPage: (page: number, size: number, current: () => boolean) => Promise<R>,
   options: PagedListOptions = {},
 ) {
   const page = ref(1)
@@ -27,22 +29,26 @@ export function usePagedList(
   /** the text footer says what is true now: a page is coming or may come, or the list is complete */
   const footerText = computed(() => (loading.value || full.value ? '加载中...' : '没有更多数据了'))
 
-  async function load(p?: number): Promise<void> {
+  let asked = 0
+
+  /** resolves with what the list action gave back */
+  async function load(p?: number): Promise<R> {
     if (p) {
       page.value = p
       size.value = 10 * p
     }
+    const ticket = ++asked
     // a reload may start while a further page is on its way: the flag holds until both end
     pending.value++
     try {
-      await fetchPage(page.value, size.value)
+      return await fetchPage(page.value, size.value, () => ticket === asked)
     } finally {
       pending.value--
     }
   }
 
   /** asks the next page only while the list is full: page × size items held */
-  function reachBottom(): Promise<void> | undefined {
+  function reachBottom(): Promise<R> | undefined {
     reachedBottom.value = true
     // a bottom reached again while a page is on its way would skip that page
     if (loading.value || !full.value) return undefined

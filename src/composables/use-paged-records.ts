@@ -5,8 +5,9 @@ import { usePagedList, type PagedListOptions } from '@/composables/use-paged-lis
 
 /**
  * A screen's own paged list of records read from a list endpoint (page 1 replaces, later
- * pages append; a failed reply leaves the list as it is). Where the screen has tabs, `asked`
- * names the tab a request is for: a reply that comes after the member moved on is dropped.
+ * pages append; a failed reply leaves the list as it is, and so does one that a later load has
+ * overtaken). Where the screen has tabs, `asked` names the tab a request is for: a reply that
+ * comes after the member moved on is dropped.
  */
 export function usePagedRecords<T extends object>(
   ask: (page: number, size: number) => Promise<Envelope>,
@@ -16,10 +17,10 @@ export function usePagedRecords<T extends object>(
   const records = ref([]) as Ref<T[]>
   const paging = usePagedList(
     () => records.value.length,
-    async (page, size) => {
+    async (page, size, current) => {
       const tab = asked()
       const reply = await ask(page, size)
-      if (tab !== asked() || !isSuccess(reply)) return
+      if (!current() || tab !== asked() || !isSuccess(reply)) return
       records.value = pagedList(records.value, reply.data, page)
     },
     options,

@@ -4,7 +4,7 @@ import * as api from '@/api/brand'
 import type { BrandDetail, BrandMsg, BrandNavNums, BrandProductQuery } from '@/api/brand'
 import type { GoodsSummary } from '@/api/category'
 import { isSuccess, recordsOf, recordOf, type Absent, type NumText } from '@/common/types'
-import { pagedList } from './paged-list'
+import { keepPage, type ListTicket } from './paged-list'
 
 export interface BrandSliceState {
   brandMsg: BrandMsg | Absent
@@ -35,9 +35,9 @@ const slice = defineSlice({
       return reply
     },
 
-    async setBrandProduct({ state }: Ctx, payload: BrandProductQuery) {
+    async setBrandProduct({ state }: Ctx, { current, ...payload }: BrandProductQuery & ListTicket) {
       const reply = await api.getBrandProduct(payload)
-      if (isSuccess(reply)) state.brandProduct = pagedList(state.brandProduct, reply.data, payload.page)
+      state.brandProduct = keepPage(state.brandProduct, reply, payload.page, { current })
       return reply
     },
   },

@@ -1,6 +1,6 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice, mergeSlices } from './slice'
-import { pagedList } from './paged-list'
+import { keepPage, type ListTicket } from './paged-list'
 import * as api from '@/api/category'
 import type { CategoryEntry, GoodsSummary, GoodsListQuery } from '@/api/category'
 import { isSuccess, recordsOf, type NumText } from '@/common/types'
@@ -37,9 +37,9 @@ const slice = defineSlice({
       return reply
     },
 
-    async setGoodsList({ state }: Ctx, payload: GoodsListQuery) {
+    async setGoodsList({ state }: Ctx, { current, ...payload }: GoodsListQuery & ListTicket) {
       const reply = await api.getGoodsList(payload)
-      if (isSuccess(reply)) state.cateGoodsList = pagedList(state.cateGoodsList, reply.data, payload.page)
+      state.cateGoodsList = keepPage(state.cateGoodsList, reply, payload.page, { current })
       return reply
     },
   },

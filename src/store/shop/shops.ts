@@ -4,7 +4,7 @@ import * as api from '@/api/shop/shops'
 import type { ShopCategory, ShopDetail, ShopGoodsQuery, ShopListQuery, ShopSummary } from '@/api/shop/shops'
 import type { GoodsSummary } from '@/api/category'
 import { isSuccess, recordsOf, recordOf, type Absent, type NumText } from '@/common/types'
-import { pagedList } from '../paged-list'
+import { keepPage, pagedList, type ListTicket } from '../paged-list'
 
 export interface ShopsState {
   shopCatList: ShopCategory[]
@@ -38,9 +38,9 @@ export default defineSlice({
       return reply
     },
 
-    async setShopGoodsList({ state }: Ctx, payload: ShopGoodsQuery) {
+    async setShopGoodsList({ state }: Ctx, { current, ...payload }: ShopGoodsQuery & ListTicket) {
       const reply = await api.getShopGoodsList(payload)
-      if (isSuccess(reply)) state.shopGoodsList = pagedList(state.shopGoodsList, reply.data, payload.page)
+      state.shopGoodsList = keepPage(state.shopGoodsList, reply, payload.page, { current })
       return reply
     },
   },

@@ -1,10 +1,10 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
-import { pagedList } from '../paged-list'
+import { keepPage, type ListTicket } from '../paged-list'
 import * as api from '@/api/shopping/coudan'
 import type { CoudanInfo, CoudanQuery } from '@/api/shopping/coudan'
 import type { GoodsSummary } from '@/api/category'
-import { isSuccess, recordOf, type Absent } from '@/common/types'
+import { recordOf, type Absent } from '@/common/types'
 
 export interface CoudanState {
   /** the goods of the activity last asked for; "" until a list arrived */
@@ -18,9 +18,11 @@ export default defineSlice({
   state: (): CoudanState => ({ coudanGoodsList: '', coudanInfo: '' }),
   actions: {
     /** one page of the activity's goods; page 1 replaces the list */
-    async setCoudanGoodsList({ state }: Ctx, payload: CoudanQuery) {
+    async setCoudanGoodsList({ state }: Ctx, { current, ...payload }: CoudanQuery & ListTicket) {
       const reply = await api.getCoudanGoods(payload)
-      if (isSuccess(reply)) state.coudanGoodsList = pagedList(state.coudanGoodsList || [], reply.data, payload.page)
+      const held = state.coudanGoodsList || []
+      const kept = keepPage(held, reply, payload.page, { current })
+      if (kept !== held) state.coudanGoodsList = kept
       return reply
     },
     async setCoudan({ state }: Ctx, payload: { act_id: CoudanQuery['act_id'] }) {

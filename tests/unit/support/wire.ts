@@ -23,7 +23,7 @@ export interface Sent {
  * the app sees a dropped connection). `allowStray()` lets one test leave requests unanswered.
  */
 export function useWire(fallback?: (route: string) => Reply | undefined) {
-  const queued = new Map<string, Reply[]>()
+  const queued = new Map<string, (Reply | Promise<Reply>)[]>()
   const standing = new Map<string, unknown>()
   const sent: Sent[] = []
   const strays: string[] = []
@@ -43,8 +43,8 @@ export function useWire(fallback?: (route: string) => Reply | undefined) {
       }
       sent.push({ method: request.method, url, path, query: url.searchParams, headers: request.headers, body })
       const route = `${request.method} ${path}`
-      const answer: unknown =
-        queued.get(route)?.shift() ?? (standing.has(route) ? standing.get(route) : fallback?.(route))
+      const answer: unknown = await (queued.get(route)?.shift() ??
+        (standing.has(route) ? standing.get(route) : fallback?.(route)))
       if (answer === undefined) {
         strays.push(route)
         return HttpResponse.error()
@@ -73,8 +73,8 @@ export function useWire(fallback?: (route: string) => Reply | undefined) {
     allowStray() {
       strayAllowed = true
     },
-    /** queues one-off replies for a "METHOD path" */
-    script(route: string, ...list: Reply[]) {
+    /** queues one-off replies for a "METHOD path"; a `held()` reply goes out when it is released */
+    script(route: string, ...list: (Reply | Promise<Reply>)[]) {
       queued.set(route, [...(queued.get(route) ?? []), ...list])
     },
     /** answers method + path with a body from now to the end of the test ("drop" fails the transport) */
@@ -100,6 +100,13 @@ export const ok = (data: unknown) => ({ status: 'success', data })
 export const failed = (code = 1, message = '失败') => ({ status: 'failed', data: '', errors: { code, message } })
 export const success = (data: unknown = '') => ok(data)
 export const failure = (message: string, code = 1) => failed(code, message)
+
+/** a reply that arrives late: queue `reply` with `script`, send it with `release(body)` */
+export function held() {
+  let release!: (body: Reply) => void
+  const reply = new Promise<Reply>((resolve) => (release = resolve))
+  return { reply, release }
+}
 
 /** a fallback that answers the given "METHOD path" routes and no others */
 export const answering =

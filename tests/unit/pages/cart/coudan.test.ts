@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Coudan from '@/pages/cart/coudan/coudan.vue'
-import { failed, ok, useWire } from '../../support/wire'
+import { createAppStore } from '@/common/store'
+import { failed, held, ok, useWire } from '../../support/wire'
 import { fireLoad, resetPlatform } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen } from '../../support/screen'
 
@@ -56,5 +57,29 @@ describe('add-on items', () => {
     expect(wrapper.find('.vyn-not-content').text()).toBe(text)
     expect(wrapper.find('.product-list').exists()).toBe(false)
     expect(wrapper.findComponent({ name: 'VynFilter' }).exists()).toBe(true)
+  })
+
+  it('a reply for the sort the member has left is dropped', async () => {
+    const late = held()
+    wire.script('GET cart/coudan/goods', late.reply, ok([card(7)]))
+    const { wrapper } = await open()
+    await byText(wrapper, '价格').trigger('click')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('商品7'))
+    late.release(ok([card(1), card(2)]))
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(wrapper.text()).not.toContain('商品1')
+    expect(goodsQueries().map((q) => q.sort)).toEqual(['0', '1'])
+  })
+
+  it('a failed first reply shows no goods of an activity opened earlier', async () => {
+    const store = createAppStore()
+    wire.script('GET cart/coudan/goods', ok([card(1)]), failed(1, '活动已结束'))
+    wire.reply('GET', 'cart/coudan', ok({ act_id: 4 }))
+    await store.dispatch('setCoudanGoodsList', { act_id: 3, page: 1, size: 10, sort: 0, order: 'desc' })
+    const { wrapper } = mountScreen(Coudan, store)
+    await fireLoad({ act_id: '4' })
+    await flushPromises()
+    expect(wrapper.find('.product-list').exists()).toBe(false)
+    expect(wrapper.find('.vyn-not-content').text()).toBe('活动已结束')
   })
 })

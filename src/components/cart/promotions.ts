@@ -21,18 +21,21 @@ export const flagged = (v: unknown) => !!v && v !== '0'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
+/** the group's threshold is met */
+export const reached = (group: CartGroup) => group.available === true || Number(group.available) === 1
+
 /** the group header's threshold text and its gift link, by kind and whether the threshold is met */
 export function thresholdText(group: CartGroup): { text: string; gift?: { label: string; readOnly: boolean } } {
   const min = group.min_amount ?? ''
   const ext = group.act_type_ext_format ?? ''
-  const reached = group.available === true || Number(group.available) === 1
+  const met = reached(group)
   const kind = Number(group.act_type)
   if (kind === 0)
-    return reached
+    return met
       ? { text: `已满${min}`, gift: { label: '领取赠品', readOnly: false } }
       : { text: `购物满${min},可领取赠品,`, gift: { label: '查看赠品', readOnly: true } }
-  if (kind === 1) return { text: reached ? `已满${min}（立减${ext}）` : `满${min}减${ext}` }
-  return { text: reached ? `已满${min}（享${ext}折优惠）` : `购物满${min}享受${ext}折优惠` }
+  if (kind === 1) return { text: met ? `已满${min}（立减${ext}）` : `满${min}减${ext}` }
+  return { text: met ? `已满${min}（享${ext}折优惠）` : `购物满${min}享受${ext}折优惠` }
 }
 
 /** the tag of an activity choice; none for a kind it does not know */

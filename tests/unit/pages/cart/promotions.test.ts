@@ -215,6 +215,29 @@ describe('gift panel', () => {
     expect(wire.last('POST', 'cart/gift_checked').body).toEqual({ act_id: 109, ru_id: 5, select_gift: 2 })
   })
 
+  it("a second gift activity's panel starts from the server's marks of that activity only", async () => {
+    const two = [
+      shopWith(5, [
+        group(109, [item(2, { act_id: 109 })], act(109, 0, { available: true })),
+        group(110, [item(3, { act_id: 110 })], act(110, 0, { available: true })),
+      ]),
+    ]
+    const { wrapper } = await open(two)
+    wire.script(
+      'GET cart/gifts',
+      success({ giftlist: [gift(1, { is_checked: 1 }), gift(2)], act_type_ext: 2 }),
+      success({ giftlist: [gift(3, { act_id: 110 }), gift(4, { act_id: 110, is_checked: 1 })], act_type_ext: 2 }),
+    )
+    await wrapper.findAll('.cart-group__gift')[0].trigger('click')
+    await flushPromises()
+    await tap(wrapper, 1)
+    await wrapper.findAll('.cart-group__gift')[1].trigger('click')
+    await flushPromises()
+    wire.reply('POST', 'cart/gift_checked', success({ error: 0, message: 'ok' }))
+    await submit(wrapper)
+    expect(wire.last('POST', 'cart/gift_checked').body).toEqual({ act_id: 110, ru_id: 5, select_gift: [4] })
+  })
+
   it('an empty list sends 0, 0 and no gift; a read-only panel refuses every tap and has no submit', async () => {
     const { wrapper } = await open(giftShop(true))
     wire.reply('GET', 'cart/gifts', success({ giftlist: '', act_type_ext: 0 }))

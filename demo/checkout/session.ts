@@ -6,7 +6,8 @@ import { isOffSale } from '../seed/goods-detail'
 import { cartLines, type CartLine, type CartOwner } from '../core/cart-store'
 import { activityDiscount } from '../core/activities'
 import { MEMBERSHIP_CARD, cardCut, holdsCard } from './membership'
-import { bonusesOf, cardsOf, couponsOf, holdings } from './holdings'
+import { bonusesOf, cardsOf, couponsOf, holdings, type ScopeLine } from './holdings'
+import { balanceOf, pointsOf } from '../accounts/purse'
 
 // The order under confirmation. The app sends its whole total with every change; the server
 // keeps its own choices per member and computes every figure from them, never from the app's.
@@ -138,8 +139,12 @@ export const shippingRow = (o: ShippingOptionRow) => ({
   rate_price: 0,
 })
 
-export const memberMoney = (m: Member) => Math.max(0, Math.round(Number(m.user_money ?? 0) * 100))
-const memberPoints = (m: Member) => Math.max(0, Math.floor(Number(m.pay_points ?? 0)))
+export const memberMoney = (m: Member) => Math.max(0, balanceOf(m.user_id))
+const memberPoints = (m: Member) => Math.max(0, pointsOf(m.user_id))
+
+/** the order's lines as coupon scopes count them */
+export const scopeLines = (lines: PricedLine[]): ScopeLine[] =>
+  lines.map((l) => ({ goods_id: l.goods.goods_id, cents: l.price * l.line.goods_number }))
 
 export interface Figures {
   goods: number
@@ -177,14 +182,15 @@ export function figures(
   choice: CheckoutChoice,
   shipping: number,
   discount = 0,
+  lines?: ScopeLine[],
 ): Figures {
   const userId = member.user_id
   const goods = gross - discount
   const bonus = bonusesOf(userId, goods).find((b) => b.bonus_id === choice.bonus_id)
   const bonusCents = bonus ? Math.min(bonus.money, goods) : 0
-  const coupon = couponsOf(userId, goods).find((c) => c.uc_id === choice.uc_id)
+  const coupon = couponsOf(userId, goods, lines).find((c) => c.uc_id === choice.uc_id)
   const couType = coupon?.cou_type ?? 0
-  const couponCents = coupon && coupon.cou_type === 1 ? Math.min(coupon.money, goods - bonusCents) : 0
+  const couponCents = coupon && coupon.cou_type !== 5 ? Math.min(coupon.money, goods - bonusCents) : 0
   const cardTaken = choice.membership && !holdsCard(userId)
   const cardPrice = cardTaken ? MEMBERSHIP_CARD.price : 0
   const cardOff = cardTaken ? Math.min(cardCut(goods), goods - bonusCents - couponCents) : 0

@@ -1,8 +1,10 @@
-// What members keep about goods: favourites, browsing history and received coupons.
-// The member screens (favourite list, history, coupons) read the same store.
+// What members keep about goods: favourites and browsing history, and how coupons are handed
+// out (a coupon received is held with the member's other holdings, where checkout finds it).
+// The member screens (favourite list, history, coupons) read the same stores.
 import { domainState } from './state'
 import { COUPON_TERMS, priceText, yuanText } from '../seed/goods-detail'
-import { findGoods } from '../seed/catalog'
+import { catalog, findGoods, findShop } from '../seed/catalog'
+import { giveCoupon, receivedCount } from '../checkout/holdings'
 
 export interface HistoryEntry {
   goods_id: number
@@ -17,8 +19,6 @@ interface MemberGoodsState {
   favourites: Map<number, number[]>
   /** member id → browsing history, one entry per goods, latest first */
   history: Map<number, HistoryEntry[]>
-  /** member id → coupon id → how many received */
-  received: Map<number, Map<number, number>>
   /** coupon id → how many handed out */
   handedOut: Map<number, number>
 }
@@ -40,7 +40,6 @@ function seedHistory(): HistoryEntry[] {
 const state = domainState<MemberGoodsState>('member-goods', () => ({
   favourites: new Map([[1, [...SEED_FAVOURITES]]]),
   history: new Map([[1, seedHistory()]]),
-  received: new Map(),
   handedOut: new Map(),
 }))
 
@@ -76,11 +75,7 @@ export function clearHistory(userId: number): void {
   state().history.delete(userId)
 }
 
-export const receivedCount = (userId: number | undefined, couId: number): number =>
-  userId === undefined ? 0 : (state().received.get(userId)?.get(couId) ?? 0)
-
-/** the coupons a member holds: coupon id → how many */
-export const heldCoupons = (userId: number): Map<number, number> => new Map(state().received.get(userId) ?? [])
+export { receivedCount }
 
 export const couponLeft = (couId: number): number => {
   const terms = COUPON_TERMS.find((c) => c.cou_id === couId)
@@ -93,9 +88,10 @@ export function receiveCoupon(userId: number, couId: number): string | undefined
   if (!terms) return '优惠券不存在'
   if (receivedCount(userId, couId) >= terms.user_num) return '您已领取过该优惠券'
   if (couponLeft(couId) <= 0) return '优惠券已领完'
-  const mine = state().received.get(userId) ?? new Map<number, number>()
-  mine.set(couId, (mine.get(couId) ?? 0) + 1)
-  state().received.set(userId, mine)
+  const scope = catalog().coupons.find((c) => c.cou_id === couId)
+  if (!scope) return '优惠券不存在'
+  const issuer = scope.ru_id ? (findShop(scope.ru_id)?.shop_name ?? '') : '平台通用'
+  giveCoupon(userId, scope, terms, issuer)
   state().handedOut.set(couId, (state().handedOut.get(couId) ?? 0) + 1)
   return undefined
 }

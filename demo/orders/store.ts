@@ -307,6 +307,17 @@ export function orderStage(o: DemoOrder): OrderStage {
   return 'to_ship'
 }
 
+/** the tabs of the order list: 0 all, 1 to pay, 2 to receive, 3 completed, 4 recycle bin */
+export function inOrderTab(o: DemoOrder, status: number): boolean {
+  if (status === 4) return o.deleted
+  if (o.deleted) return false
+  const stage = orderStage(o)
+  if (status === 1) return stage === 'unpaid'
+  if (status === 2) return stage === 'to_ship' || stage === 'shipped'
+  if (status === 3) return stage === 'received'
+  return true
+}
+
 export const isCashOnDelivery = (o: DemoOrder) => o.pay_code === 'cod'
 
 // ---- seed ------------------------------------------------------------------------------------

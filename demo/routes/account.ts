@@ -7,6 +7,8 @@ import { domainState } from '../core/state'
 import { findMember } from '../core/session'
 import { isPayProvider, makeOrderString, registerPayables } from '../pay/order-strings'
 import { valueCardCount } from './wallet'
+import { balanceOf, changeBalance, freeze, frozenOf, fundLogsOf, now, pointsOf } from '../accounts/purse'
+import { usableBonusCount } from '../checkout/holdings'
 
 const MIN_RECHARGE_CENTS = 1000
 const MIN_WITHDRAW_CENTS = 100
@@ -17,15 +19,6 @@ const METHODS = [
   { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
 ]
 
-interface FundLog {
-  log_id: number
-  user_id: number
-  change_desc: string
-  order_sn: string
-  cents: number
-  at: string
-  balance: number
-}
 interface Application {
   id: number
   user_id: number
@@ -37,59 +30,24 @@ interface Application {
   provider: string
 }
 interface FundsState {
-  logs: FundLog[]
   applications: Application[]
   /** recharge reference → application */
   refs: Map<string, Application>
-  /** member id → frozen cents */
-  frozen: Map<number, number>
   next: number
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
 const state = domainState<FundsState>('funds', () => ({
-  logs: [
-    {
-      log_id: 1,
-      user_id: 1,
-      change_desc: '订单退款',
-      order_sn: '2026110112000001',
-      cents: 3850,
-      at: '2026-11-02 10:00:00',
-      balance: 26850,
-    },
-    {
-      log_id: 2,
-      user_id: 1,
-      change_desc: '账户充值',
-      order_sn: '',
-      cents: 23000,
-      at: '2026-10-01 09:30:00',
-      balance: 23000,
-    },
-  ],
   applications: [],
   refs: new Map(),
-  frozen: new Map(),
   next: 10,
 }))
 
-/** the member's balance in cents, read from the record's yuan text */
-const balanceOf = (m: Member) => Math.round(Number(m.user_money ?? 0) * 100) || 0
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 /** a typed amount in cents; undefined unless it is a plain positive amount with at most two decimals */
 function centsOf(amount: string): number | undefined {
   if (!/^\d+(\.\d{1,2})?$/.test(amount.trim())) return undefined
   const cents = Math.round(Number(amount) * 100)
   return cents > 0 ? cents : undefined
-}
-
-function credit(m: Member, cents: number, desc: string) {
-  const balance = balanceOf(m) + cents
-  m.user_money = yuan(balance)
-  const s = state()
-  s.logs.unshift({ log_id: s.next++, user_id: m.user_id, change_desc: desc, order_sn: '', cents, at: now(), balance })
 }
 
 registerPayables('deposit', {
@@ -99,12 +57,11 @@ registerPayables('deposit', {
   },
   markPaid(ref, provider) {
     const a = state().refs.get(ref)
-    const m = a && findMember(a.user_id)
-    if (!a || !m) return '充值记录不存在'
+    if (!a || !findMember(a.user_id)) return '充值记录不存在'
     if (a.paid) return '充值已支付'
     a.paid = true
     a.provider = provider
-    credit(m, a.cents, '账户充值')
+    changeBalance(a.user_id, a.cents, '账户充值')
     return true
   },
 })
@@ -170,13 +127,12 @@ api.post(
 api.get(
   'user/account',
   ({ user }) => {
-    const m = findMember(user.user_id) ?? user
     return ok({
       account: {
-        user_money: yuan(balanceOf(m)),
-        frozen_money: yuan(state().frozen.get(user.user_id) ?? 0),
-        bonus_count: Number(m.bonus ?? 0),
-        pay_points: Number(m.pay_points ?? 0),
+        user_money: yuan(balanceOf(user.user_id)),
+        frozen_money: yuan(frozenOf(user.user_id)),
+        bonus_count: usableBonusCount(user.user_id),
+        pay_points: pointsOf(user.user_id),
       },
       value_card: { num: valueCardCount(user.user_id) },
     })
@@ -190,16 +146,14 @@ const Paging = z.object({ page: number(1), size: number(10) })
 api.get(
   'user/account/log',
   ({ user, query }) => {
-    const list = state()
-      .logs.filter((l) => l.user_id === user.user_id)
-      .map((l) => ({
-        log_id: l.log_id,
-        change_desc: l.change_desc,
-        order_sn: l.order_sn,
-        amount: (l.cents >= 0 ? '+' : '-') + yuan(Math.abs(l.cents)),
-        change_time: l.at,
-        user_money: yuan(l.balance),
-      }))
+    const list = fundLogsOf(user.user_id).map((l) => ({
+      log_id: l.log_id,
+      change_desc: l.change_desc,
+      order_sn: l.order_sn,
+      amount: (l.cents >= 0 ? '+' : '-') + yuan(Math.abs(l.cents)),
+      change_time: l.at,
+      user_money: yuan(l.balance),
+    }))
     return ok(pageOf(list, query.page, Math.min(query.size, MAX_SIZE)))
   },
   { member: true, query: Paging },
@@ -224,7 +178,7 @@ api.get(
 )
 
 function withdrawInfo(m: Member) {
-  const balance = balanceOf(m)
+  const balance = balanceOf(m.user_id)
   return {
     bank_cur: `支付宝 ${String(m.mobile_phone).replace(/^(\d{3})\d{4}/, '$1****')}`,
     buyer_cash: MIN_WITHDRAW_CENTS / 100,
@@ -234,38 +188,27 @@ function withdrawInfo(m: Member) {
 }
 
 // GET user/account/raply: the withdrawal form's figures
-api.get('user/account/raply', ({ user }) => ok(withdrawInfo(findMember(user.user_id) ?? user)), { member: true })
+api.get('user/account/raply', ({ user }) => ok(withdrawInfo(user)), { member: true })
 
 // POST user/account/raply {amount}: a withdrawal application; the amount is frozen until it is handled
 api.post(
   'user/account/raply',
   ({ user, body }) => {
-    const m = findMember(user.user_id) ?? user
     const cents = centsOf(body.amount)
     if (cents === undefined) return ok({ error: 1, msg: '请输入正确的提现金额' })
     if (cents < MIN_WITHDRAW_CENTS) return ok({ error: 1, msg: '提现金额不能小于最低提现金额' })
-    if (cents > balanceOf(m)) return ok({ error: 1, msg: '提现金额不能大于可提现余额' })
+    if (cents > balanceOf(user.user_id)) return ok({ error: 1, msg: '提现金额不能大于可提现余额' })
     const s = state()
-    m.user_money = yuan(balanceOf(m) - cents)
-    s.frozen.set(m.user_id, (s.frozen.get(m.user_id) ?? 0) + cents)
+    freeze(user.user_id, cents)
     s.applications.unshift({
       id: s.next++,
-      user_id: m.user_id,
+      user_id: user.user_id,
       kind: 'withdraw',
       cents,
       note: '',
       at: now(),
       paid: false,
       provider: '',
-    })
-    s.logs.unshift({
-      log_id: s.next++,
-      user_id: m.user_id,
-      change_desc: '提现冻结',
-      order_sn: '',
-      cents: -cents,
-      at: now(),
-      balance: balanceOf(m),
     })
     return ok({ error: 0, msg: '提现申请已提交' })
   },

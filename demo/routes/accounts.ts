@@ -10,6 +10,11 @@ import { clientOf, limits, limitsLifted, wait } from '../core/limits'
 import { isUploadUrl, saveUpload } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
+import { balanceOf, pointsOf } from '../accounts/purse'
+import { usableBonusCount, usableCouponCount } from '../checkout/holdings'
+import { orderCounts } from '../orders/counts'
+
+const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 // outside accounts bound to members: "provider:id" → user id
 const bindings = domainState('account-bindings', () => new Map<string, number>())
@@ -42,15 +47,13 @@ function memberInfo(m: Member) {
       progress_format: `${points}/${rank.to}`,
       percentage: Math.min(100, Math.round((points / rank.to) * 100)),
     },
-    user_money: m.user_money,
-    bonus: m.bonus,
-    pay_points: m.pay_points,
-    coupons_num: m.coupons_num,
-    pay_count: m.pay_count,
+    // the counters read the stores that the funds, wallet, coupon, order and after-sales screens use
+    user_money: yuan(balanceOf(m.user_id)),
+    bonus: usableBonusCount(m.user_id),
+    pay_points: pointsOf(m.user_id),
+    coupons_num: usableCouponCount(m.user_id),
+    ...orderCounts(m.user_id),
     team_num: m.team_num,
-    confirmed_count: m.confirmed_count,
-    not_comment: m.not_comment,
-    return_count: m.return_count,
     shop_can_comment: m.shop_can_comment,
     is_share: m.is_share,
     is_team: m.is_team,

@@ -4,7 +4,8 @@ import { ok, pageOf } from '../core/http'
 import { number, z } from '../core/schema'
 import { catalog, findShop, type CouponScope } from '../seed/catalog'
 import { COUPON_TERMS, yuanText, type CouponTerms } from '../seed/goods-detail'
-import { couponLeft, heldCoupons, receivedCount } from '../core/member-goods'
+import { couponLeft } from '../core/member-goods'
+import { couponKind, couponRecordsOf, receivedCount } from '../checkout/holdings'
 
 const MAX_SIZE = 100
 const Paging = { page: number(1), size: number(10) }
@@ -25,36 +26,6 @@ function card(scope: CouponScope, terms: CouponTerms) {
   }
 }
 
-// Coupons of the first demo member that were used on an order or ran out, as a mall would keep them
-const PAST = [
-  {
-    type: 1,
-    cou_id: 101,
-    cou_type: 1,
-    cou_money: '15.00',
-    order_sn: '2026120112000001',
-    order_coupons: '15.00',
-    cou_type_name: '全场券',
-    cou_man: 100,
-    cou_title: '双十二满减券',
-    store_name: '平台通用',
-    begintime: '2026-12-01',
-    endtime: '2026-12-31',
-  },
-  {
-    type: 2,
-    cou_id: 102,
-    cou_type: 5,
-    cou_money: '0.00',
-    cou_type_name: '免邮券',
-    cou_man: 0,
-    cou_title: '包邮券',
-    store_name: '平台通用',
-    begintime: '2026-01-01',
-    endtime: '2026-06-30',
-  },
-]
-
 // A task coupon: earned by taking part in a mall task, never taken in the centre
 const TASK = {
   cou_id: 90,
@@ -74,16 +45,20 @@ const today = () => new Date().toISOString().slice(0, 10)
 api.get(
   'user/coupons',
   ({ user, query }) => {
-    const held = heldCoupons(user.user_id)
-    const mine = catalog().coupons.flatMap((scope) => {
-      const terms = COUPON_TERMS.find((t) => t.cou_id === scope.cou_id)
-      const n = held.get(scope.cou_id) ?? 0
-      if (!terms || n <= 0) return []
-      const kind = terms.end < today() ? 2 : 0
-      return Array.from({ length: n }, () => ({ ...card(scope, terms), kind }))
-    })
-    const past = user.user_id === 1 ? PAST.map(({ type, ...c }) => ({ ...c, kind: type })) : []
-    const list = [...mine, ...past].filter((c) => c.kind === query.type).map(({ kind: _, ...c }) => c)
+    const list = couponRecordsOf(user.user_id)
+      .filter((c) => couponKind(c) === query.type)
+      .map((c) => ({
+        cou_id: c.cou_id,
+        cou_type: c.cou_type,
+        cou_money: yuanText(c.money),
+        ...(c.used ? { order_sn: c.order_sn, order_coupons: yuanText(c.money) } : {}),
+        cou_type_name: c.cou_type_name,
+        cou_man: c.min_amount / 100,
+        cou_title: c.cou_title,
+        store_name: c.shop_name,
+        begintime: c.cou_start_time,
+        endtime: c.cou_end_time,
+      }))
     return ok(pageOf(list, query.page, Math.min(query.size, MAX_SIZE)))
   },
   { member: true, query: z.object({ ...Paging, type: number() }) },

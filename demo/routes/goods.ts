@@ -6,7 +6,7 @@ import { idList, pickupStoreCount, wholeCount, variantOf } from '../core/goods-r
 import { addHistory, isFavourite, offeredCoupon, receiveCoupon, setFavourite } from '../core/member-goods'
 import { drawPicture, escapeXml } from '../core/pictures'
 import { sendBody, serveExtra } from '../core/static'
-import { catalog, categorySubtree, findGoods, goodsSummary, type SeedGoods } from '../seed/catalog'
+import { catalog, couponCovers, findGoods, goodsSummary, type SeedGoods } from '../seed/catalog'
 import {
   COUPON_TERMS,
   activitiesOf,
@@ -30,11 +30,7 @@ const nowSec = () => Math.floor(Date.now() / 1000)
 
 /** the coupons that apply to one goods */
 function couponsFor(g: SeedGoods) {
-  return catalog().coupons.filter((c) => {
-    if (c.ru_id !== undefined && c.ru_id !== g.user_id) return false
-    if (c.cat_id !== undefined && !categorySubtree(c.cat_id).has(g.cat_id)) return false
-    return COUPON_TERMS.some((t) => t.cou_id === c.cou_id)
-  })
+  return catalog().coupons.filter((c) => couponCovers(c, g) && COUPON_TERMS.some((t) => t.cou_id === c.cou_id))
 }
 
 /** the goods record of the goods page, for whoever asks */

@@ -13,6 +13,7 @@ import {
   findOrder,
   orderDue,
   orderStage,
+  inOrderTab,
   orderTotal,
   ordersOf,
   receiveOrder,
@@ -36,17 +37,6 @@ const STAGE_TEXT = {
   cancelled: '已取消',
   invalid: '无效订单',
 } as const
-
-/** the tabs of the order list: 0 all, 1 to pay, 2 to receive, 3 completed, 4 recycle bin */
-function inTab(o: DemoOrder, status: number): boolean {
-  if (status === 4) return o.deleted
-  if (o.deleted) return false
-  const stage = orderStage(o)
-  if (status === 1) return stage === 'unpaid'
-  if (status === 2) return stage === 'to_ship' || stage === 'shipped'
-  if (status === 3) return stage === 'received'
-  return true
-}
 
 /** list action codes: 0 comment, 1 cancel, 2 confirm receipt, 9 none of these */
 function listHandler(o: DemoOrder): number {
@@ -201,7 +191,7 @@ api.post(
   'order/list',
   ({ body, user }) => {
     const canComment = num(user.shop_can_comment)
-    const list = ordersOf(user.user_id).filter((o) => inTab(o, body.status))
+    const list = ordersOf(user.user_id).filter((o) => inOrderTab(o, body.status))
     return ok(pageOf(list, body.page, body.size).map((o) => summary(o, canComment)))
   },
   { member: true, body: ListPage },

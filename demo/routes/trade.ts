@@ -8,7 +8,7 @@ import { createOrder } from '../orders/store'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checkout/addresses'
 import { stationsNear } from '../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../checkout/stores'
-import { bonusesOf, cardsOf, couponsOf, holdings } from '../checkout/holdings'
+import { bonusesOf, cardsOf, couponsOf, holdings, spend } from '../checkout/holdings'
 import { giftsTaken } from '../core/activities'
 import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../checkout/membership'
 import type { SeedGoods } from '../seed/catalog'
@@ -22,6 +22,7 @@ import {
   memberMoney,
   money,
   priced,
+  scopeLines,
   shippingOptions,
   shippingRow,
   startChoice,
@@ -131,7 +132,7 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
   const { goods, discount } = goodsFigures(found.lines)
   const shipping = pickup ? 0 : groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
   choice.shippingFee = shipping
-  const f = figures(user, goods, choice, shipping, discount)
+  const f = figures(user, goods, choice, shipping, discount, scopeLines(found.lines))
   const recIds = found.lines.map((l) => l.line.rec_id)
   const gifts = giftsTaken(ownerOf(user), found.lines)
   return {
@@ -164,7 +165,7 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
       use_start_date: b.use_start_date,
       use_end_date: b.use_end_date,
     })),
-    coupons_list: couponsOf(user.user_id, goods - discount).map((c) => ({
+    coupons_list: couponsOf(user.user_id, goods - discount, scopeLines(found.lines)).map((c) => ({
       uc_id: c.uc_id,
       cou_money: money(c.money),
       cou_man: money(c.min_amount),
@@ -224,7 +225,7 @@ function refigure(user: Member) {
   const found = purchase(user, choice.rec_type)
   if (!found || 'refusal' in found) return fail(found ? found.refusal : '没有待结算的商品')
   const { goods, discount } = goodsFigures(found.lines)
-  const f = figures(user, goods, choice, choice.shippingFee, discount)
+  const f = figures(user, goods, choice, choice.shippingFee, discount, scopeLines(found.lines))
   return ok(totalRecord(f, pieces(found.lines), choice.shippingFee))
 }
 
@@ -386,7 +387,7 @@ api.post(
     )
       return refuse('权益卡不可用')
     asked.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
-    const f = figures(user, goods, asked, shipping, discount)
+    const f = figures(user, goods, asked, shipping, discount, scopeLines(lines))
     if (body.bonus_id && !f.bonus) return refuse('红包不可用')
     if (body.uc_id && !f.coupon && f.couType !== 5) return refuse('优惠券不可用')
     if (wantsAll && f.amount > 0) return refuse('余额不足')
@@ -460,14 +461,15 @@ api.post(
           : null,
     })
     if (f.cardPrice) grantCard(user.user_id)
-    // what was spent leaves the member's holdings
-    user.user_money = money(memberMoney(user) - f.surplus)
-    user.pay_points = Math.max(0, Number(user.pay_points ?? 0) - f.integralPoints)
-    const h = holdings()
-    for (const b of h.bonuses) if (f.bonus && b.bonus_id === body.bonus_id && b.user_id === user.user_id) b.used = true
-    for (const c of h.coupons)
-      if ((f.coupon || f.couType === 5) && c.uc_id === body.uc_id && c.user_id === user.user_id) c.used = true
-    for (const c of h.cards) if (f.card && c.vc_id === body.vc_id && c.user_id === user.user_id) c.money -= f.card
+    // what was spent leaves the member's holdings and purse
+    spend(user.user_id, order.order_sn, {
+      bonus_id: f.bonus ? body.bonus_id : 0,
+      uc_id: f.coupon || f.couType === 5 ? body.uc_id : 0,
+      vc_id: body.vc_id,
+      card: f.card,
+      surplus: f.surplus,
+      points: f.integralPoints,
+    })
     removeLines(
       ownerOf(user),
       lines.map((l) => l.line.rec_id),

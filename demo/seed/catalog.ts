@@ -514,6 +514,12 @@ export const findShop = (ruId: number) => catalog().shops.find((s) => s.ru_id ==
 export const findBrand = (brandId: number) => catalog().brands.find((b) => b.brand_id === brandId)
 
 /** a category and every category below it */
+/** whether a coupon's scope (a shop, a category with its subtree, or every goods) takes in the goods */
+export function couponCovers(scope: { ru_id?: number; cat_id?: number }, g: SeedGoods): boolean {
+  if (scope.ru_id !== undefined && scope.ru_id !== g.user_id) return false
+  return scope.cat_id === undefined || categorySubtree(scope.cat_id).has(g.cat_id)
+}
+
 export function categorySubtree(catId: number): Set<number> {
   const ids = new Set<number>([catId])
   for (const c of catalog().categories) if (ids.has(c.parent_id)) ids.add(c.cat_id)

@@ -149,7 +149,9 @@ test('bonuses and value cards open from the wallet, and a value card is bound', 
   await signIn(page, demo)
   await fromCentre(page, '红包')
   const list = screen(page, 'pagesB/bonus/bonus')
-  await expect(list.locator('.vyn-not-content')).toBeVisible()
+  // the two the member centre counts, which checkout offers too
+  await expect(list.locator('.voucher')).toHaveCount(2)
+  await expect(list.locator('.voucher').first()).toContainText('会员红包')
   await list.getByText('已过期', { exact: true }).click()
   await expect(list.locator('.voucher')).toContainText('过季红包')
 

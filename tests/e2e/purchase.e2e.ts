@@ -103,5 +103,14 @@ test('from the cart to a paid order: quantities, ticks, address, shipping, coupo
   await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '确认支付' }).click()
   await expect(page.locator('.tv-page[data-route="pagesB/order/order"]')).toBeVisible()
   expect(findOrderBySn(sn)!.pay_status).toBe(2)
+
+  // the member centre counts what checkout spent: 10 yuan of balance and the coupon
+  await page.goto('/#/pages/user/user')
+  const centre = screen(page, 'pages/user/user')
+  await expect(centre.locator('.tile', { hasText: '余额' }).locator('.tile-value')).toHaveText('258.50')
+  await expect(centre.locator('.tile', { hasText: '优惠券' }).locator('.tile-value')).toHaveText('1')
+  await centre.locator('.tile', { hasText: '余额' }).click()
+  await screen(page, 'pagesB/account/account').getByText('资金详情').click()
+  await expect(screen(page, 'pagesB/account/detail/detail')).toContainText(sn)
   expect(pageErrors.map(String)).toEqual([])
 })

@@ -6,6 +6,7 @@ import { variantOf } from '../../../demo/core/goods-rules'
 import { isOffSale } from '../../../demo/seed/goods-detail'
 import { findMember, hashPassword } from '../../../demo/core/session'
 import { findOrderBySn } from '../../../demo/orders/store'
+import { balanceOf } from '../../../demo/accounts/purse'
 
 const demo = useDemoServer()
 let token = ''
@@ -99,7 +100,7 @@ describe('demo checkout', () => {
     const o = findOrderBySn(placed.data)!
     expect(o.coupons).toBe(2000)
     expect(o.surplus).toBe(1000)
-    expect(findMember(1)!.user_money).toBe('258.50')
+    expect(balanceOf(1)).toBe(25850)
     // the coupon went, and so did the cart lines: a second submission has nothing to place
     expect((await call('POST', 'trade/submit', { ...order, pay_pwd: '135790' })).data).toEqual({
       error: 1,

@@ -18,7 +18,10 @@ export default defineConfig(({ command, mode }) => ({
     // only the kit: local components are imported where they are used
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     // the home tab is the screen the app opens on
-    firstScreen(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))),
+    firstScreen(
+      fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
+      fileURLToPath(new URL('./src/early.ts', import.meta.url)),
+    ),
     precompressPlugin(),
   ],
   resolve: {

@@ -1,3 +1,4 @@
+import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -79,18 +80,24 @@ export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputC
   return [...own].filter((name) => !entryOwn.has(name)).map((name) => byName.get(name)!)
 }
 
-/** `screen`: the absolute path of the start screen's component */
-export function firstScreen(screen: string): Plugin {
+/**
+ * `screen`: the absolute path of the start screen's component; `early`: that of a script the
+ * app page runs as soon as it is in, beside (not after) the app's code, in a chunk of its own
+ */
+export function firstScreen(screen: string, early?: string): Plugin {
   let inEntry = new Set<string>()
+  let inEarly = new Set<string>()
   const only = new Set<string>()
   const shared = new Set<string>()
   return {
     name: 'tessivo-first-screen',
     apply: 'build',
-    config() {
+    config(user) {
+      const root = user.root ?? process.cwd()
       return {
         build: {
           rolldownOptions: {
+            ...(early ? { input: { index: join(root, 'index.html'), early } } : {}),
             output: {
               // modules moved between chunks still run in the order they are imported
               strictExecutionOrder: true,
@@ -98,6 +105,8 @@ export function firstScreen(screen: string): Plugin {
                 // each group holds exactly the modules it names
                 includeDependenciesRecursively: false,
                 groups: [
+                  // the early script's code, which the entry's code then takes from it
+                  { name: 'early', test: (id: string) => inEarly.has(id), priority: 4 },
                   // what the entry loads stays in one chunk with it
                   // and so does what the first screen shares with other screens: nearly every
                   // screen would load it anyway, and one file less comes before the first screen
@@ -114,6 +123,7 @@ export function firstScreen(screen: string): Plugin {
       const graph = this as unknown as ModuleGraph
       const ids = [...graph.getModuleIds()]
       const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
+      inEarly = early ? closure(graph, [early]) : new Set()
       inEntry = closure(graph, entries)
       // the kit's controls that the entry and the first screen draw come in the entry's chunk
       // (the kit's index names them all, so they would otherwise go into many small chunks)
@@ -126,9 +136,26 @@ export function firstScreen(screen: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const tags: HtmlTagDescriptor[] = []
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const earlyChunk = early ? chunks.find((c) => c.isEntry && c.facadeModuleId === early) : undefined
+        if (earlyChunk) {
+          // run as soon as it is in, not after the document and the app's code
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: `./${earlyChunk.fileName}` },
+            injectTo: 'head-prepend',
+          })
+          for (const name of earlyChunk.imports.filter((n) => !html.includes(`/${n}"`))) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+              injectTo: 'head',
+            })
+          }
+        }
         for (const chunk of firstScreenChunks(ctx.bundle, screen)) {
           tags.push({
             tag: 'link',

@@ -10,7 +10,6 @@ import {
   closeSplash,
   currentPages,
   getLocation,
-  getStorageSync,
   openTab,
   preloadToasts,
   push,
@@ -20,41 +19,18 @@ import {
   whenIdle,
 } from '@/platform'
 import { isTabPath } from '@/routes'
-import { localConfig } from './config'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
-import { visualView } from '@/api/shop/layout'
-import { getShopConfig } from '@/api/common/shop-config'
-import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS, takeReply } from './early-replies'
+import { LAUNCH_ADVERTS, takeReply } from './early-replies'
+import { CONSENT_KEY, HOME_ROUTE, hasAgreed, startEarly } from './early-start'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { recordsOf, recordOf } from './types'
-import { layoutOfReply } from './visual-layout'
-import { firstCarouselPicture } from '@/components/visualization/slide/utils'
 import { store } from './store'
 
-/** set once the user agreed to the user agreement and privacy policy */
-export const CONSENT_KEY = 'privacyAgreed'
-
-export const HOME_ROUTE = 'pages/index/index'
+export { CONSENT_KEY, HOME_ROUTE, hasAgreed, newClientHash, opensOnHome, storeLaunchKeys } from './early-start'
 export const PRIVACY_ROUTE = 'pagesC/privacy/privacy'
 export const SPLASH_ROUTE = 'pagesC/splash/splash'
 
 let started = false
-
-/** a text random enough that no one can guess another visitor's cart */
-export function newClientHash(): string {
-  const c = globalThis.crypto
-  if (typeof c?.randomUUID === 'function') return c.randomUUID()
-  const bytes = c.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** the keys every start writes; synchronous so they are stored before any request leaves */
-export function storeLaunchKeys(): void {
-  setStorageSync('platform', 'APP')
-  const hash = getStorageSync('client_hash')
-  if (typeof hash !== 'string' || hash === '') setStorageSync('client_hash', newClientHash())
-  setStorageSync('wgtinfo', JSON.stringify({ name: localConfig.appName, version: localConfig.appVersion }))
-}
 
 function regionLevel(value: unknown): NamedRegion | undefined {
   const named = recordOf<NamedRegion>(value)
@@ -88,10 +64,6 @@ export async function locateRegion(): Promise<void> {
   if (reply.status !== 'success') return
   const region = regionRecord(reply.data, located)
   if (region) setStorageSync('userRegion', region)
-}
-
-export function hasAgreed(): boolean {
-  return getStorageSync(CONSENT_KEY) === true
 }
 
 const isLaunchScreen = (route: string) => route === PRIVACY_ROUTE || route === SPLASH_ROUTE
@@ -156,42 +128,6 @@ async function showLaunchScreens(): Promise<void> {
   }
 }
 
-/** whether the address the app opens with names the home tab (or nothing, which opens it) */
-export function opensOnHome(hash: string): boolean {
-  const path = hash.replace(/^#/, '').split('?')[0].replace(/\/+$/, '')
-  return path === '' || path === '/' + HOME_ROUTE
-}
-
-/** starts the download of a picture the first screen is about to show, so that it finds it loaded */
-function preloadPicture(url: string | undefined): void {
-  if (!url || typeof document === 'undefined') return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  // ahead of the tab bar's and the page's small icons, which ask for the same few connections
-  link.setAttribute('fetchpriority', 'high')
-  document.head.append(link)
-}
-
-/**
- * When the app opens on the home tab, the home layout, the shop configuration and (for a
- * user who agreed already, so the adverts come next) the launch adverts are asked for at
- * once, before the home tab's code has loaded; the home tab and the splash take these replies.
- * The picture of the layout's first carousel starts downloading as soon as the layout is in.
- */
-function askEarly(): void {
-  if (typeof location === 'undefined' || !opensOnHome(location.hash)) return
-  holdReply(HOME_LAYOUT, () =>
-    visualView({ type: 'index' }).then((reply) => {
-      if (reply.status === 'success') preloadPicture(firstCarouselPicture(layoutOfReply(reply)))
-      return reply
-    }),
-  )
-  holdReply(HOME_SHOP_CONFIG, () => getShopConfig({ goods: true }))
-  if (hasAgreed()) holdReply(LAUNCH_ADVERTS, () => getSplash())
-}
-
 /**
  * The launch step, once per start; call it while the app component sets up. The keys
  * are written at once, before any page can send a request; the launch screens go over
@@ -201,8 +137,7 @@ function askEarly(): void {
 export async function runLaunch(): Promise<void> {
   if (started) return
   started = true
-  storeLaunchKeys()
-  askEarly()
+  startEarly()
   // the cart badge of this installation or member, from the first screen on
   void store.dispatch('setCommonCartNumber')
   const located = locateRegion()

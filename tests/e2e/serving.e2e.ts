@@ -84,3 +84,40 @@ test('the app page preloads the home tab’s code, so it does not wait for the e
   expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${home.file}">`)
   for (const css of home.css ?? []) expect(html).toContain(`href="./${css}"`)
 })
+
+test('the home tab’s first replies and its first carousel picture are asked for while the app’s code still loads', async ({
+  page,
+  demo,
+}) => {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[]; dynamicImports?: string[] }
+  >
+  // none of the app's own code arrives: only the early script and what it imports run
+  const allowed = new Set<string>()
+  const allow = (key: string) => {
+    if (allowed.has(manifest[key].file)) return
+    allowed.add(manifest[key].file)
+    manifest[key].imports?.forEach(allow)
+  }
+  allow('src/early.ts')
+  // the early script does not wait for the app's code (the chunk that opens the screens)
+  const withScreens = Object.values(manifest).filter((c) => allowed.has(c.file) && c.dynamicImports?.length)
+  expect(withScreens.map((c) => c.file)).toEqual([])
+  await page.route(/\/assets\/.*\.js$/, (route) =>
+    allowed.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort(),
+  )
+  await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/api/v4/') || url.pathname.startsWith('/img/banner/')) asked.push(url.pathname)
+  })
+  await page.goto(`${demo.url}/`)
+  await expect.poll(() => asked.some((p) => p.startsWith('/img/banner/'))).toBe(true)
+  expect(asked.filter((p) => p.startsWith('/api/v4/')).sort()).toEqual([
+    '/api/v4/shop/config',
+    '/api/v4/splash',
+    '/api/v4/visual/view',
+  ])
+})

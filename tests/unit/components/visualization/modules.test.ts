@@ -42,11 +42,17 @@ const classOf: Record<string, string> = {
   store: 'vyn-store',
 }
 
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+
 async function drawn(props: Record<string, unknown>) {
   const w = await mountBlock(Modules, props)
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
+  await nextFrame()
   await flushPromises()
+  return names(w)
+}
+
+function names(w: Awaited<ReturnType<typeof mountBlock>>) {
   const names = Object.entries(classOf)
   return w
     .findAll('[class^="vyn-"]')
@@ -58,6 +64,15 @@ async function drawn(props: Record<string, unknown>) {
 const placed = loopTypes.filter((t) => t !== 'count-down')
 
 describe('module loop', () => {
+  it('draws about one screen of blocks first and the others in the next frame', async () => {
+    const layout = ['search', 'slide', 'nav', 'announcement', 'jigsaw', 'title', 'line', 'blank'].map((t) => block(t))
+    const w = await mountBlock(Modules, { modules: layout })
+    expect(names(w)).toEqual(['search', 'slide', 'nav', 'announcement', 'jigsaw'])
+    await nextFrame()
+    await flushPromises()
+    expect(names(w)).toEqual(layout.map((b) => b.module))
+  })
+
   it('places every known block in layout order and skips the rest', async () => {
     const layout = [
       block('live'),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lazyPanel } from '@/composables/use-lazy-panel'
 
@@ -60,5 +60,20 @@ describe('a lazily loaded panel', () => {
     await flushPromises()
     await flushPromises()
     expect(wrapper.find('.sheet').attributes('data-open')).toBe('true')
+  })
+
+  it('opens with the state it reads, for a panel that takes no props', async () => {
+    const state = reactive({ giftShow: false })
+    const Panel = lazyPanel(
+      async () => ({ __esModule: true, default: Sheet }),
+      () => state.giftShow,
+    )
+    const wrapper = mount(() => h(Panel as never, { title: '赠品' }))
+    await flushPromises()
+    expect(wrapper.find('.sheet').exists()).toBe(false)
+    state.giftShow = true
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.find('button').text()).toBe('赠品')
   })
 })

@@ -47,8 +47,18 @@ export const totals = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
+// the screen loads its panels apart when they first open; have their code in before the tests tap
+const panels = Promise.all([
+  import('@/components/cart/cart-favourable.vue'),
+  import('@/components/cart/cart-gift.vue'),
+  import('@/components/cart/cart-coupons.vue'),
+  import('@/components/vyn-region-picker.vue'),
+  import('@/components/vyn-product-list.vue'),
+])
+
 /** the cart screen loaded and shown with the list given; the ticked set answers `count` lines */
 export async function openCart(wire: ReturnType<typeof useWire>, list: unknown, count = 4) {
+  await panels
   wire.reply('GET', 'cart', success(list))
   wire.reply('POST', 'cart/default', success(totals(count)))
   const mounted = mountScreen(Cart)

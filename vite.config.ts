@@ -8,6 +8,7 @@ import { rpx } from './build/rpx.ts'
 import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { firstScreen } from './build/first-screen.ts'
+import { routeChunks } from './build/route-chunks.ts'
 
 export default defineConfig(({ command, mode }) => ({
   base: './',
@@ -22,6 +23,7 @@ export default defineConfig(({ command, mode }) => ({
       fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
       fileURLToPath(new URL('./src/early.ts', import.meta.url)),
     ),
+    routeChunks(fileURLToPath(new URL('.', import.meta.url))),
     precompressPlugin(),
   ],
   resolve: {

@@ -62,11 +62,19 @@ export default async function budget(): Promise<void> {
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
   const shell = loads(manifest, entries)
   const shellBytes = weigh(shell)
-  const routes = Object.keys(manifest)
-    .filter((k) => manifest[k].isDynamicEntry && /^src\/pages[A-C]?\/.+\.vue$/.test(k))
+  // a screen whose chunk also holds code its lazy panels share is not in the manifest by name
+  const chunkFiles = JSON.parse(readFileSync(join(distDir, '.vite', 'route-chunks.json'), 'utf8')) as Record<
+    string,
+    string
+  >
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
+  const routeKey = (route: string) => (manifest[route] ? route : keyOfFile.get(chunkFiles[route]))
+  const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry)
+  const routes = [...new Set([...lazy, ...Object.keys(chunkFiles)])]
+    .filter((k) => /^src\/pages[A-C]?\/.+\.vue$/.test(k) && routeKey(k) !== undefined)
     .sort()
   const rows = routes.map((key) => {
-    const own = [...loads(manifest, [key])].filter((f) => !shell.has(f))
+    const own = [...loads(manifest, [routeKey(key)!])].filter((f) => !shell.has(f))
     const { js, css } = weigh(own)
     return { route: key.replace(/^src\//, '').replace(/\.vue$/, ''), key, js, css, files: own.length }
   })

@@ -153,7 +153,9 @@ test('bonuses and value cards open from the wallet, and a value card is bound', 
   await expect(list.locator('.voucher')).toHaveCount(2)
   await expect(list.locator('.voucher').first()).toContainText('会员红包')
   await list.getByText('已过期', { exact: true }).click()
-  await expect(list.locator('.voucher')).toContainText('过季红包')
+  // the tab's own list replaces the first tab's two vouchers
+  await expect(list.locator('.voucher', { hasText: '过季红包' })).toBeVisible()
+  await expect(list.locator('.voucher', { hasText: '会员红包' })).toHaveCount(0)
 
   await page.goto('/#/pagesA/bonus/bonus')
   const centre = screen(page, 'pagesA/bonus/bonus')

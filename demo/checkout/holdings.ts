@@ -375,3 +375,24 @@ export function spend(userId: number, orderSn: string, spent: Spent): void {
   changeBalance(userId, -spent.surplus, '订单支付', orderSn)
   changePoints(userId, -spent.points)
 }
+
+/**
+ * what a cancelled order had spent goes back to the member: the bonus and the coupon are no
+ * longer used (a run-out one then shows as expired), the card gets its money back with a record,
+ * and the balance and points return. The caller makes sure it happens once per order.
+ */
+export function giveBack(userId: number, orderSn: string, spent: Spent): void {
+  const h = holdings()
+  for (const b of h.bonuses)
+    if (spent.bonus_id && b.bonus_id === spent.bonus_id && b.user_id === userId && b.used) b.used = false
+  for (const c of h.coupons)
+    if (spent.uc_id && c.uc_id === spent.uc_id && c.user_id === userId && c.used && c.order_sn === orderSn)
+      Object.assign(c, { used: false, order_sn: '' })
+  const card = spent.card > 0 && h.cards.find((c) => c.vc_id === spent.vc_id && c.user_id === userId)
+  if (card) {
+    card.money += spent.card
+    card.uses.unshift({ order_sn: orderSn, at: now(), add: spent.card, use: 0 })
+  }
+  changeBalance(userId, spent.surplus, '订单取消退回', orderSn)
+  changePoints(userId, spent.points)
+}

@@ -6,6 +6,7 @@ import { domainState } from '../core/state'
 import { catalog, findGoods, findShop } from '../seed/catalog'
 import { childRegions, regionById } from '../seed/regions'
 import type { Consignee } from '../checkout/addresses'
+import { giveBack } from '../checkout/holdings'
 
 /** 0 unconfirmed, 1 confirmed, 2 cancelled, 3 invalid */
 export type OrderStatus = 0 | 1 | 2 | 3
@@ -540,11 +541,23 @@ export function shipOrder(orderId: number): boolean {
 
 // ---- the member's moves ----------------------------------------------------------------------
 
-/** cancels an unpaid order of the member; false when it is not theirs or not cancellable */
+/**
+ * cancels an unpaid order of the member and gives back what it spent; false when it is not
+ * theirs or not cancellable. The move and the give-back are one step, so a second cancel finds
+ * the order closed and returns nothing.
+ */
 export function cancelOrder(userId: number, orderId: unknown): boolean {
   const o = findOrder(orderId, userId)
   if (!o || o.deleted || orderStage(o) !== 'unpaid') return false
   o.order_status = 2
+  giveBack(userId, o.order_sn, {
+    bonus_id: o.bonus_id,
+    uc_id: o.coupons_id,
+    vc_id: o.vc_id,
+    card: o.card_amount,
+    surplus: o.surplus,
+    points: o.integral,
+  })
   return true
 }
 

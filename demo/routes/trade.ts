@@ -1,6 +1,6 @@
 // Checkout: the order under confirmation, its shipping, the six discount changes and the order.
 import { api } from '../core/router'
-import { fail, ok, type Member } from '../core/http'
+import { fail, ok, type Envelope, type Member } from '../core/http'
 import { list, number, text, z } from '../core/schema'
 import { checkPassword } from '../core/session'
 import { cartOwner, removeLines, type CartOwner } from '../core/cart-store'
@@ -8,7 +8,7 @@ import { createOrder } from '../orders/store'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checkout/addresses'
 import { stationsNear } from '../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../checkout/stores'
-import { bonusesOf, cardsOf, couponsOf, holdings, spend } from '../checkout/holdings'
+import { bonusesOf, cardsOf, couponsOf, spend, type ScopeLine } from '../checkout/holdings'
 import { giftsTaken } from '../core/activities'
 import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../checkout/membership'
 import type { SeedGoods } from '../seed/catalog'
@@ -28,6 +28,7 @@ import {
   startChoice,
   totalRecord,
   yuan,
+  type CheckoutChoice,
   type PricedLine,
   type ShopGroup,
 } from '../checkout/session'
@@ -219,53 +220,87 @@ api.post(
   { member: true, body: z.object({ rec_ids: text(), ru_id: number(), consignee: text(), flow_type: number() }) },
 )
 
-/** the member's figures now, after a change of their choice */
-function refigure(user: Member) {
+interface Confirming {
+  choice: CheckoutChoice
+  lines: PricedLine[]
+  goods: number
+  discount: number
+  scope: ScopeLine[]
+}
+
+/** the member's purchase under confirmation with its figures' inputs, or the failure to answer */
+function confirming(user: Member): Confirming | { refusal: Envelope } {
   const choice = choiceOf(user.user_id)
   const found = purchase(user, choice.rec_type)
-  if (!found || 'refusal' in found) return fail(found ? found.refusal : '没有待结算的商品')
+  if (!found || 'refusal' in found) return { refusal: fail(found ? found.refusal : '没有待结算的商品') }
   const { goods, discount } = goodsFigures(found.lines)
-  const f = figures(user, goods, choice, choice.shippingFee, discount, scopeLines(found.lines))
-  return ok(totalRecord(f, pieces(found.lines), choice.shippingFee))
+  return { choice, lines: found.lines, goods, discount, scope: scopeLines(found.lines) }
+}
+
+/** the member's figures now, after a change of their choice */
+function refigure(user: Member) {
+  const at = confirming(user)
+  if ('refusal' in at) return at.refusal
+  const f = figures(user, at.goods, at.choice, at.choice.shippingFee, at.discount, at.scope)
+  return ok(totalRecord(f, pieces(at.lines), at.choice.shippingFee))
 }
 
 const member = { member: true } as const
 
+/**
+ * a change to one of the checkout's own offers: an id that this order may not use (another
+ * member's, used, run out, not yet running or below its threshold) is refused and the choice kept
+ */
+function changeOffer(
+  user: Member,
+  id: number,
+  usable: (at: Confirming) => number[],
+  refusal: string,
+  take: (c: CheckoutChoice) => void,
+) {
+  const at = confirming(user)
+  if ('refusal' in at) return at.refusal
+  if (id && !usable(at).includes(id)) return fail(refusal)
+  take(at.choice)
+  return refigure(user)
+}
+
 api.post(
   'trade/changebon',
-  ({ user, body }) => {
-    const c = choiceOf(user.user_id)
-    if (
-      body.bonus_id &&
-      !holdings().bonuses.some((b) => b.bonus_id === body.bonus_id && b.user_id === user.user_id && !b.used)
-    )
-      return fail('红包不可用')
-    c.bonus_id = body.bonus_id
-    return refigure(user)
-  },
+  ({ user, body }) =>
+    changeOffer(
+      user,
+      body.bonus_id,
+      (at) => bonusesOf(user.user_id, at.goods - at.discount).map((b) => b.bonus_id),
+      '红包不可用',
+      (c) => (c.bonus_id = body.bonus_id),
+    ),
   { ...member, body: z.object({ bonus_id: number() }) },
 )
 
 api.post(
   'trade/changecou',
-  ({ user, body }) => {
-    const c = choiceOf(user.user_id)
-    if (body.uc_id && !holdings().coupons.some((x) => x.uc_id === body.uc_id && x.user_id === user.user_id && !x.used))
-      return fail('优惠券不可用')
-    c.uc_id = body.uc_id
-    return refigure(user)
-  },
+  ({ user, body }) =>
+    changeOffer(
+      user,
+      body.uc_id,
+      (at) => couponsOf(user.user_id, at.goods - at.discount, at.scope).map((c) => c.uc_id),
+      '优惠券不可用',
+      (c) => (c.uc_id = body.uc_id),
+    ),
   { ...member, body: z.object({ uc_id: number() }) },
 )
 
 api.post(
   'trade/changecard',
-  ({ user, body }) => {
-    const c = choiceOf(user.user_id)
-    if (body.vid && !cardsOf(user.user_id).some((x) => x.vc_id === body.vid)) return fail('储值卡不可用')
-    c.vc_id = body.vid
-    return refigure(user)
-  },
+  ({ user, body }) =>
+    changeOffer(
+      user,
+      body.vid,
+      () => cardsOf(user.user_id).map((c) => c.vc_id),
+      '储值卡不可用',
+      (c) => (c.vc_id = body.vid),
+    ),
   { ...member, body: z.object({ vid: number() }) },
 )
 

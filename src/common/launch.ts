@@ -11,6 +11,7 @@ import {
   currentPages,
   getLocation,
   openTab,
+  preloadKitGlyphs,
   preloadToasts,
   push,
   redirect,
@@ -143,8 +144,10 @@ export async function runLaunch(): Promise<void> {
   const located = locateRegion()
   await startStack()
   closeSplash()
-  // the first screen is drawn without the toast code; it comes once the page is idle
+  // the first screen is drawn without the toast code and the kit's icon glyphs; they come
+  // once the page is idle
   whenIdle(preloadToasts)
+  whenIdle(preloadKitGlyphs)
   await showLaunchScreens()
   await located
 }

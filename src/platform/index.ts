@@ -29,6 +29,7 @@ export {
   preloadToasts,
 } from './ui'
 export type { ToastOptions, ConfirmOptions, ConfirmResult } from './ui'
+export { preloadKitGlyphs } from './kit-glyphs'
 export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { deviceInfo, hideKeyboard, closeSplash, makePhoneCall, getLocation, loginProviders } from './device'
 export type { DeviceInfo, Location } from './device'

@@ -74,6 +74,34 @@ test('the home tab draws its first screen without the kit’s icon font', async 
   expect(fonts.filter((f) => /vant-icon/.test(f))).toEqual([])
 })
 
+test('the kit’s icon glyphs come with the first screen that draws a kit icon', async ({ page, demo }) => {
+  const html = await (await page.request.get(`${demo.url}/`)).text()
+  const startStyles = [...html.matchAll(/rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
+  expect(startStyles.length).toBeGreaterThan(0)
+  for (const href of startStyles) {
+    const css = await (await page.request.get(`${demo.url}/${href}`)).text()
+    expect(css).toContain('.van-icon{')
+    expect(css).not.toMatch(/\.van-icon-[\w-]+:before/)
+  }
+  // a deep link straight to a screen of kit icons
+  await page.goto(`${demo.url}/#/pages/user/user`)
+  const icons = page.locator('.tv-page i.van-icon:not(.van-icon__image)')
+  await expect(icons.first()).toBeVisible()
+  await expect
+    .poll(() =>
+      icons.evaluateAll(
+        (all) =>
+          all.filter((el) => !el.querySelector('img') && getComputedStyle(el, '::before').content === 'none').length,
+      ),
+    )
+    .toBe(0)
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded')),
+    )
+    .toBe(true)
+})
+
 test('the app page preloads the home tab’s code, so it does not wait for the entry to run', async ({ page, demo }) => {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,

@@ -40,6 +40,7 @@ vi.mock('@/platform', async () => {
     closeSplash: () => runtime.calls.push('closeSplash'),
     whenIdle: () => {},
     preloadToasts: () => {},
+    preloadKitGlyphs: () => {},
   }
 })
 

@@ -62,4 +62,16 @@ describe('payment password keypad', () => {
     expect(dots(wrapper)).toBe(0)
     expect((wrapper.find('#targetInput').element as HTMLInputElement).value).toBe('')
   })
+
+  it.each([
+    ['cancel', '', '.paypwd__cancel'],
+    ['confirm', '123456', '.paypwd__confirm'],
+  ])('%s on a keypad with no checkout below (a reload) leaves for the cart tab', async (_c, keys, button) => {
+    platform.back.mockResolvedValueOnce(false)
+    const { wrapper } = mountScreen(Paypwd)
+    await tap(wrapper, keys)
+    await wrapper.find(button).trigger('click')
+    await flushPromises()
+    expect(platform.openTab).toHaveBeenCalledWith('/pages/cart/cart')
+  })
 })

@@ -1,8 +1,8 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import { getBonusList, type BonusRecord } from '@/api/user/wallet'
-import { isSuccess, type NumText } from '@/common/types'
-import { pagedList } from '../paged-list'
+import type { NumText } from '@/common/types'
+import { keepPage, type ListTicket } from '../paged-list'
 
 export interface BonusState {
   /** the member's bonuses of the status last asked for */
@@ -12,13 +12,13 @@ export interface BonusState {
 export default defineSlice({
   state: (): BonusState => ({ bonusData: [] }),
   actions: {
-    /** {page, size, type}: page 1 replaces the list, later pages are appended */
+    /** {page, size, type}: page 1 replaces the list, later pages are appended; a reply for a tab left meanwhile is dropped */
     async setBonusList(
       { state }: ActionContext<BonusState, unknown>,
-      payload: { page: NumText; size: NumText; type: NumText },
+      { current, ...payload }: { page: NumText; size: NumText; type: NumText } & ListTicket,
     ) {
       const reply = await getBonusList({ page: payload.page, size: payload.size, type: payload.type })
-      if (isSuccess(reply)) state.bonusData = pagedList(state.bonusData, reply.data, payload.page)
+      state.bonusData = keepPage(state.bonusData, reply, payload.page, { current })
       return reply
     },
   },

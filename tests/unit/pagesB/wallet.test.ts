@@ -3,7 +3,7 @@ import BonusList from '@/pagesB/bonus/bonus.vue'
 import BonusCentre from '@/pagesA/bonus/bonus.vue'
 import ValueCards from '@/pagesB/valueCard/valueCard.vue'
 import AddCard from '@/pagesB/valueCard/add/add.vue'
-import { success, useWire } from '../support/wire'
+import { held, success, useWire } from '../support/wire'
 import { fireBottom, fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
@@ -53,6 +53,19 @@ describe('bonus list', () => {
     expect(Object.fromEntries(wire.last('GET', 'user/bonus').query)).toEqual({ page: '1', size: '10', type: '1' })
     expect(wrapper.find('img[alt="已使用"]').attributes('src')).toBe('static/coupons-print-end.png')
     expect(wrapper.find('.voucher__money').text()).toBe('¥5.00')
+  })
+
+  it('keeps the tab tapped while the first tab’s reply was on its way', async () => {
+    const late = held()
+    wire.script('GET user/bonus', late.reply, success([bonus(9, { type_name: '过季红包' })]))
+    const { wrapper } = mountScreen(BonusList)
+    await fireLoad()
+    await byText(wrapper, '已过期').trigger('click')
+    await flushPromises()
+    late.release(success(bonuses(2)))
+    await flushPromises()
+    expect(wrapper.findAll('.voucher')).toHaveLength(1)
+    expect(wrapper.text()).toContain('过季红包')
   })
 })
 

@@ -1,6 +1,6 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
-import { pagedList } from '../paged-list'
+import { keepPage, type ListTicket } from '../paged-list'
 import * as api from '@/api/discover/posts'
 import type { MyCommunity, NewPost, NewReply, PostDetail, PostEntry, PostQuery } from '@/api/discover/posts'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
@@ -24,9 +24,10 @@ export default defineSlice({
       if (isSuccess(reply) && record) state.discoverMyInfo = record
       return reply
     },
-    async setDiscoverMyList({ state }: Ctx, payload: PostQuery) {
+    /** a reply for a kind of post the member has left meanwhile is dropped */
+    async setDiscoverMyList({ state }: Ctx, { current, ...payload }: PostQuery & ListTicket) {
       const reply = await api.getMyPosts(payload)
-      if (isSuccess(reply)) state.discoverMyList = pagedList(state.discoverMyList, reply.data, payload.page)
+      state.discoverMyList = keepPage(state.discoverMyList, reply, payload.page, { current })
       return reply
     },
     /** resolves with data {msg, like_num}; undefined when the reply carries none */

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Home from '@/pagesC/discover/index.vue'
 import Detail from '@/pagesC/discover/detail/detail.vue'
+import Mine from '@/pagesC/discover/me/me.vue'
 import { typeTag } from '@/components/vyn-discover/type-tag'
 import { setStorageSync } from '@/platform/storage'
-import { failed, success, useWire } from '../../support/wire'
+import { failed, held, success, useWire } from '../../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
-import { flushPromises, mountScreen } from '../../support/screen'
+import { byText, flushPromises, mountScreen } from '../../support/screen'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
@@ -61,6 +62,28 @@ const send = async (w: W, text: string) => {
   await w.find('.post-detail__bar button').trigger('click')
   await flushPromises()
 }
+
+describe('my posts', () => {
+  it('keep the kind tapped while the first kind’s posts were on their way', async () => {
+    const late = held()
+    wire.reply('GET', 'discover/my', success({ type1_num: 1, type2_num: 1 }))
+    wire.script(
+      'GET discover/mylist',
+      late.reply,
+      success([{ ...post, dis_id: 8, dis_type: 2, dis_title: '第二类的帖子' }]),
+    )
+    const { wrapper } = mountScreen(Mine)
+    await flushPromises()
+    expect(wire.requestsTo('GET discover/mylist')).toHaveLength(1)
+    await byText(wrapper, '问答帖').trigger('click')
+    await flushPromises()
+    late.release(success([{ ...post, dis_title: '第一类的帖子' }]))
+    await flushPromises()
+    expect(wrapper.text()).toContain('第二类的帖子')
+    expect(wrapper.text()).not.toContain('第一类的帖子')
+    expect(Object.fromEntries(wire.last('GET', 'discover/mylist').query)).toMatchObject({ dis_type: '2', page: '1' })
+  })
+})
 
 describe('post detail', () => {
   it('signed out, sending asks to sign in and sends nothing', async () => {

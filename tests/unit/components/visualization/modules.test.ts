@@ -66,9 +66,14 @@ const placed = loopTypes.filter((t) => t !== 'count-down')
 describe('module loop', () => {
   it('draws about one screen of blocks first and the others in the next frame', async () => {
     const layout = ['search', 'slide', 'nav', 'announcement', 'jigsaw', 'title', 'line', 'blank'].map((t) => block(t))
+    // the next frame comes when the test lets it, however long the mount takes on a busy machine
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     const w = await mountBlock(Modules, { modules: layout })
     expect(names(w)).toEqual(['search', 'slide', 'nav', 'announcement', 'jigsaw'])
-    await nextFrame()
+    raf.mockRestore()
+    for (const frame of frames.splice(0)) frame(performance.now())
+    await new Promise((r) => setTimeout(r))
     await flushPromises()
     expect(names(w)).toEqual(layout.map((b) => b.module))
   })

@@ -27,7 +27,8 @@ test.describe('lazily loaded UI that fails to download', () => {
     await openLink(page, `${demo.url}/ext/echo?a=1`)
     await expect(page).toHaveURL(/#\/pagesC\/web-view\/web-view\?/)
     await page.locator('[data-button=share]').click()
-    await expect(page.getByText('加载失败，请重试')).toBeVisible()
+    // the first message may still be fading out beside the new one
+    await expect(page.getByText('加载失败，请重试').last()).toBeVisible()
     // no overlay was left open to swallow the back button
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesC\/brand\/brand$/)

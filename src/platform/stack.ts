@@ -1,6 +1,6 @@
-import { nextTick, shallowReactive } from 'vue'
+import { nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type ScreenLoader } from '@/routes'
-import { createEntry, runHooks, type PageEntry } from './page'
+import { createEntry, runHooks, showsNavBar, type PageEntry } from './page'
 import { encodable, resolveUrl, splitSecrets, stringifyQuery, type Query } from './url'
 import { closeTopOverlay, onOverlaysChange, overlayOpen } from './overlays'
 
@@ -44,9 +44,27 @@ function targetOf(url: string): Target | undefined {
   return { path, query, style: entry.style, isTab: isTabPath(path), loader }
 }
 
+/** the runtime's title bar, loaded with the first page that shows it (the home tab draws its own) */
+export const navBar = shallowRef<Component>()
+let navBarCode: Promise<void> | undefined
+
+function loadNavBar(): Promise<void> {
+  navBarCode ??= import('./NavBar.vue').then(
+    (mod) => {
+      navBar.value = mod.default
+    },
+    (e: unknown) => {
+      navBarCode = undefined
+      throw e
+    },
+  )
+  return navBarCode
+}
+
 async function open(t: Target): Promise<PageEntry | undefined> {
   try {
-    const mod = await t.loader()
+    // a page that shows the bar opens with it, never without it for a moment
+    const [mod] = await Promise.all([t.loader(), showsNavBar(t.style) ? loadNavBar() : undefined])
     return createEntry(t.path, t.query, t.style, t.isTab, mod.default)
   } catch (e) {
     console.error(`[page] cannot load ${t.path}`, e)

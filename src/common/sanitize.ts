@@ -58,8 +58,10 @@ function instance(): DOMPurify {
 }
 
 // The sanitiser relies on the DOM it runs in; one that defeats it (an incomplete DOM
-// implementation) must not let markup through, so it is checked once on a probe.
-const probe = '<p>a</p><script>x()</script><i>b</i><img src="c.png" onerror="x()"><a href="javascript:x()">d</a>'
+// implementation) must not let markup through, so it is checked once on a probe. The probe
+// holds no event handler: the browser reports one as a policy violation even in the inert
+// document it is parsed in, and that would be logged on every start of a rich text.
+const probe = '<p>a</p><script>x()</script><i>b</i><img src="c.png" srcset="d.png 2x"><a href="javascript:x()">d</a>'
 const probeResult = '<p>a</p><i>b</i><img src="c.png"><a>d</a>'
 
 function works(): boolean {

@@ -248,3 +248,14 @@ test('goods on a seckill are handed to the seckill detail, which this build lack
   await expect(screen(page, ROUTE).locator('.vyn-loading')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${ROUTE}\\?id=${goods.goods_id}$`))
 })
+
+test('the goods page opens with its description and without a console error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await open(page, `/#/${ROUTE}?id=${catalog().goods[1].goods_id}`)
+  await expect(screen(page, ROUTE).locator('.rich-text').first()).toBeAttached()
+  await settled(page)
+  expect(errors).toEqual([])
+})

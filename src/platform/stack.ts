@@ -109,14 +109,24 @@ function enqueue(op: () => Promise<boolean>): Promise<boolean> {
   return result
 }
 
+/** a second push of the same address this soon after the first is the same tap made twice */
+const REPEAT_PUSH_MS = 600
+let lastPush: { address: string; at: number; entry: PageEntry } | undefined
+
 export function push(url: string): Promise<boolean> {
   const t = targetOf(url)
+  const at = Date.now()
   return enqueue(async () => {
     if (!t || t.isTab) return false
+    const address = t.path + '?' + stringifyQuery(t.query)
+    // a double tap on a link opens its page once; after going back, the same tap opens it again
+    const last = lastPush
+    if (last && last.address === address && at - last.at < REPEAT_PUSH_MS && topPage() === last.entry) return true
     const entry = await open(t)
     if (!entry) return false
     const covered = topPage()
     stack.push(entry)
+    lastPush = { address, at, entry }
     await settle(covered, entry)
     return true
   })
@@ -318,6 +328,7 @@ export function __resetStack() {
   onGuard = false
   leavingGuard = false
   chain = Promise.resolve()
+  lastPush = undefined
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
   onOverlaysChange(() => {})
 }

@@ -142,6 +142,25 @@ describe('page stack', () => {
     expect(routes().at(-1)).toBe(route)
   })
 
+  it('opens a page once for a double tap on its link, and again after going back', async () => {
+    await mountStack()
+    const twice = [push('/pages/goodslist/goodslist?id=1'), push('/pages/goodslist/goodslist?id=1')]
+    expect(await Promise.all(twice)).toEqual([true, true])
+    expect(routes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
+    // another address is another tap
+    await push('/pages/goodslist/goodslist?id=2')
+    expect(currentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+    await back()
+    await push('/pages/goodslist/goodslist?id=2')
+    expect(currentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+    // the same address tapped again later is a new page of its own
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 1000)
+    await push('/pages/goodslist/goodslist?id=2')
+    clock.mockRestore()
+    expect(currentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2', '2'])
+  })
+
   it('runs navigation calls in the order they were made', async () => {
     await mountStack()
     const calls = [

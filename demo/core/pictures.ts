@@ -1,7 +1,10 @@
-// Pictures for the seed data, drawn here as SVG: a colour taken from the id, a simple
-// shape for the kind of thing shown, and an optional label.
+// Pictures for the seed data, drawn here: a colour taken from the id, a simple shape for the
+// kind of thing shown, and an optional label. Goods pictures, which fill long lists, are also
+// drawn as PNG: a browser makes a whole document of every SVG picture, where a mall's goods
+// photos are plain images.
 import { createHash } from 'node:crypto'
 import { sendBody, serveExtra } from './static'
+import { circle, encodePng, hsl, quadratic, rasterize, rect, stroke, type Art, type Rgb } from './raster'
 
 export type PictureKind = 'goods' | 'shop' | 'brand' | 'banner' | 'avatar' | 'category' | 'advert' | 'article'
 
@@ -20,12 +23,15 @@ const KIND = /^[a-z][a-z0-9-]{0,31}$/
 const LABEL_MAX = 24
 
 /**
- * The address of a drawn picture, for example pictureUrl('goods', 12, '蓝牙耳机')
- * → "/img/goods/12.svg?label=%E8%93%9D…". Unknown kinds draw a plain tile.
+ * The address of a drawn picture, for example pictureUrl('shop', 12, '蓝牙耳机')
+ * → "/img/shop/12.svg?label=%E8%93%9D…". Unknown kinds draw a plain tile. Goods pictures are
+ * PNG and carry no label: pictureUrl('goods', 12, '蓝牙耳机') → "/img/goods/12.png".
  */
 export function pictureUrl(kind: PictureKind | (string & {}), id: string | number, label?: string): string {
   if (!KIND.test(kind)) throw new Error(`picture kind must be lower-case letters: ${kind}`)
-  const path = `/img/${kind}/${encodeURIComponent(String(id))}.svg`
+  const name = encodeURIComponent(String(id))
+  if (Object.hasOwn(RASTER, kind)) return `/img/${kind}/${name}.png`
+  const path = `/img/${kind}/${name}.svg`
   return label ? `${path}?label=${encodeURIComponent(label)}` : path
 }
 
@@ -158,7 +164,34 @@ export function drawPicture(kind: string, id: string, label = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-const PATH = /^\/img\/([a-z][a-z0-9-]{0,31})\/([^/]{1,96})\.svg$/
+/** kinds also drawn as PNG: the shapes of their SVG form without the label, and their colours */
+const RASTER: Partial<Record<PictureKind, { art: () => Art; colours: (hue: number) => Rgb[] }>> = {
+  goods: {
+    art: once(() =>
+      rasterize(400, 400, [
+        rect(0, 0, 400, 400),
+        circle(312, 80, 48),
+        stroke([...quadratic([150, 150], [150, 95], [200, 95]), ...quadratic([200, 95], [250, 95], [250, 150])], 12),
+        rect(110, 140, 180, 170, 18),
+        rect(110, 140, 180, 30, 10),
+      ]),
+    ),
+    colours: (hue) => [hsl(hue, 70, 93), hsl(hue, 70, 85), hsl(hue, 55, 38), hsl(hue, 65, 55), hsl(hue, 65, 48)],
+  },
+}
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined
+  return () => (made ??= { value: make() }).value
+}
+
+/** the PNG of a picture of a kind drawn as PNG */
+export function drawRaster(kind: string, id: string): Buffer | undefined {
+  const raster = Object.hasOwn(RASTER, kind) ? RASTER[kind as PictureKind] : undefined
+  return raster && encodePng(raster.art(), raster.colours(hueOf(`${kind}:${id}`)))
+}
+
+const PATH = /^\/img\/([a-z][a-z0-9-]{0,31})\/([^/]{1,96})\.(svg|png)$/
 
 /** the value-card face the app asks for at the server root, drawn like the others */
 const CARD_FACE = '/img/ka_bg.jpg'
@@ -192,6 +225,12 @@ serveExtra((req, res, url) => {
     id = decodeURIComponent(m[2])
   } catch {
     return false
+  }
+  if (m[3] === 'png') {
+    const png = drawRaster(m[1], id)
+    if (!png) return false
+    sendBody(req, res, 200, 'image/png', png, PICTURE_HEADERS)
+    return true
   }
   sendBody(
     req,

@@ -84,7 +84,7 @@ test.describe('outside pages', () => {
 
 test('drawn pictures load as images in the app', async ({ page }) => {
   const sizes = await page.evaluate(() => {
-    const kinds = ['goods', 'banner', 'advert', 'avatar', 'unknown-kind']
+    const kinds = ['goods', 'banner', 'advert', 'avatar', 'unknown-kind', 'goods-png']
     return Promise.all(
       kinds.map(
         (kind) =>
@@ -92,7 +92,10 @@ test('drawn pictures load as images in the app', async ({ page }) => {
             const img = new Image()
             img.onload = () => resolve(`${kind} ${img.naturalWidth}x${img.naturalHeight}`)
             img.onerror = () => resolve(`${kind} failed`)
-            img.src = `/img/${kind}/7.svg?label=${encodeURIComponent('<蓝牙&耳机>')}`
+            img.src =
+              kind === 'goods-png'
+                ? '/img/goods/7.png'
+                : `/img/${kind}/7.svg?label=${encodeURIComponent('<蓝牙&耳机>')}`
           }),
       ),
     )
@@ -103,5 +106,6 @@ test('drawn pictures load as images in the app', async ({ page }) => {
     'advert 750x1334',
     'avatar 160x160',
     'unknown-kind 300x300',
+    'goods-png 400x400',
   ])
 })

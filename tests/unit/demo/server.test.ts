@@ -276,6 +276,24 @@ describe('drawn pictures', () => {
     expect(svg).toContain('&lt;script&gt;&quot;&amp;')
   })
 
+  it('draws goods pictures as PNG, one drawing coloured by the id', async () => {
+    const bytes = async (path: string) => {
+      const res = await get(path)
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+      return Buffer.from(await res.arrayBuffer())
+    }
+    const a = await bytes('/img/goods/7.png')
+    expect(a.subarray(0, 8)).toEqual(Buffer.from('89504e470d0a1a0a', 'hex'))
+    expect(await bytes('/img/goods/7.png')).toEqual(a)
+    const b = await bytes('/img/goods/8.png')
+    expect(b).not.toEqual(a)
+    // the image data after the palette is the same drawing
+    const data = (png: Buffer) => png.subarray(png.indexOf('IDAT'))
+    expect(data(b)).toEqual(data(a))
+    // kinds drawn only as SVG have no PNG form
+    expect((await get('/img/shop/1.png')).status).toBe(404)
+  })
+
   it('gives the same id the same picture and another id another colour', async () => {
     const a = await (await get('/img/shop/1.svg')).text()
     expect(await (await get('/img/shop/1.svg')).text()).toBe(a)

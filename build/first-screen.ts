@@ -165,7 +165,7 @@ export function firstScreen(screen: string, early?: string): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             tags.push({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
               injectTo: 'head',
             })
           }

@@ -78,11 +78,12 @@ test('the kit’s icon glyphs come with the first screen that draws a kit icon',
   const html = await (await page.request.get(`${demo.url}/`)).text()
   const startStyles = [...html.matchAll(/rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
   expect(startStyles.length).toBeGreaterThan(0)
-  for (const href of startStyles) {
-    const css = await (await page.request.get(`${demo.url}/${href}`)).text()
-    expect(css).toContain('.van-icon{')
-    expect(css).not.toMatch(/\.van-icon-[\w-]+:before/)
-  }
+  const styles = await Promise.all(
+    startStyles.map(async (href) => (await page.request.get(`${demo.url}/${href}`)).text()),
+  )
+  // the start styles hold the icon's base rule and none of its glyphs
+  expect(styles.some((css) => css.includes('.van-icon{'))).toBe(true)
+  for (const css of styles) expect(css).not.toMatch(/\.van-icon-[\w-]+:before/)
   // a deep link straight to a screen of kit icons
   await page.goto(`${demo.url}/#/pages/user/user`)
   const icons = page.locator('.tv-page i.van-icon:not(.van-icon__image)')

@@ -12,6 +12,12 @@ export async function mountBlock(component: Component, props: Record<string, unk
   return wrapper
 }
 
+/** resolves after the next painted frame, when blocks that wait for their first paint have drawn */
+export async function afterPaint() {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
+}
+
 /** the element whose own text is `text` */
 export function byText(wrapper: VueWrapper, text: string) {
   const found = wrapper.findAll('*').filter((w) => w.element.childElementCount === 0 && w.text() === text)

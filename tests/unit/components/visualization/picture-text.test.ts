@@ -11,7 +11,7 @@ import Coupon from '@/components/visualization/coupon/index.vue'
 import { carouselHeight } from '@/components/visualization/slide/utils'
 import { nextMarquee } from '@/components/visualization/announcement/utils'
 import { outerHref } from '@/common/outer-href'
-import { byText, mountBlock } from './mount'
+import { afterPaint, byText, mountBlock } from './mount'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
@@ -32,8 +32,16 @@ const links = [
 ]
 
 describe('slide', () => {
-  it('draws a carousel with one slide per entry and captions only where desc is not empty', async () => {
+  it('draws the first slide at once, then a carousel of one slide per entry with captions only where desc is not empty', async () => {
     const w = await mountBlock(Slide, { module: { allValue: {}, list: links } })
+    // the first frame: the first slide and the dots, as the carousel will draw them
+    expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['a.png'])
+    expect(w.findAll('.slide-desc').map((d) => d.text())).toEqual(['甲'])
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(3)
+    expect(w.findAll('.van-swipe__indicator--active')).toHaveLength(1)
+    await w.find('.slide-item').trigger('click')
+    expect(vi.mocked(outerHref).mock.calls).toEqual([['/pages/goodslist/goodslist?id=3', 'app']])
+    await afterPaint()
     expect(w.findAll('.van-swipe-item')).toHaveLength(3)
     expect(w.findAll('.slide-desc').map((d) => d.text())).toEqual(['甲', ''])
   })
@@ -183,6 +191,7 @@ describe('announcement', () => {
     script('GET visual/article', ok([{ title: '公告一', date: '06-01', url: 'https://x.test/n1' }, 'junk']))
     const w = await mountBlock(Announcement, { module: { allValue: { img: 'i.png', number: 3 } } })
     expect(requestsTo('visual/article')[0].query.get('number')).toBe('3')
+    await afterPaint()
     expect(w.findAll('.announcement-title').map((t) => t.text())).toEqual(['公告一'])
     expect(w.find('.announcement-date').text()).toBe('06-01')
     await w.find('.announcement-entry').trigger('click')

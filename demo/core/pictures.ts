@@ -4,7 +4,7 @@
 // photos are plain images.
 import { createHash } from 'node:crypto'
 import { sendBody, serveExtra } from './static'
-import { circle, encodePng, hsl, quadratic, rasterize, rect, stroke, type Art, type Rgb } from './raster'
+import { circle, encodeArt, hsl, quadratic, rasterize, rect, stroke, type Art, type Rgb } from './raster'
 
 export type PictureKind = 'goods' | 'shop' | 'brand' | 'banner' | 'avatar' | 'category' | 'advert' | 'article'
 
@@ -188,7 +188,7 @@ function once<T>(make: () => T): () => T {
 /** the PNG of a picture of a kind drawn as PNG */
 export function drawRaster(kind: string, id: string): Buffer | undefined {
   const raster = Object.hasOwn(RASTER, kind) ? RASTER[kind as PictureKind] : undefined
-  return raster && encodePng(raster.art(), raster.colours(hueOf(`${kind}:${id}`)))
+  return raster && encodeArt(raster.art(), raster.colours(hueOf(`${kind}:${id}`)))
 }
 
 const PATH = /^\/img\/([a-z][a-z0-9-]{0,31})\/([^/]{1,96})\.(svg|png)$/

@@ -1,59 +1,76 @@
-// Flat pictures as PNG. The shapes are drawn once into a map of palette entries, so that the
-// same picture in another colour costs only its palette. Edges are smoothed by sampling each
-// pixel on a 4×4 grid and mixing the colours of the shapes each sample falls in.
+// Flat pictures as PNG, from simple shapes. A shape tells whether a point is inside it, in
+// the drawing's own units; a pixel is sampled on a 4×4 grid, so edges come out smooth.
+// `rasterize` draws shapes once into a map of palette entries, so that the same picture in
+// another colour costs only its palette (the demo server's goods pictures); the app's own
+// static pictures are drawn in full colour by scripts/draw-static.ts.
 import { deflateSync } from 'node:zlib'
 
 export type Rgb = [number, number, number]
+export type Point = [number, number]
+export type Shape = (x: number, y: number) => boolean
 
-export interface Shape {
-  /** the area the shape can cover: [left, top, right, bottom] */
-  box: [number, number, number, number]
-  inside(x: number, y: number): boolean
-}
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+
+/** a circle line of width w */
+export const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
 
 /** a rectangle with corners rounded by r */
-export function rect(x: number, y: number, w: number, h: number, r = 0): Shape {
-  return {
-    box: [x, y, x + w, y + h],
-    inside(px, py) {
-      const dx = Math.max(x + r - px, px - (x + w - r), 0)
-      const dy = Math.max(y + r - py, py - (y + h - r), 0)
-      return dx * dx + dy * dy <= r * r
-    },
+export const rect =
+  (x0: number, y0: number, w: number, h: number, r = 0): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
+    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r
   }
+
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+
+export const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y)
+
+function segmentDistance(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
+  const vx = bx - ax
+  const vy = by - ay
+  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
+  return Math.hypot(x - ax - t * vx, y - ay - t * vy)
 }
 
-export function circle(cx: number, cy: number, r: number): Shape {
-  return {
-    box: [cx - r, cy - r, cx + r, cy + r],
-    inside: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
-  }
-}
-
-/** a line through the points, `width` wide, with round ends and joins */
-export function stroke(points: [number, number][], width: number): Shape {
-  const half = width / 2
+/** a line through the points, w wide, with round ends and joins */
+export function stroke(points: Point[], w: number): Shape {
+  // points beyond the line's bounds are outside without measuring each segment
   const xs = points.map((p) => p[0])
   const ys = points.map((p) => p[1])
-  return {
-    box: [Math.min(...xs) - half, Math.min(...ys) - half, Math.max(...xs) + half, Math.max(...ys) + half],
-    inside(px, py) {
-      for (let i = 1; i < points.length; i++) {
-        const [ax, ay] = points[i - 1]
-        const [bx, by] = points[i]
-        const vx = bx - ax
-        const vy = by - ay
-        const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / (vx * vx + vy * vy || 1)))
-        if ((px - ax - t * vx) ** 2 + (py - ay - t * vy) ** 2 <= half * half) return true
-      }
-      return false
-    },
+  const [left, right] = [Math.min(...xs) - w / 2, Math.max(...xs) + w / 2]
+  const [top, bottom] = [Math.min(...ys) - w / 2, Math.max(...ys) + w / 2]
+  return (x, y) => {
+    if (x < left || x > right || y < top || y > bottom) return false
+    for (let i = 1; i < points.length; i++) if (segmentDistance(x, y, points[i - 1], points[i]) <= w / 2) return true
+    return false
   }
+}
+
+/** points along an elliptic arc, angles in radians */
+export function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: number, steps = 48): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i): Point => {
+    const t = from + ((to - from) * i) / steps
+    return [cx + rx * Math.cos(t), cy + ry * Math.sin(t)]
+  })
 }
 
 /** points along a quadratic curve from p0 to p1 bent towards c */
-export function quadratic(p0: [number, number], c: [number, number], p1: [number, number], steps = 24) {
-  return Array.from({ length: steps + 1 }, (_, i): [number, number] => {
+export function quadratic(p0: Point, c: Point, p1: Point, steps = 24): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i): Point => {
     const t = i / steps
     const a = (1 - t) ** 2
     const b = 2 * (1 - t) * t
@@ -62,56 +79,23 @@ export function quadratic(p0: [number, number], c: [number, number], p1: [number
   })
 }
 
-/** shapes drawn into palette entries: each entry is how much of each shape shows in a pixel */
-export interface Art {
-  width: number
-  height: number
-  /** per entry, the share of each shape (the first is the background and covers everything) */
-  mixes: number[][]
-  /** the image data: one filter byte and the entry of every pixel, per row, compressed */
-  data: Buffer
-}
-
-const GRID = 4
-
-/** draws the shapes in order, later ones over earlier ones; the first is the background */
-export function rasterize(width: number, height: number, shapes: Shape[]): Art {
-  const entries = new Map<string, number>()
-  const mixes: number[][] = []
-  const rows = Buffer.alloc((width + 1) * height)
-  const counts = new Array<number>(shapes.length)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      counts.fill(0)
-      for (let sy = 0; sy < GRID; sy++) {
-        const py = y + (sy + 0.5) / GRID
-        for (let sx = 0; sx < GRID; sx++) {
-          const px = x + (sx + 0.5) / GRID
-          let top = 0
-          for (let i = shapes.length - 1; i > 0; i--) {
-            const [l, t, r, b] = shapes[i].box
-            if (px >= l && px <= r && py >= t && py <= b && shapes[i].inside(px, py)) {
-              top = i
-              break
-            }
-          }
-          counts[top]++
-        }
-      }
-      const key = counts.join()
-      let entry = entries.get(key)
-      if (entry === undefined) {
-        entry = mixes.length
-        // an indexed PNG holds 256 colours
-        if (entry > 255) throw new Error('too many edge colours for one palette')
-        entries.set(key, entry)
-        mixes.push(counts.map((c) => c / (GRID * GRID)))
-      }
-      rows[y * (width + 1) + 1 + x] = entry
+/** even-odd point-in-polygon */
+export const polygon =
+  (points: Point[]): Shape =>
+  (x, y) => {
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
     }
+    return inside
   }
-  return { width, height, mixes, data: deflateSync(rows, { level: 9 }) }
-}
+
+/** the side of a pixel's sampling grid */
+export const SAMPLES = 4
+
+// ---- PNG ------------------------------------------------------------------------------
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -119,7 +103,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0
 })
 
-function crc32(bytes: Buffer): number {
+function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
@@ -136,14 +120,81 @@ function chunk(type: string, body: Buffer): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
-/** the art as a PNG, each shape in its colour */
-export function encodePng(art: Art, colours: Rgb[]): Buffer {
+/** a PNG file: 8 bits a sample of the given colour type, then the chunks between header and end */
+function pngFile(width: number, height: number, colourType: number, chunks: [string, Buffer][]): Buffer {
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(art.width, 0)
-  header.writeUInt32BE(art.height, 4)
-  // 8 bits per pixel, indexed colour, the standard compression, filter and no interlace
-  header[8] = 8
-  header[9] = 3
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  // the standard compression and filter methods, no interlace
+  header.set([8, colourType, 0, 0, 0], 8)
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    ...chunks.map(([type, body]) => chunk(type, body)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** an RGBA picture (8 bits a channel, row by row) as a PNG, every row with filter 0 */
+export function encodeRgba(width: number, height: number, rgba: Uint8Array): Buffer {
+  const rows = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1)
+  return pngFile(width, height, 6, [['IDAT', deflateSync(rows, { level: 9 })]])
+}
+
+// ---- one drawing, many palettes ----------------------------------------------------------
+
+/** shapes drawn into palette entries: each entry is how much of each shape shows in a pixel */
+export interface Art {
+  width: number
+  height: number
+  /** per entry, the share of each shape (the first is the background and covers everything) */
+  mixes: number[][]
+  /** the image data: one filter byte and the entry of every pixel, per row, compressed */
+  data: Buffer
+}
+
+/** draws the shapes in order, later ones over earlier ones; the first is the background */
+export function rasterize(width: number, height: number, shapes: Shape[]): Art {
+  const entries = new Map<string, number>()
+  const mixes: number[][] = []
+  const rows = Buffer.alloc((width + 1) * height)
+  const counts = new Array<number>(shapes.length)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      counts.fill(0)
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const px = x + (sx + 0.5) / SAMPLES
+          const py = y + (sy + 0.5) / SAMPLES
+          let top = 0
+          for (let i = shapes.length - 1; i > 0; i--) {
+            if (shapes[i](px, py)) {
+              top = i
+              break
+            }
+          }
+          counts[top]++
+        }
+      }
+      // most pixels show one shape alone; only edges need the whole mix as a key
+      const key = counts.indexOf(SAMPLES * SAMPLES) >= 0 ? String(counts.indexOf(SAMPLES * SAMPLES)) : counts.join()
+      let entry = entries.get(key)
+      if (entry === undefined) {
+        entry = mixes.length
+        // an indexed PNG holds 256 colours
+        if (entry > 255) throw new Error('too many edge colours for one palette')
+        entries.set(key, entry)
+        mixes.push(counts.map((c) => c / (SAMPLES * SAMPLES)))
+      }
+      rows[y * (width + 1) + 1 + x] = entry
+    }
+  }
+  return { width, height, mixes, data: deflateSync(rows, { level: 9 }) }
+}
+
+/** the art as an indexed PNG, each shape in its colour */
+export function encodeArt(art: Art, colours: Rgb[]): Buffer {
   const palette = Buffer.alloc(art.mixes.length * 3)
   art.mixes.forEach((mix, entry) => {
     for (let channel = 0; channel < 3; channel++) {
@@ -151,12 +202,9 @@ export function encodePng(art: Art, colours: Rgb[]): Buffer {
       palette[entry * 3 + channel] = Math.round(value)
     }
   })
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('PLTE', palette),
-    chunk('IDAT', art.data),
-    chunk('IEND', Buffer.alloc(0)),
+  return pngFile(art.width, art.height, 3, [
+    ['PLTE', palette],
+    ['IDAT', art.data],
   ])
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { crc32, inflateSync } from 'node:zlib'
-import { circle, encodePng, hsl, rasterize, rect, stroke } from '../../../demo/core/raster'
+import { circle, encodeArt, encodeRgba, hsl, rasterize, rect, stroke } from '../../../demo/core/raster'
 
 /** the chunks of a PNG, each with whether its checksum holds */
 function pngChunks(png: Buffer) {
@@ -40,7 +40,7 @@ describe('flat pictures as PNG', () => {
   it('writes a sound indexed PNG whose pixels mix the colours of the shapes they show', () => {
     // a white ground, black over the first pixel and a half, a black dot far from both rows
     const art = rasterize(4, 2, [rect(0, 0, 4, 2), rect(0, 0, 1.5, 2), circle(10, 10, 1)])
-    const png = encodePng(art, [WHITE, BLACK, BLACK])
+    const png = encodeArt(art, [WHITE, BLACK, BLACK])
     expect(png.subarray(0, 8)).toEqual(Buffer.from('89504e470d0a1a0a', 'hex'))
     const chunks = pngChunks(png)
     expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'PLTE', 'IDAT', 'IEND'])
@@ -63,15 +63,24 @@ describe('flat pictures as PNG', () => {
         4,
       ),
     ])
-    const red = pngChunks(encodePng(art, [WHITE, [255, 0, 0], BLACK]))
-    const blue = pngChunks(encodePng(art, [WHITE, [0, 0, 255], BLACK]))
+    const red = pngChunks(encodeArt(art, [WHITE, [255, 0, 0], BLACK]))
+    const blue = pngChunks(encodeArt(art, [WHITE, [0, 0, 255], BLACK]))
     expect(blue.find((c) => c.type === 'IDAT')!.body).toEqual(red.find((c) => c.type === 'IDAT')!.body)
     expect(blue.find((c) => c.type === 'PLTE')!.body).not.toEqual(red.find((c) => c.type === 'PLTE')!.body)
     // the rounded corner leaves the ground showing where a square corner would cover it
-    const shown = pixels(encodePng(art, [WHITE, [255, 0, 0], BLACK]))
+    const shown = pixels(encodeArt(art, [WHITE, [255, 0, 0], BLACK]))
     expect(shown[6][6]).toEqual(WHITE)
     expect(shown[12][12]).toEqual([255, 0, 0])
     expect(shown[20][0]).toEqual(BLACK)
+  })
+
+  it('writes full-colour pictures row by row, each row with its filter byte', () => {
+    const rgba = Uint8Array.from([255, 0, 0, 255, 0, 0, 255, 128, 1, 2, 3, 4, 5, 6, 7, 8])
+    const chunks = pngChunks(encodeRgba(2, 2, rgba))
+    expect(chunks.every((c) => c.sound)).toBe(true)
+    expect(chunks[0].body[9]).toBe(6)
+    const data = inflateSync(chunks.find((c) => c.type === 'IDAT')!.body)
+    expect([...data]).toEqual([0, 255, 0, 0, 255, 0, 0, 255, 128, 0, 1, 2, 3, 4, 5, 6, 7, 8])
   })
 
   it('refuses a drawing with more edge colours than a palette holds', () => {

@@ -1,57 +1,18 @@
 // Draws the app's static pictures (tab icons, loading and empty-state pictures, the
 // customer-service buttons, the share picture) from simple shapes and writes them as
-// PNG files under public/static/. Run: node scripts/draw-static.mjs
-import { deflateSync } from 'node:zlib'
+// PNG files under public/static/. Run: npx tsx scripts/draw-static.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { SAMPLES, arc, circle, encodeRgba, minus, polygon, rect, ring, stroke, union } from '../demo/core/raster'
+import type { Point, Shape } from '../demo/core/raster'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
-// ---- PNG encoding -----------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** RGBA 8-bit PNG, every row with filter 0 */
-function encodePng(width, height, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0
-    for (let i = 0; i < width * 4; i++) raw[y * (width * 4 + 1) + 1 + i] = rgba[y * width * 4 + i]
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+// ---- the icon file ------------------------------------------------------------------
 
 /** an ICO file holding the given PNG pictures (each at most 256 px a side) */
-function encodeIco(images) {
+function encodeIco(images: { size: number; png: Buffer }[]): Buffer {
   const head = Buffer.alloc(6 + 16 * images.length)
   head.writeUInt16LE(0, 0)
   head.writeUInt16LE(1, 2) // an icon
@@ -74,15 +35,20 @@ function encodeIco(images) {
 // A shape is a function (x, y) -> inside?, in the drawing's own units; a canvas maps
 // those units onto pixels and samples each pixel 4x4 times for smooth edges.
 
-const SUB = 4
+const SUB = SAMPLES
 
-function canvas(width, height, unit = 1) {
+/** red, green and blue from 0 to 255, and an opacity from 0 to 1 */
+type Colour = number[]
+
+type Canvas = ReturnType<typeof canvas>
+
+function canvas(width: number, height: number, unit = 1) {
   const px = new Float64Array(width * height * 4)
   return {
     width,
     height,
     /** paints shape in colour [r, g, b, a?]; colour may be a function (x, y) -> colour */
-    fill(shape, colour) {
+    fill(shape: Shape, colour: Colour | ((x: number, y: number) => Colour)) {
       for (let py = 0; py < height; py++) {
         for (let pxl = 0; pxl < width; pxl++) {
           let hits = 0
@@ -110,59 +76,17 @@ function canvas(width, height, unit = 1) {
         out[i + 2] = Math.round(px[i + 2])
         out[i + 3] = Math.round(px[i + 3] * 255)
       }
-      return encodePng(width, height, out)
+      return encodeRgba(width, height, out)
     },
   }
 }
 
-const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const rect =
-  (x0, y0, w, h, r = 0) =>
-  (x, y) => {
-    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r
-  }
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-
-function segDist(x, y, [ax, ay], [bx, by]) {
-  const vx = bx - ax
-  const vy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
-  return Math.hypot(x - ax - t * vx, y - ay - t * vy)
-}
-
-/** a polyline stroked with round caps and joins */
-const stroke = (points, w) => (x, y) => {
-  for (let i = 1; i < points.length; i++) if (segDist(x, y, points[i - 1], points[i]) <= w / 2) return true
-  return false
-}
-
-/** points along an elliptic arc, angles in radians */
-function arc(cx, cy, rx, ry, from, to, steps = 48) {
-  return Array.from({ length: steps + 1 }, (_, i) => {
-    const t = from + ((to - from) * i) / steps
-    return [cx + rx * Math.cos(t), cy + ry * Math.sin(t)]
-  })
-}
-
-/** even-odd point-in-polygon */
-const polygon = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
+const hex = (h: string, a = 1): Colour => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+]
 
 // ---- the pictures ---------------------------------------------------------------------
 
@@ -231,7 +155,7 @@ const tabIcons = {
   person: union(ring(12, 8, 4, W), stroke(arc(12, 21, 8, 7, Math.PI, 2 * Math.PI), W)),
 }
 
-function tabIcon(shape, colour) {
+function tabIcon(shape: Shape, colour: string) {
   const size = 96
   const c = canvas(size, size, size / 24)
   c.fill(shape, hex(colour))
@@ -244,8 +168,8 @@ function loading() {
   const c = canvas(size, size, size / 100)
   for (let k = 0; k < 12; k++) {
     const t = (k / 12) * 2 * Math.PI - Math.PI / 2
-    const inner = [50 + 22 * Math.cos(t), 50 + 22 * Math.sin(t)]
-    const outer = [50 + 40 * Math.cos(t), 50 + 40 * Math.sin(t)]
+    const inner: Point = [50 + 22 * Math.cos(t), 50 + 22 * Math.sin(t)]
+    const outer: Point = [50 + 40 * Math.cos(t), 50 + 40 * Math.sin(t)]
     c.fill(stroke([inner, outer], 8), hex(RED, 0.15 + (0.85 * k) / 11))
   }
   return c.png()
@@ -307,7 +231,7 @@ function empty() {
 }
 
 // round red buttons with a white glyph
-function serviceButton(glyph, from, to) {
+function serviceButton(glyph: (c: Canvas) => void, from: string, to: string) {
   const size = 232
   const c = canvas(size, size, size / 100)
   const a = hex(from)
@@ -322,7 +246,7 @@ function serviceButton(glyph, from, to) {
 
 const white = hex('#ffffff')
 
-const chatGlyph = (c) => {
+const chatGlyph = (c: Canvas) => {
   c.fill(
     union(
       rect(24, 28, 52, 36, 10),
@@ -337,7 +261,7 @@ const chatGlyph = (c) => {
   c.fill(union(circle(38, 46, 3.6), circle(50, 46, 3.6), circle(62, 46, 3.6)), hex(RED))
 }
 
-const headsetGlyph = (c) => {
+const headsetGlyph = (c: Canvas) => {
   c.fill(
     union(
       stroke(arc(50, 50, 22, 22, Math.PI, 2 * Math.PI), 5),
@@ -357,7 +281,7 @@ const headsetGlyph = (c) => {
   )
 }
 
-const shareGlyph = (c) => {
+const shareGlyph = (c: Canvas) => {
   c.fill(
     union(
       stroke(
@@ -407,7 +331,7 @@ function sharePicture() {
 
 // the browser tab's icon: a white shopping bag on the accent colour
 function favicon() {
-  const bag = (size) => {
+  const bag = (size: number) => {
     const c = canvas(size, size, size / 32)
     c.fill(rect(0, 0, 32, 32, 7), hex(RED))
     c.fill(rect(8, 12, 16, 13, 2), hex('#ffffff'))
@@ -418,7 +342,7 @@ function favicon() {
 }
 
 // the stamps laid over a used or an expired coupon or bonus: a grey seal with a tick or a clock
-function stamp(mark) {
+function stamp(mark: Shape) {
   const c = canvas(120, 120, 120 / 40)
   const grey = hex('#b8b8b8', 0.9)
   c.fill(ring(20, 20, 18, 2), grey)

@@ -298,8 +298,7 @@ api.post(
 
 /** the goods' own drawn picture, placed inside the poster (a picture file may not load others) */
 function picture(g: SeedGoods): string {
-  const label = new URL(g.goods_img, 'http://demo').searchParams.get('label') ?? ''
-  return drawPicture('goods', String(g.goods_id), label).replace(
+  return drawPicture('goods', String(g.goods_id)).replace(
     /^<svg ([^>]*?)width="\d+" height="\d+"/,
     '<svg $1x="100" y="60" width="400" height="400"',
   )

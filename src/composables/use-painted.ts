@@ -1,4 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
+import { afterPaint } from '@/platform'
 
 /**
  * True from the frame after the component is first painted. A control that measures itself
@@ -7,9 +8,6 @@ import { onMounted, ref, type Ref } from 'vue'
  */
 export function usePainted(): Ref<boolean> {
   const painted = ref(false)
-  onMounted(() => {
-    // the frame callback runs before that frame is painted, the timer after it
-    requestAnimationFrame(() => setTimeout(() => (painted.value = true)))
-  })
+  onMounted(() => afterPaint(() => (painted.value = true)))
   return painted
 }

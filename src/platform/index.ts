@@ -26,6 +26,7 @@ export {
   setTabBarBadge,
   removeTabBarBadge,
   whenIdle,
+  afterPaint,
   preloadToasts,
 } from './ui'
 export type { ToastOptions, ConfirmOptions, ConfirmResult } from './ui'

@@ -25,6 +25,11 @@ export function preloadToasts(): void {
   void loadToasts()
 }
 
+/** runs `task` just after the next frame is painted (a frame callback runs before the paint, its timer after) */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task))
+}
+
 /** runs `task` once the browser is idle (or soon, where it cannot say) */
 export function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })

@@ -1,7 +1,7 @@
 // The cart's activities, gifts, shop coupons and store pickup: the rules as pure functions, and
-// the panels' page state with their handlers (created once per cart screen, see state.ts).
-import { reactive } from 'vue'
-import type { AppStore } from '@/common/store'
+// the panels' state with their handlers.
+import { reactive, ref, watch } from 'vue'
+import { useStore } from '@/common/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import { outcome } from '@/common/outcome'
 import { isNoReply } from '@/common/request'
@@ -59,7 +59,14 @@ export const pickupRecIds = (shop: CartShop | undefined) =>
 
 export type PanelKind = 'gift' | 'favourable' | 'coupon'
 
-export function createPromotions(store: AppStore, cartList: () => CartShop[], reload: () => unknown) {
+/**
+ * The promotions of the cart's shops and lines: the activity a line counts towards, the gifts of
+ * an activity, the coupons of a shop and the store pickup of a shop's ticked lines. `reload`
+ * reads the cart again after a change that moves lines between groups.
+ */
+export function useCartPromotions(reload: () => unknown) {
+  const store = useStore()
+  const cartList = () => store.state.shopping.goodsCartList
   const panel = reactive({
     favourableShow: false,
     favourableList: [] as ActivityChoice[],
@@ -168,6 +175,13 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
   }
 
   // ---- store pickup ----
+  /** per shop: some line of the shop may be picked up in a store (taken each time the list is replaced) */
+  const shopStore = ref<boolean[]>([])
+  watch(
+    () => store.state.shopping.goodsCartList,
+    (list) => (shopStore.value = list.map((s) => shopItems(s).some((i) => Number(i.store_count) > 0))),
+  )
+
   async function shopStoreCart(index: number) {
     if (!isLogin()) return askLogin()
     const ids = pickupRecIds(cartList()[index])
@@ -186,6 +200,9 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
     submitGift,
     handleCoupon,
     handelReceive,
+    shopStore,
     shopStoreCart,
   }
 }
+
+export type CartPromotions = ReturnType<typeof useCartPromotions>

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { push } from '@/platform'
 
 /**

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { recordOf, type Envelope } from '@/common/types'
-import { hideMask, relaunch, showToast } from '@/platform'
+import { hideMask, relaunch, routeUrl, showToast } from '@/platform'
 
 /** the number of a placed order: a success whose data is a non-empty text or number */
 export function orderNumber(reply: Envelope): string {
@@ -45,7 +45,7 @@ export function usePlaceOrder() {
     if (reply) {
       const sn = orderNumber(reply)
       if (sn) {
-        if (await relaunch('/pages/done/done?order_sn=' + encodeURIComponent(sn))) return
+        if (await relaunch(routeUrl('/pages/done/done', { order_sn: sn }))) return
       } else {
         hideMask()
         showToast(orderRefusal(reply))

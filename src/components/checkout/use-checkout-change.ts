@@ -1,4 +1,4 @@
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf } from '@/common/types'
 import { changeCheckout, type ChangeKind, type CheckoutTotal } from '@/api/shopping/checkout'
 import { showToast } from '@/platform'

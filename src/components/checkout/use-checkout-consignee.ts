@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue'
 import { recordOf, type NumText } from '@/common/types'
 import type { Consignee } from '@/api/shopping/checkout'
-import { push, setStorageSync } from '@/platform'
+import { push, routeUrl, setStorageSync } from '@/platform'
 
 /** the checkout's address line: the region names and the street address, with no separator */
 export const consigneeAddress = (c: Partial<Consignee>): string =>
@@ -43,7 +43,7 @@ export function useCheckoutConsignee(record: () => unknown, options: ConsigneeOp
     // the station page looks for stations around the consignee
     if (c && near) setStorageSync('addressLngLat', JSON.stringify({ lng: c.lng, lat: c.lat }))
     void push(
-      '/pagesB/address/address?type=checkout&nearbyleader=' + encodeURIComponent(String(near ? c!.nearbyleader : 0)),
+      routeUrl('/pagesB/address/address', { type: 'checkout', nearbyleader: String(near ? c!.nearbyleader : 0) }),
     )
   }
 

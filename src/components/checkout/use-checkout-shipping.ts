@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import type { CheckoutLine, CheckoutShop, Consignee, ShippingOption } from '@/api/shopping/checkout'
 import { showToast } from '@/platform'

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { recordsOf, type NumText } from '@/common/types'
+import { sameId } from '@/common/values'
 import type { CheckoutBonus, CheckoutCoupon, CheckoutTotal, CheckoutValueCard } from '@/api/shopping/checkout'
 import type { CheckoutChange } from './use-checkout-change'
 
@@ -27,7 +28,7 @@ const initialValueCard = () => ({
 })
 
 /** a tap marks a ticket; a tap on the marked one unmarks it */
-const toggled = (current: NumText, id: NumText): NumText => (String(current) === String(id) ? 0 : id)
+const toggled = (current: NumText, id: NumText): NumText => (sameId(id, current) ? 0 : id)
 
 export interface TicketOffers {
   /** the bonuses offered for the order (`bonus_list`) */

@@ -1,25 +1,21 @@
 // The cart's activities, gifts, shop coupons and store pickup: the rules as pure functions, and
 // the panels' state with their handlers.
 import { reactive, ref, watch } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
+import { isNonZero, sameId } from '@/common/values'
 import { outcome } from '@/common/outcome'
-import { isNoReply } from '@/common/request'
+import { isNoReply } from '@/api/request'
 import { isLogin } from '@/common/session'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import type { ActivityChoice, CartGroup, CartShop, GiftChoice } from '@/api/shopping/cart'
 import { shopItems } from '@/store/shopping/cart'
 import { receiveOfferedCoupon } from '@/composables/use-coupon-receive'
 import { askLogin } from '@/composables/use-login-gate'
-import { push, showToast } from '@/platform'
+import { push, routeUrl, showToast } from '@/platform'
 
 /** a group carries an activity unless its kind is null (or absent) */
 export const hasActivity = (t: unknown) => t !== null && t !== undefined
-
-/** a server flag such as `is_checked`: set unless empty, false, 0 or "0" */
-export const flagged = (v: unknown) => !!v && v !== '0'
-
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** the group's threshold is met */
 export const reached = (group: CartGroup) => group.available === true || Number(group.available) === 1
@@ -105,7 +101,7 @@ export function useCartPromotions(reload: () => unknown) {
   }
 
   async function onFavourableTab(act_id: NumText, rec_id: NumText) {
-    for (const c of panel.favourableList) c.is_checked = same(c.act_id, act_id) ? 1 : 0
+    for (const c of panel.favourableList) c.is_checked = sameId(act_id, c.act_id) ? 1 : 0
     const result = outcome(await store.dispatch('setChangefav', { act_id, rec_id }), 'error-msg')
     showToast(result.text)
     if (!result.done) return
@@ -125,7 +121,7 @@ export function useCartPromotions(reload: () => unknown) {
     panel.giftList = recordsOf<GiftChoice>(data.giftlist)
     panel.act_type_ext = giftAllowance(data.act_type_ext)
     for (const g of panel.giftList) {
-      if (!flagged(g.is_checked)) continue
+      if (!isNonZero(g.is_checked)) continue
       if (multiple()) panel.checkGiftArr.push(g.id)
       else panel.checkGiftStr = g.id
     }
@@ -134,14 +130,14 @@ export function useCartPromotions(reload: () => unknown) {
   function checkGift(id: NumText) {
     if (panel.giftDisabled) return showToast('未达到领取赠品条件')
     if (multiple()) {
-      const gift = panel.giftList.find((g) => same(g.id, id))
+      const gift = panel.giftList.find((g) => sameId(id, g.id))
       if (!gift) return
-      gift.is_checked = flagged(gift.is_checked) ? 0 : 1
-      panel.checkGiftArr = panel.checkGiftArr.filter((g) => !same(g, id))
+      gift.is_checked = isNonZero(gift.is_checked) ? 0 : 1
+      panel.checkGiftArr = panel.checkGiftArr.filter((g) => !sameId(id, g))
       if (gift.is_checked) panel.checkGiftArr.push(id)
       return
     }
-    for (const g of panel.giftList) g.is_checked = same(g.id, id) ? 1 : 0
+    for (const g of panel.giftList) g.is_checked = sameId(id, g.id) ? 1 : 0
     panel.checkGiftStr = id
   }
 
@@ -165,7 +161,7 @@ export function useCartPromotions(reload: () => unknown) {
   function handleCoupon(storeId: NumText) {
     panel.couponShow = true
     panel.couponShop = storeId
-    panel.coupuns_num = cartList().find((s) => same(s.store_id, storeId))?.coupuns_num ?? 0
+    panel.coupuns_num = cartList().find((s) => sameId(storeId, s.store_id))?.coupuns_num ?? 0
     void store.dispatch('setCoupons', { ru_id: storeId })
   }
 
@@ -186,7 +182,7 @@ export function useCartPromotions(reload: () => unknown) {
     if (!isLogin()) return askLogin()
     const ids = pickupRecIds(cartList()[index])
     if (!ids) return showToast('请勾选门店商品')
-    void push('/pagesC/store/store?rec_id=' + encodeURIComponent(ids))
+    void push(routeUrl('/pagesC/store/store', { rec_id: ids }))
   }
 
   return {

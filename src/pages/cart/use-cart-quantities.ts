@@ -1,5 +1,6 @@
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
+import { sameId } from '@/common/values'
 import type { CartGroup, CartTotals } from '@/api/shopping/cart'
 import { groupsOf, itemsOf } from '@/store/shopping/cart'
 import { showToast } from '@/platform'
@@ -32,10 +33,9 @@ export function useCartQuantities(input: QuantityInput) {
   }
 
   function busyMark(recId: NumText, type: boolean) {
-    for (const shop of stepDisabled.value) for (const e of shop) if (String(e.id) === String(recId)) e.type = type
+    for (const shop of stepDisabled.value) for (const e of shop) if (sameId(recId, e.id)) e.type = type
   }
-  const isBusy = (recId: NumText) =>
-    stepDisabled.value.some((s) => s.some((e) => String(e.id) === String(recId) && e.type))
+  const isBusy = (recId: NumText) => stepDisabled.value.some((s) => s.some((e) => sameId(recId, e.id) && e.type))
 
   async function send(n: NumText, recId: NumText, actId: NumText, storeId: NumText) {
     busyMark(recId, true)
@@ -51,10 +51,10 @@ export function useCartQuantities(input: QuantityInput) {
     input.takeTotals(totals)
     const group = recordOf<CartGroup>(totals?.cart_fav_box)
     if (!group) return
-    const shop = cart.goodsCartList.find((s) => String(s.store_id) === String(storeId))
+    const shop = cart.goodsCartList.find((s) => sameId(storeId, s.store_id))
     if (!shop) return
     const fresh = { ...group, act_goods_list: itemsOf(group) }
-    shop.new_list = groupsOf(shop).map((g) => (String(g.act_id) === String(actId) ? fresh : g))
+    shop.new_list = groupsOf(shop).map((g) => (sameId(actId, g.act_id) ? fresh : g))
   }
 
   /** a stepper's new quantity `n` for line `recId` of group `actId` in shop `storeId` */

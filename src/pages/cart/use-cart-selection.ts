@@ -1,6 +1,7 @@
 import { computed, reactive, watch } from 'vue'
-import { useStore } from '@/common/store'
-import { isOn, recordOf, type NumText } from '@/common/types'
+import { useStore } from '@/store'
+import { recordOf, type NumText } from '@/common/types'
+import { isOn, sameId } from '@/common/values'
 import type { CartShop, CartTotals } from '@/api/shopping/cart'
 import { cleanCart, shopItems } from '@/store/shopping/cart'
 import { showToast } from '@/platform'
@@ -108,7 +109,7 @@ export function useCartSelection(onRelist: () => void) {
   /** a line's box, in shop i */
   function checkGoods(recId: NumText, i: number) {
     const ticked = cart.checkedGoods[i] ?? []
-    const at = ticked.findIndex((id) => String(id) === String(recId))
+    const at = ticked.findIndex((id) => sameId(recId, id))
     if (at >= 0) ticked.splice(at, 1)
     else ticked.push(recId)
     cart.checkedGoods[i] = ticked

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { useStore } from '@/common/store'
-import { isOn } from '@/common/types'
+import { useStore } from '@/store'
+import { isOn } from '@/common/values'
 import type { CartItem } from '@/api/shopping/cart'
 import { isLogin } from '@/common/session'
 import { shopItems } from '@/store/shopping/cart'

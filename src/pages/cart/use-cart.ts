@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue'
 import { screenState } from '@/composables/screen-state'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import { isLogin } from '@/common/session'
 import type { CartItem, CartShop } from '@/api/shopping/cart'
 import { useLoadingCover } from '@/composables/use-loading-cover'
-import { confirm, endPullDown, openTab, push, showToast } from '@/platform'
+import { confirm, endPullDown, openTab, push, routeUrl, showToast } from '@/platform'
 import { useCartSelection } from './use-cart-selection'
 import { useCartQuantities } from './use-cart-quantities'
 import { useCartSettle } from './use-cart-settle'
@@ -83,7 +83,7 @@ function createCart() {
   const openShop = (shop: CartShop) =>
     void outerHref('/pagesC/shop/shopHome/shopHome?ru_id=' + encodeURIComponent(String(shop.store_id)), 'app')
   const openGoods = (item: CartItem) =>
-    void push('/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(item.goods_id)))
+    void push(routeUrl('/pages/goodsDetail/goodsDetail', { id: String(item.goods_id) }))
   const goShopping = () => void openTab('/pages/index/index')
   const seeFavourites = () => void outerHref('/pagesB/collectionGoods/collectionGoods', isLogin())
 

@@ -1,11 +1,22 @@
 import { computed, reactive, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
-import { useStore } from '@/common/store'
-import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
-import { outerHref } from '@/common/outer-href'
+import { useStore } from '@/store'
+import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { hasValue, isOn } from '@/common/values'
+import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, CheckoutTotal } from '@/api/shopping/checkout'
-import { confirm, getStorageSync, hideMask, openTab, push, removeStorageSync, showMask, showToast } from '@/platform'
+import {
+  confirm,
+  getStorageSync,
+  hideMask,
+  openTab,
+  push,
+  removeStorageSync,
+  routeUrl,
+  showMask,
+  showToast,
+} from '@/platform'
 import { usePayPassword } from '@/composables/use-pay-password'
 import { usePlaceOrder } from '@/composables/use-place-order'
 import { plain, toCents, twoDecimals } from '@/components/checkout/money'
@@ -21,12 +32,12 @@ import { useMembershipOffer } from '@/components/checkout/use-membership-offer'
 import { useCheckoutInvoice } from '@/components/checkout/use-checkout-invoice'
 
 /** the query value as received, or the number 0 when absent */
-const queryValue = (v: unknown): NumText => (v === undefined || v === null || v === '' ? 0 : String(v))
+const queryValue = (v: unknown): NumText => (hasValue(v) ? String(v) : 0)
 
 /** the community station chosen on the station page, or 0 */
 function storedLeader(): NumText {
   const v = getStorageSync('leader_id')
-  return v === '' || v === null || v === undefined ? 0 : (v as NumText)
+  return hasValue(v) ? (v as NumText) : 0
 }
 
 const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
@@ -188,7 +199,7 @@ function createCheckout() {
     const id = encodeURIComponent(String(page.type_id))
     const isPackage = line.extension_code === 'package_buy'
     if (isPackage && [0, 10, 11, 12].includes(kind)) return void outerHref(web + 'package')
-    if (kind === 0) return void push('/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(line.goods_id)))
+    if (kind === 0) return void push(routeUrl('/pages/goodsDetail/goodsDetail', { id: String(line.goods_id) }))
     const site: Record<number, string> = {
       1: 'groupbuy/detail/',
       2: 'auction/detail/',
@@ -196,13 +207,14 @@ function createCheckout() {
       5: 'presale/detail/',
     }
     if (site[kind]) return void outerHref(web + site[kind] + id)
-    if (kind === 6) return void push(`/pagesA/seckill/detail/detail?id=${id}&tomorrow=0`)
-    if (kind === 7) return void push('/pagesA/team/detail/detail?goods_id=' + encodeURIComponent(String(line.goods_id)))
+    if (kind === 6)
+      return void push(routeUrl('/pagesA/seckill/detail/detail', { id: String(page.type_id), tomorrow: 0 }))
+    if (kind === 7) return void push(routeUrl('/pagesA/team/detail/detail', { goods_id: String(line.goods_id) }))
     // bargain lines carry no activity id to open their screen with; buy-now lines open nothing
   }
 
   function tapCard(line: CheckoutLine) {
-    void push('/pagesA/drp/apply/apply?card_id=' + encodeURIComponent(String(line.membership_card_id)))
+    void push(routeUrl('/pagesA/drp/apply/apply', { card_id: String(line.membership_card_id) }))
   }
 
   // ---- submission -----------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { recordOf } from '@/common/types'
 import type { CheckoutInfo } from '@/api/shopping/checkout'
 import CheckoutBalance from '@/components/checkout/checkout-balance.vue'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { recordOf } from '@/common/types'
 import type { CheckoutInfo } from '@/api/shopping/checkout'
 import CheckoutTicketRows from '@/components/checkout/checkout-ticket-rows.vue'

@@ -9,9 +9,9 @@ export * from './records'
 
 // the screen loads its panels apart when they first open; have their code in before the tests tap
 const panels = Promise.all([
-  import('@/pages/cart/cart-favourable.vue'),
-  import('@/pages/cart/cart-gift.vue'),
-  import('@/pages/cart/cart-coupons.vue'),
+  import('@/pages/cart/components/cart-favourable.vue'),
+  import('@/pages/cart/components/cart-gift.vue'),
+  import('@/pages/cart/components/cart-coupons.vue'),
   import('@/components/vyn-region-picker.vue'),
   import('@/components/vyn-product-list.vue'),
 ])

@@ -71,7 +71,7 @@ function createCheckout() {
   })
   const payment = usePaymentMethod(() => info.value?.payment_list)
   const changes = useCheckoutChange(() => total.value)
-  const balance = useCheckoutBalance(changes, () => shipping.shippingFee.value)
+  const balance = useCheckoutBalance({ changes, shippingFee: () => shipping.shippingFee.value })
   // the balance comes last: a ticket or the membership card chosen switches it off
   const balanceOff = () => balance.setSurplusSelf(false)
   const tickets = useCheckoutTickets(

@@ -30,7 +30,7 @@ function open({ integral }: { integral?: unknown } = { integral: offered }) {
     () => {
       const changes = useCheckoutChange(total)
       return {
-        balance: useCheckoutBalance(changes, () => '15'),
+        balance: useCheckoutBalance({ changes, shippingFee: () => '15' }),
         points: useCheckoutPoints({ offer: () => integral, cartIds: () => [12, 15], flowType: () => 0 }, changes),
       }
     },
@@ -83,6 +83,22 @@ describe('balance', () => {
     piece.balance.stop()
     await vi.advanceTimersByTimeAsync(2000)
     expect(surplusSent()).toEqual([0])
+  })
+
+  it('without the server recalculating, the switch only holds the choice: no request, no mask, no amount row', async () => {
+    const { wrapper, piece } = mountPiece(
+      () => useCheckoutBalance(),
+      (balance) => h(CheckoutBalance, { balance, amount: false }),
+    )
+    for (const on of [true, false, true]) {
+      await wrapper.find('.co-switch-surplus').trigger('click')
+      expect(piece.balance.use_surplus_val).toBe(on ? 1 : 0)
+    }
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wire.sent).toHaveLength(0)
+    expect(platform.showMask).not.toHaveBeenCalled()
+    expect(wrapper.find('input[name="surplus"]').exists()).toBe(false)
+    expect(wrapper.find('.co-switch-integral').exists()).toBe(false)
   })
 })
 

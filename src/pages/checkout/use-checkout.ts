@@ -48,8 +48,16 @@ const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
  */
 function createCheckout() {
   const store = useStore()
-  const query = { rec_type: 0 as NumText, type_id: 0 as NumText, team_id: 0 as NumText, store_id: 0 as NumText }
-  const page = reactive({ checkoutDisplay: false, postscriptValue: [] as string[], ...query })
+  const page = reactive({
+    checkoutDisplay: false,
+    /** the buyer's message to each shop, by group */
+    postscriptValue: [] as string[],
+    // the query keys
+    rec_type: 0 as NumText,
+    type_id: 0 as NumText,
+    team_id: 0 as NumText,
+    store_id: 0 as NumText,
+  })
 
   const info = computed(() => recordOf<CheckoutInfo>(store.state.shopping.checkoutInfo))
   const groups = computed(() => recordsOf<CheckoutShop>(info.value?.goods_list))

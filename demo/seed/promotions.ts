@@ -6,6 +6,7 @@
 import { catalog, type SeedGoods } from './catalog'
 import { isOffSale } from './goods-detail'
 import { pictureUrl } from '../core/pictures'
+import type { DemoActivity } from '../core/activities'
 
 const HOUR = 3600
 const DAY = 86400
@@ -95,8 +96,17 @@ export interface ExchangeSeed {
   exchanged: number
 }
 
+/** a favourable activity with its period; the cart's activities run throughout the demo */
+export interface FavourableSeed {
+  act: DemoActivity
+  start: number
+  end: number
+}
+
 export interface PromotionSeed {
   at: number
+  /** favourable activities that have ended or not started: listed, but no cart line falls under them */
+  favourable: FavourableSeed[]
   slots: SeckillSlotSeed[]
   seckill: SeckillGoodsSeed[]
   banners: { ad_code: string; link: string }[]
@@ -247,8 +257,22 @@ export function seedPromotions(at: number): PromotionSeed {
     exchanged: [12, 40, 3, 0, 7, 88, 21, 5, 130, 9, 2, 16][i],
   }))
 
+  const favourable: FavourableSeed[] = [
+    {
+      act: { act_id: 901, act_type: 1, act_name: '年货节满300减30', ru_id: 0, min_amount: 30000, ext: 3000 },
+      start: at - 40 * DAY,
+      end: at - 10 * DAY,
+    },
+    {
+      act: { act_id: 902, act_type: 0, act_name: '春季上新满499送好礼', ru_id: 0, min_amount: 49900, ext: 1 },
+      start: at + 5 * DAY,
+      end: at + 35 * DAY,
+    },
+  ]
+
   return {
     at,
+    favourable,
     slots,
     seckill,
     banners: [

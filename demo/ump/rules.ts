@@ -3,12 +3,13 @@
 // step with the order, when the order is placed.
 import { lowestQuantity, variantOf, type Variant } from '../core/goods-rules'
 import { findGoods } from '../seed/catalog'
-import { isOffSale } from '../seed/goods-detail'
+import { isOffSale, priceText } from '../seed/goods-detail'
 import { pointsOf } from '../accounts/purse'
 import type { AuctionSeed, ExchangeSeed, GroupBuySeed, PresaleSeed, SeckillGoodsSeed } from '../seed/promotions'
 import {
   auctionPhase,
   boughtBy,
+  lowestBid,
   findSlot,
   phaseOf,
   runOf,
@@ -35,6 +36,9 @@ export function goodsTerms(
   if (number > variant.stock) return { refusal: '库存不足' }
   return { variant }
 }
+
+/** what the chosen values add to a promotion's price, in cents */
+export const choiceExtra = (v: Variant) => v.values.reduce((n, value) => n + value.extra, 0)
 
 const timeRefusal = (phase: Phase, what: string) =>
   phase === 0 ? `${what}尚未开始` : phase === 2 ? `${what}已结束` : undefined
@@ -74,6 +78,20 @@ export function groupBuyRefusal(gb: GroupBuySeed, userId: number, number: number
     limitRefusal(gb.restrict_amount, boughtBy(userId, 'group_buy', gb.act_id), number) ??
     (groupLeft(gb) < number ? '库存不足' : undefined)
   )
+}
+
+/**
+ * Why a bid of `cents` is not taken now. A bid reaches the starting price while nobody has bid,
+ * afterwards the current price plus one increment, and never passes the buy-out price.
+ */
+export function bidRefusal(a: AuctionSeed, cents: number): string | undefined {
+  const phase = auctionPhase(a)
+  if (phase === 0) return '拍卖活动尚未开始'
+  if (phase === 2) return '拍卖活动已结束'
+  const lowest = lowestBid(a)
+  if (cents < lowest) return `出价不能低于${priceText(lowest)}`
+  if (a.end_price > 0 && cents > a.end_price) return `出价不能高于一口价${priceText(a.end_price)}`
+  return undefined
 }
 
 export function auctionBuyRefusal(a: AuctionSeed, userId: number): string | undefined {

@@ -79,6 +79,20 @@ onOrderCancelled((order) => {
   for (const p of ump().purchases) if (p.order_sn === order.order_sn) p.cancelled = true
 })
 
+/** the group purchases and auctions of a goods that have not ended, as the goods page lists them */
+export function promotionsOfGoods(goodsId: number): { type: 'group_buy' | 'auction'; act_id: number }[] {
+  const s = ump()
+  const now = nowSec()
+  return [
+    ...s.groupBuys
+      .filter((gb) => gb.goods_id === goodsId && gb.end > now)
+      .map((gb) => ({ type: 'group_buy' as const, act_id: gb.act_id })),
+    ...s.auctions
+      .filter((a) => a.goods_id === goodsId && auctionPhase(a) !== 2)
+      .map((a) => ({ type: 'auction' as const, act_id: a.act_id })),
+  ]
+}
+
 // ---- seckill --------------------------------------------------------------------------------
 
 export const findSlot = (id: number): SeckillSlotSeed | undefined => ump().slots.find((s) => s.id === id)
@@ -95,6 +109,14 @@ export function seckillSold(s: SeckillGoodsSeed, run: number): number {
   const slot = findSlot(s.slot_id)
   const today = slot ? run === slot.begin : false
   return (today ? s.sold_today : 0) + soldThrough('seckill', s.id, run)
+}
+
+/** the slot whose run is on now, with its goods and the run's end */
+export function runningSeckill(
+  at = nowSec(),
+): { slot: SeckillSlotSeed; end: number; goods: SeckillGoodsSeed[] } | undefined {
+  const slot = ump().slots.find((s) => phaseOf(s.begin, s.end, at) === 1)
+  return slot && { slot, end: slot.end, goods: ump().seckill.filter((s) => s.slot_id === slot.id) }
 }
 
 export const seckillLeft = (s: SeckillGoodsSeed, run: number) => Math.max(0, s.sec_num - seckillSold(s, run))

@@ -34,6 +34,8 @@ export interface ActivityDetail extends ActivitySummary {
 
 /** one goods the activity covers */
 export interface ActivityGoods {
+  /** the activity it is listed under */
+  act_id: NumText
   goods_id: NumText
   goods_thumb: string
   goods_name: string

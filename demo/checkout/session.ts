@@ -34,37 +34,28 @@ const sessions = domainState('checkout', () => new Map<number, CheckoutChoice>()
 export function choiceOf(userId: number): CheckoutChoice {
   let c = sessions().get(userId)
   if (!c) {
-    c = {
-      rec_type: 0,
-      type_id: 0,
-      bonus_id: 0,
-      uc_id: 0,
-      vc_id: 0,
-      surplus: 0,
-      integral: false,
-      shippingFee: 0,
-      membership: false,
-    }
+    c = freshChoice(0, 0)
     sessions().set(userId, c)
   }
   return c
 }
 
+/** a checkout with every discount off */
+const freshChoice = (recType: number, typeId: number): CheckoutChoice => ({
+  rec_type: recType,
+  type_id: typeId,
+  bonus_id: 0,
+  uc_id: 0,
+  vc_id: 0,
+  surplus: 0,
+  integral: false,
+  shippingFee: 0,
+  membership: false,
+})
+
 /** a fresh checkout: every discount off */
 export function startChoice(userId: number, recType: number, typeId = 0): CheckoutChoice {
-  const c = choiceOf(userId)
-  Object.assign(c, {
-    rec_type: recType,
-    type_id: typeId,
-    bonus_id: 0,
-    uc_id: 0,
-    vc_id: 0,
-    surplus: 0,
-    integral: false,
-    shippingFee: 0,
-    membership: false,
-  })
-  return c
+  return Object.assign(choiceOf(userId), freshChoice(recType, typeId))
 }
 
 export const money = (cents: number) => (cents / 100).toFixed(2)

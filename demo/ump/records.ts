@@ -2,7 +2,7 @@
 import type { Ctx } from '../core/http'
 import { originOf } from '../core/http'
 import { isFavourite } from '../core/member-goods'
-import { findShop, type SeedGoods } from '../seed/catalog'
+import { findGoods, findShop, type SeedGoods } from '../seed/catalog'
 import { attrGroupsOf, defaultChoice, goodsDetailOf } from '../seed/goods-detail'
 import { timeText } from '../orders/format'
 
@@ -50,6 +50,31 @@ export function goodsParts(g: SeedGoods, userId: number | undefined) {
     default_attr: defaultChoice(g, groups),
     is_collect: isFavourite(userId, g.goods_id) ? 1 : 0,
   }
+}
+
+export interface ListQuery {
+  sort: string
+  order: string
+  page: number
+  size: number
+}
+
+/**
+ * one page of a list sorted by the key the request names ("ASC" or "asc" rising, else falling;
+ * an unknown key sorts by the first), ties in the order of `tie`
+ */
+export function sortedPage<T>(rows: T[], keys: Record<string, (r: T) => number>, q: ListQuery, tie: (r: T) => number) {
+  const key = keys[q.sort] ?? Object.values(keys)[0]
+  const dir = q.order.toUpperCase() === 'ASC' ? 1 : -1
+  const size = Math.min(100, Math.max(1, q.size))
+  const page = Math.max(1, q.page)
+  return [...rows].sort((a, b) => dir * (key(a) - key(b)) || tie(a) - tie(b)).slice((page - 1) * size, page * size)
+}
+
+/** whether the goods' name holds the words asked; no words take every goods */
+export function nameHolds(goodsId: number, words: string): boolean {
+  const wanted = words.trim().toLowerCase()
+  return !wanted || (findGoods(goodsId)?.goods_name.toLowerCase().includes(wanted) ?? false)
 }
 
 /** a bidder's name as others see it: its first and last characters */

@@ -13,7 +13,7 @@ import type { BidEntry, PromotionPurchase, WriteResult } from '../../../src/api/
 import { auctionEnd, auctionPhase, currentPrice, findAuction, nowSec, ump, winnerOf } from '../../ump/state'
 import { auctionBuyRefusal, bidRefusal } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, maskedName, minuteText, money, yuan } from '../../ump/records'
+import { goodsParts, maskedName, minuteText, money, nameHolds, sortedPage, yuan } from '../../ump/records'
 
 const noTop = (a: AuctionSeed) => (a.end_price > 0 ? 0 : 1)
 
@@ -42,16 +42,8 @@ const sortKeys: Record<string, (a: AuctionSeed) => number> = {
 api.get(
   'auction/list',
   ({ query }) => {
-    const key = sortKeys[query.sort] ?? sortKeys.act_id
-    const dir = query.order.toLowerCase() === 'asc' ? 1 : -1
-    const words = query.keyword.trim().toLowerCase()
-    const size = Math.min(100, Math.max(1, query.size))
-    const pageNo = Math.max(1, query.page)
-    const rows = ump()
-      .auctions.filter((a) => !words || (findGoods(a.goods_id)?.goods_name.toLowerCase().includes(words) ?? false))
-      .sort((a, b) => dir * (key(a) - key(b)) || a.act_id - b.act_id)
-      .slice((pageNo - 1) * size, pageNo * size)
-    return ok(rows.flatMap(summary))
+    const rows = ump().auctions.filter((a) => nameHolds(a.goods_id, query.keyword))
+    return ok(sortedPage(rows, sortKeys, query, (a) => a.act_id).flatMap(summary))
   },
   { query: z.object({ size: number(10), page: number(1), sort: text(), order: text(), keyword: text() }) },
 )

@@ -13,7 +13,7 @@ import type { WriteResult } from '../../../src/api/ump/shared'
 import { soldThrough, ump } from '../../ump/state'
 import { exchangeLeft, exchangeRefusal, goodsTerms } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, money } from '../../ump/records'
+import { goodsParts, money, sortedPage } from '../../ump/records'
 
 const exchanged = (e: ExchangeSeed) => e.exchanged + soldThrough('exchange', e.goods_id)
 
@@ -27,28 +27,21 @@ const sortKeys: Record<string, (e: ExchangeSeed) => number> = {
 api.get(
   'exchange/list',
   ({ query }) => {
-    const key = sortKeys[query.sort] ?? sortKeys.goods_id
-    const dir = query.order.toUpperCase() === 'ASC' ? 1 : -1
-    const size = Math.min(100, Math.max(1, query.size))
-    const pageNo = Math.max(1, query.page)
-    const rows: ExchangeSummary[] = [...ump().exchange]
-      .sort((a, b) => dir * (key(a) - key(b)) || a.goods_id - b.goods_id)
-      .slice((pageNo - 1) * size, pageNo * size)
-      .flatMap((e) => {
-        const g = findGoods(e.goods_id)
-        return g
-          ? [
-              {
-                goods_id: g.goods_id,
-                goods_thumb: g.goods_thumb,
-                goods_name: g.goods_name,
-                exchange_integral: e.exchange_integral,
-                market_price: money(cents(g.market_price)),
-                sales_volume: exchanged(e),
-              },
-            ]
-          : []
-      })
+    const rows: ExchangeSummary[] = sortedPage(ump().exchange, sortKeys, query, (e) => e.goods_id).flatMap((e) => {
+      const g = findGoods(e.goods_id)
+      return g
+        ? [
+            {
+              goods_id: g.goods_id,
+              goods_thumb: g.goods_thumb,
+              goods_name: g.goods_name,
+              exchange_integral: e.exchange_integral,
+              market_price: money(cents(g.market_price)),
+              sales_volume: exchanged(e),
+            },
+          ]
+        : []
+    })
     return ok(rows)
   },
   { query: z.object({ page: number(1), size: number(10), sort: text(), order: text() }) },

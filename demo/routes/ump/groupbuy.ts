@@ -13,7 +13,7 @@ import type { PromotionPurchase, WriteResult } from '../../../src/api/ump/shared
 import { boughtBy, nowSec, phaseOf, ump } from '../../ump/state'
 import { choiceExtra, goodsTerms, groupBought, groupBuyRefusal, groupLeft } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, money, yuan } from '../../ump/records'
+import { goodsParts, money, nameHolds, sortedPage, yuan } from '../../ump/records'
 
 /** the price of the ladder step the pieces bought in all have reached (the first step's before it) */
 function currentStep(gb: GroupBuySeed) {
@@ -61,16 +61,8 @@ const sortKeys: Record<string, (gb: GroupBuySeed) => number> = {
 api.get(
   'groupbuy/list',
   ({ query }) => {
-    const key = sortKeys[query.sort] ?? sortKeys.act_id
-    const dir = query.order.toUpperCase() === 'ASC' ? 1 : -1
-    const words = query.keywords.trim().toLowerCase()
-    const size = Math.min(100, Math.max(1, query.size))
-    const pageNo = Math.max(1, query.page)
-    const rows = ump()
-      .groupBuys.filter((gb) => !words || (findGoods(gb.goods_id)?.goods_name.toLowerCase().includes(words) ?? false))
-      .sort((a, b) => dir * (key(a) - key(b)) || a.act_id - b.act_id)
-      .slice((pageNo - 1) * size, pageNo * size)
-    return ok(rows.flatMap(summary))
+    const rows = ump().groupBuys.filter((gb) => nameHolds(gb.goods_id, query.keywords))
+    return ok(sortedPage(rows, sortKeys, query, (gb) => gb.act_id).flatMap(summary))
   },
   { query: z.object({ size: number(10), page: number(1), sort: text(), order: text(), keywords: text() }) },
 )

@@ -12,7 +12,7 @@ import type { PresaleBooking, PresaleDetail, PresaleRow, PresaleSection } from '
 import { nowSec, phaseOf, soldThrough, ump } from '../../ump/state'
 import { choiceExtra, goodsTerms, presaleLeft, presaleRefusal } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, minuteText, money } from '../../ump/records'
+import { goodsParts, minuteText, money, nameHolds, sortedPage } from '../../ump/records'
 
 /** pieces booked: before the demo and through its orders */
 const booked = (p: PresaleSeed) => p.booked + soldThrough('presale', p.act_id)
@@ -64,17 +64,7 @@ const keyOf: Record<string, (p: PresaleSeed) => number> = {
 /** the presales of a category (0: all) matching the keywords */
 function matching(catId: number, keywords: string): PresaleSeed[] {
   const tree = catId ? categorySubtree(catId) : undefined
-  const words = keywords.trim().toLowerCase()
-  return ump().presales.filter((p) => {
-    const g = findGoods(p.goods_id)
-    return !!g && (!tree || tree.has(g.cat_id)) && (!words || g.goods_name.toLowerCase().includes(words))
-  })
-}
-
-const page = <T>(rows: T[], pageNo: number, size: number) => {
-  const s = Math.min(100, Math.max(1, size))
-  const p = Math.max(1, pageNo)
-  return rows.slice((p - 1) * s, p * s)
+  return ump().presales.filter((p) => (!tree || tree.has(catOf(p))) && nameHolds(p.goods_id, keywords))
 }
 
 const ListQuery = z.object({
@@ -91,12 +81,10 @@ const ListQuery = z.object({
 api.get(
   'presale/list',
   ({ query }) => {
-    const key = keyOf[query.sort] ?? keyOf.act_id
-    const dir = query.order.toUpperCase() === 'ASC' ? 1 : -1
-    const rows = matching(query.cat_id, query.keywords)
-      .filter((p) => !query.status || phaseOf(p.start, p.end) === query.status)
-      .sort((a, b) => dir * (key(a) - key(b)) || a.act_id - b.act_id)
-    return ok(page(rows, query.page, query.size).flatMap(row))
+    const rows = matching(query.cat_id, query.keywords).filter(
+      (p) => !query.status || phaseOf(p.start, p.end) === query.status,
+    )
+    return ok(sortedPage(rows, keyOf, query, (p) => p.act_id).flatMap(row))
   },
   { query: ListQuery },
 )
@@ -106,10 +94,9 @@ api.get(
   'presale/new',
   ({ query }) => {
     const now = nowSec()
-    const rows = matching(query.cat_id, query.keywords)
-      .filter((p) => p.end > now)
-      .sort((a, b) => b.start - a.start || b.act_id - a.act_id)
-    return ok(page(rows, query.page, query.size).flatMap(row))
+    const rows = matching(query.cat_id, query.keywords).filter((p) => p.end > now)
+    const latest = { ...query, sort: 'start_time', order: 'DESC' }
+    return ok(sortedPage(rows, keyOf, latest, (p) => -p.act_id).flatMap(row))
   },
   { query: ListQuery },
 )

@@ -1,7 +1,7 @@
 import { request } from '@/common/request'
 import type { Absent, NumText } from '@/common/types'
 import type { AttrGroup } from '@/api/goods/detail'
-import type { GoodsServices, GoodsSpecFields, WriteResult } from './shared'
+import type { GoodsServices, GoodsSpecFields, PromotionGoodsBase, WriteResult } from './shared'
 
 /** one goods of the points mall; goods_id is the detail's query key `id` */
 export interface ExchangeSummary {
@@ -28,17 +28,9 @@ export interface ExchangeListQuery {
 /** GET exchange/list */
 export const getExchangeIndex = (query: ExchangeListQuery) => request<ExchangeSummary[]>('GET', 'exchange/list', query)
 
-export interface ExchangeGoods extends GoodsSpecFields {
-  goods_id: NumText
-  user_id: NumText
-  goods_name: string
-  goods_brief: string
-  goods_thumb: string
-  goods_img: string
+export interface ExchangeGoods extends PromotionGoodsBase, GoodsSpecFields {
   exchange_integral: NumText
   market_price: string
-  gallery_list: { img_url: string }[] | Absent
-  goods_video: string
   rz_shopName: string
   goods_shipai: string
   sales_volume: NumText

@@ -1,7 +1,7 @@
 import { request } from '@/common/request'
 import type { Absent, NumText } from '@/common/types'
 import type { AttrGroup } from '@/api/goods/detail'
-import type { GoodsServices, GoodsSpecFields, PromotionPurchase, WriteResult } from './shared'
+import type { GoodsServices, GoodsSpecFields, PromotionGoodsBase, PromotionPurchase, WriteResult } from './shared'
 
 /** one group purchase of the list */
 export interface GroupbuySummary {
@@ -37,15 +37,7 @@ export interface LadderStep {
   formated_price: string
 }
 
-export interface GroupbuyGoods extends GoodsSpecFields {
-  goods_id: NumText
-  user_id: NumText
-  goods_name: string
-  goods_brief: string
-  goods_thumb: string
-  goods_img: string
-  gallery_list: { img_url: string }[] | Absent
-  goods_video: string
+export interface GroupbuyGoods extends PromotionGoodsBase, GoodsSpecFields {
   /** shown as it comes after "市场价" */
   market_price: string
   sales_volume: NumText

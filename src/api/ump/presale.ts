@@ -1,7 +1,7 @@
 import { request } from '@/common/request'
 import type { Absent, NumText } from '@/common/types'
 import type { AttrGroup } from '@/api/goods/detail'
-import type { GoodsServices, GoodsSpecFields, WriteResult } from './shared'
+import type { GoodsServices, GoodsSpecFields, PromotionGoodsBase, WriteResult } from './shared'
 
 /** one presale as the home sections and the lists show it */
 export interface PresaleRow {
@@ -70,15 +70,7 @@ export interface PresaleNewQuery {
 export const getPresaleNew = (query: PresaleNewQuery) => request<PresaleRow[]>('GET', 'presale/new', query)
 
 /** the goods of a presale: a goods record whose price is the presale price */
-export interface PresaleGoods extends GoodsSpecFields {
-  goods_id: NumText
-  user_id: NumText
-  goods_name: string
-  goods_brief: string
-  goods_thumb: string
-  goods_img: string
-  gallery_list: { img_url: string }[] | Absent
-  goods_video: string
+export interface PresaleGoods extends PromotionGoodsBase, GoodsSpecFields {
   shop_price_formated: string
   market_price_formated: string
   rz_shopName: string

@@ -1,6 +1,6 @@
 import { request } from '@/common/request'
 import type { Absent, NumText } from '@/common/types'
-import type { GoodsSpecFields, PromotionPurchase } from './shared'
+import type { GoodsSpecFields, PromotionGoodsBase, PromotionPurchase } from './shared'
 
 // The seckill index is two requests: the time slots with the banner, then the goods of the
 // slot chosen. Slots are two hours long; the index lists today's slots and, marked with
@@ -74,19 +74,12 @@ export interface SeckillListQuery {
 export const getSeckillList = (query: SeckillListQuery) => request<SeckillGoodsRow[]>('GET', 'seckill/goods', query)
 
 /** the seckill detail: one seckill goods in one day's run of its slot */
-export interface SeckillDetail extends GoodsSpecFields {
+export interface SeckillDetail extends Omit<PromotionGoodsBase, 'gallery_list'>, GoodsSpecFields {
   /** the seckill goods id and the run it describes */
   id: NumText
   tomorrow: NumText
-  goods_id: NumText
-  /** the shop; 0 the platform's own */
-  user_id: NumText
-  goods_name: string
-  goods_brief: string
-  goods_thumb: string
-  goods_img: string
+  /** the gallery */
   pictures: { img_url: string }[] | Absent
-  goods_video: string
   sec_price_format: string
   /** raw, shown after "¥" */
   market_price: NumText

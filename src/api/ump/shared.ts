@@ -25,6 +25,20 @@ export interface GoodsSpecFields {
   goods_weight: NumText
 }
 
+/** the goods fields every promotion detail starts with */
+export interface PromotionGoodsBase {
+  goods_id: NumText
+  /** the shop; 0 the platform's own */
+  user_id: NumText
+  goods_name: string
+  goods_brief: string
+  goods_thumb: string
+  goods_img: string
+  gallery_list: { img_url: string }[] | Absent
+  /** empty when the goods has none */
+  goods_video: string
+}
+
 /** what a purchase of a promotion leaves for checkout: the purchase kind and the activity record */
 export interface PromotionPurchase {
   /** the rec_type checkout opens with */

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../../support/demo-server'
+import { describe, expect, it } from 'vitest'
 import { findOrderBySn } from '../../../../demo/orders/store'
 import { findAuction } from '../../../../demo/ump/state'
-import { checkoutAndPlace } from './flow'
+import { checkoutAndPlace, useSignedInDemo } from './flow'
 
-const demo = useDemoServer()
-const tokens: Record<string, string> = {}
-const as = (who: string) => (method: string, path: string, payload?: object) =>
-  demo.call(method, path, payload, tokens[who])
-const call = as('demo')
-
-beforeEach(async () => {
-  for (const username of ['demo', 'buyer'])
-    tokens[username] = (await demo.call('POST', 'user/login', { username, password: 'demo123456' })).data.token
-})
+const { as, call } = useSignedInDemo()
 
 const detail = async (id: number, who = call) => (await who('GET', 'auction/detail', { id })).data
 const bid = (id: number, yuan: number, who = call) => who('POST', 'auction/bid', { id, price_times: yuan })

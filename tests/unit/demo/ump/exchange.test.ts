@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../../support/demo-server'
+import { describe, expect, it } from 'vitest'
 import { findGoods } from '../../../../demo/seed/catalog'
 import { attrGroupsOf, defaultChoice } from '../../../../demo/seed/goods-detail'
 import { findOrderBySn } from '../../../../demo/orders/store'
 import { changePoints, pointsOf } from '../../../../demo/accounts/purse'
 import { ump } from '../../../../demo/ump/state'
-import { checkoutAndPlace } from './flow'
+import { checkoutAndPlace, useSignedInDemo } from './flow'
 
-const demo = useDemoServer()
-let token = ''
-const call = (method: string, path: string, payload?: object) => demo.call(method, path, payload, token)
-
-beforeEach(async () => {
-  token = (await demo.call('POST', 'user/login', { username: 'demo', password: 'demo123456' })).data.token
-})
+const { call } = useSignedInDemo()
 
 const offer = (points: number) => ump().exchange.find((e) => e.exchange_integral === points)!
 const exchange = (goodsId: number, num = 1) => {

@@ -1,4 +1,5 @@
-import { storeDemoAddress } from '../../support/demo-server'
+import { beforeEach } from 'vitest'
+import { storeDemoAddress, useDemoServer } from '../../support/demo-server'
 
 type Call = (method: string, path: string, payload?: object) => Promise<any>
 
@@ -25,4 +26,22 @@ export async function checkoutAndPlace(call: Call, rec_type: number, type_id: un
   const addressId = await storeDemoAddress(call)
   const info = (await openCheckout(call, rec_type, type_id)).data
   return { info, placed: await placeOrder(call, info, addressId) }
+}
+
+/**
+ * the demo server for a test file, with `demo` and `buyer` signed in before each test:
+ * `as(name)` calls as that member (any other name as a visitor), `call` as `demo`
+ */
+export function useSignedInDemo() {
+  const demo = useDemoServer()
+  const tokens: Record<string, string> = {}
+  const as =
+    (who: string) =>
+    (method: string, path: string, payload?: object): Promise<any> =>
+      demo.call(method, path, payload, tokens[who])
+  beforeEach(async () => {
+    for (const username of ['demo', 'buyer'])
+      tokens[username] = (await demo.call('POST', 'user/login', { username, password: 'demo123456' })).data.token
+  })
+  return { demo, as, call: as('demo') }
 }

@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../../support/demo-server'
+import { describe, expect, it } from 'vitest'
 import { findGoods } from '../../../../demo/seed/catalog'
 import { attrGroupsOf, defaultChoice } from '../../../../demo/seed/goods-detail'
 import { findOrderBySn } from '../../../../demo/orders/store'
 import { phaseOf, ump } from '../../../../demo/ump/state'
-import { checkoutAndPlace } from './flow'
+import { checkoutAndPlace, useSignedInDemo } from './flow'
 
-const demo = useDemoServer()
-let token = ''
-const call = (method: string, path: string, payload?: object) => demo.call(method, path, payload, token)
-
-beforeEach(async () => {
-  token = (await demo.call('POST', 'user/login', { username: 'demo', password: 'demo123456' })).data.token
-})
+const { as, call } = useSignedInDemo()
 
 const find = (id: number) => ump().groupBuys.find((g) => g.act_id === id)!
 const spec = (id: number) => {
   const g = findGoods(find(id).goods_id)!
   return defaultChoice(g, attrGroupsOf(g))
 }
-const buy = (id: number, number: number) => call('POST', 'groupbuy/buy', { group_buy_id: id, number, spec: spec(id) })
+const buy = (id: number, number: number, who = call) =>
+  who('POST', 'groupbuy/buy', { group_buy_id: id, number, spec: spec(id) })
 const list = (over: object) =>
   call('GET', 'groupbuy/list', { size: 10, page: 1, sort: 'act_id', order: 'DESC', keywords: '', ...over })
 
@@ -69,8 +63,7 @@ describe('buying in a group purchase', () => {
     ['over the limit at once', 2, 6, '每人限购5件'],
     ['when the member holds no session', 1, 1, ''],
   ])('is refused %s', async (_n, id, number, message) => {
-    if (!message) token = ''
-    const reply = await buy(id, number)
+    const reply = await buy(id, number, message ? call : as('visitor'))
     if (message) expect(reply.data).toEqual({ error: 1, message })
     else expect(reply.errors.code).toBe(12)
   })

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../../support/demo-server'
+import { describe, expect, it } from 'vitest'
 import { findGoods } from '../../../../demo/seed/catalog'
 import { attrGroupsOf, defaultChoice } from '../../../../demo/seed/goods-detail'
 import { findOrderBySn } from '../../../../demo/orders/store'
 import { phaseOf, ump } from '../../../../demo/ump/state'
-import { checkoutAndPlace, openCheckout } from './flow'
+import { checkoutAndPlace, openCheckout, useSignedInDemo } from './flow'
 
-const demo = useDemoServer()
-const tokens: Record<string, string> = {}
-const as = (who: string) => (method: string, path: string, payload?: object) =>
-  demo.call(method, path, payload, tokens[who])
-const call = as('demo')
-
-beforeEach(async () => {
-  for (const username of ['demo', 'buyer'])
-    tokens[username] = (await demo.call('POST', 'user/login', { username, password: 'demo123456' })).data.token
-})
+const { as, call } = useSignedInDemo()
 
 const inPhase = (phase: number) => ump().presales.filter((p) => phaseOf(p.start, p.end) === phase)
 /** the preselected values: a variant in stock */

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { storeDemoAddress, useDemoServer } from '../../support/demo-server'
+import { describe, expect, it } from 'vitest'
+import { storeDemoAddress } from '../../support/demo-server'
 import { findOrderBySn } from '../../../../demo/orders/store'
 import { recordPurchase, runOf, findSlot, ump } from '../../../../demo/ump/state'
-import { checkoutAndPlace, openCheckout, placeOrder } from './flow'
+import { checkoutAndPlace, openCheckout, placeOrder, useSignedInDemo } from './flow'
 
-const demo = useDemoServer()
-const tokens: Record<string, string> = {}
-const as = (who: string) => (method: string, path: string, payload?: object) =>
-  demo.call(method, path, payload, tokens[who])
-const call = as('demo')
-
-beforeEach(async () => {
-  for (const username of ['demo', 'buyer'])
-    tokens[username] = (await demo.call('POST', 'user/login', { username, password: 'demo123456' })).data.token
-})
+const { as, call } = useSignedInDemo()
 
 /** a seckill goods of the slot in the given phase, with a cap matching `capped` */
 const goodsIn = (slotIndex: number, capped: (limit: number) => boolean) =>

@@ -71,6 +71,13 @@ export function sortedPage<T>(rows: T[], keys: Record<string, (r: T) => number>,
   return [...rows].sort((a, b) => dir * (key(a) - key(b)) || tie(a) - tie(b)).slice((page - 1) * size, page * size)
 }
 
+/** the sort keys of the group-buy and auction lists */
+export const ACTIVITY_SORTS: Record<string, (r: { act_id: number; start: number; comments: number }) => number> = {
+  act_id: (r) => r.act_id,
+  start_time: (r) => r.start,
+  comments_number: (r) => r.comments,
+}
+
 /** whether the goods' name holds the words asked; no words take every goods */
 export function nameHolds(goodsId: number, words: string): boolean {
   const wanted = words.trim().toLowerCase()

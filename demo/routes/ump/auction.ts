@@ -13,7 +13,16 @@ import type { BidEntry, PromotionPurchase, WriteResult } from '../../../src/api/
 import { auctionEnd, auctionPhase, currentPrice, findAuction, nowSec, ump, winnerOf } from '../../ump/state'
 import { auctionBuyRefusal, bidRefusal } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, maskedName, minuteText, money, nameHolds, sortedPage, yuan } from '../../ump/records'
+import {
+  goodsParts,
+  maskedName,
+  minuteText,
+  money,
+  ACTIVITY_SORTS,
+  nameHolds,
+  sortedPage,
+  yuan,
+} from '../../ump/records'
 
 const noTop = (a: AuctionSeed) => (a.end_price > 0 ? 0 : 1)
 
@@ -32,18 +41,12 @@ function summary(a: AuctionSeed): AuctionSummary[] {
   ]
 }
 
-const sortKeys: Record<string, (a: AuctionSeed) => number> = {
-  act_id: (a) => a.act_id,
-  start_time: (a) => a.start,
-  comments_number: (a) => a.comments,
-}
-
 // GET auction/list?size=&page=&sort=&order=&keyword=
 api.get(
   'auction/list',
   ({ query }) => {
     const rows = ump().auctions.filter((a) => nameHolds(a.goods_id, query.keyword))
-    return ok(sortedPage(rows, sortKeys, query, (a) => a.act_id).flatMap(summary))
+    return ok(sortedPage(rows, ACTIVITY_SORTS, query, (a) => a.act_id).flatMap(summary))
   },
   { query: z.object({ size: number(10), page: number(1), sort: text(), order: text(), keyword: text() }) },
 )

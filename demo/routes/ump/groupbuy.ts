@@ -13,7 +13,7 @@ import type { PromotionPurchase, WriteResult } from '../../../src/api/ump/shared
 import { boughtBy, nowSec, phaseOf, ump } from '../../ump/state'
 import { choiceExtra, goodsTerms, groupBought, groupBuyRefusal, groupLeft } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
-import { goodsParts, money, nameHolds, sortedPage, yuan } from '../../ump/records'
+import { goodsParts, money, ACTIVITY_SORTS, nameHolds, sortedPage, yuan } from '../../ump/records'
 
 /** the price of the ladder step the pieces bought in all have reached (the first step's before it) */
 function currentStep(gb: GroupBuySeed) {
@@ -51,18 +51,12 @@ function summary(gb: GroupBuySeed): GroupbuySummary[] {
   ]
 }
 
-const sortKeys: Record<string, (gb: GroupBuySeed) => number> = {
-  act_id: (gb) => gb.act_id,
-  start_time: (gb) => gb.start,
-  comments_number: (gb) => gb.comments,
-}
-
 // GET groupbuy/list?size=&page=&sort=&order=&keywords=
 api.get(
   'groupbuy/list',
   ({ query }) => {
     const rows = ump().groupBuys.filter((gb) => nameHolds(gb.goods_id, query.keywords))
-    return ok(sortedPage(rows, sortKeys, query, (gb) => gb.act_id).flatMap(summary))
+    return ok(sortedPage(rows, ACTIVITY_SORTS, query, (gb) => gb.act_id).flatMap(summary))
   },
   { query: z.object({ size: number(10), page: number(1), sort: text(), order: text(), keywords: text() }) },
 )

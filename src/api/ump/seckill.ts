@@ -34,8 +34,10 @@ export interface SeckillBanner {
 }
 
 /**
- * GET seckill/index: the slots in display order (a running slot first among today's), the
- * banner adverts and the server's clock, so that a countdown counts the server's time left.
+ * GET seckill/index: today's slots by their start, then the next day's runs of the slots not
+ * over today; the banner adverts; and the server's clock, so that a countdown counts the
+ * server's time left. The index opens on the running slot, else the first to come; its head
+ * counts down to the end of a running slot and to the start of one to come.
  */
 export interface SeckillTimeData {
   list: SeckillSlot[] | Absent

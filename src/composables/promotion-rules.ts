@@ -3,11 +3,9 @@
 // button then show, the member's purchase limit, the quantity and bid steppers, and countdowns
 // that count the server's time left. Flags and counts may arrive as digits in text; a limit of 0
 // (or none) means no limit.
-import { asNumber } from '@/common/goods-rules'
+import { asNumber } from './goods-rules'
+import { isNonZero } from '@/common/values'
 import { parseDate } from '@/common/datetime'
-
-/** a flag is on when it holds a figure other than 0 ("1" as 1, "0" as 0) */
-export const flagOn = (value: unknown): boolean => asNumber(value === true ? 1 : value) !== 0
 
 // ---- countdowns --------------------------------------------------------------------------
 
@@ -49,7 +47,7 @@ export type SlotState = 'running' | 'soon' | 'ended' | ''
 
 /** the one state a slot (or run) is in; "" when its flags say none or more than one */
 export function slotState(slot: SlotFlags): SlotState {
-  const on = [flagOn(slot.status), flagOn(slot.soon), flagOn(slot.is_end)]
+  const on = [isNonZero(slot.status), isNonZero(slot.soon), isNonZero(slot.is_end)]
   if (on.filter(Boolean).length !== 1) return ''
   return on[0] ? 'running' : on[1] ? 'soon' : 'ended'
 }
@@ -80,8 +78,8 @@ export type SeckillButton = 'buy' | 'soon' | 'ended' | 'none'
 
 /** the buy area of the seckill detail by `status` and `is_end` ("0" as 0: not over) */
 export function seckillButton(record: { status?: unknown; is_end?: unknown }): SeckillButton {
-  const running = flagOn(record.status)
-  const over = asNumber(record.is_end) !== 0
+  const running = isNonZero(record.status)
+  const over = isNonZero(record.is_end)
   if (running) return over ? 'none' : 'buy'
   return over ? 'ended' : 'soon'
 }

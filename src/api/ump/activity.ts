@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent, NumText } from '@/common/types'
 
 /** a favourable activity as the list shows it; every rule arrives as text to show */

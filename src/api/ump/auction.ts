@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent, NumText } from '@/common/types'
 import type { BidEntry, PromotionPurchase, WriteResult } from './shared'
 

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent, NumText } from '@/common/types'
 import type { AttrGroup } from '@/api/goods/detail'
 import type { GoodsServices, GoodsSpecFields, PromotionGoodsBase, WriteResult } from './shared'

@@ -9,7 +9,7 @@ import { circle, codeModules, encodeArt, rasterize, rect, type Art, type Rgb, ty
 import { isLook, placeLook, toneColour, type LookName } from './looks'
 
 export type PictureKind =
-  'goods' | 'shop' | 'brand' | 'banner' | 'avatar' | 'category' | 'advert' | 'article' | 'qrcode'
+  'goods' | 'shop' | 'brand' | 'banner' | 'avatar' | 'category' | 'advert' | 'article' | 'qrcode' | 'sign'
 
 const SIZES: Record<PictureKind, [number, number]> = {
   goods: [400, 400],
@@ -21,6 +21,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   advert: [750, 1334],
   article: [600, 400],
   qrcode: [400, 400],
+  sign: [750, 300],
 }
 
 const KIND = /^[a-z][a-z0-9-]{0,31}$/
@@ -147,6 +148,23 @@ const draw: Record<Exclude<PictureKind, RasterKind>, Draw> = {
     <rect x="${w / 2 - 150}" y="${h * 0.74}" width="300" height="84" rx="42" fill="#fff"/>
     ${text(w / 2, h * 0.74 + 54, 36, `hsl(${hue},70%,42%)`, '立即查看', 'font-weight="bold"')}
     ${text(w / 2, h - 60, 28, '#fff', 'Tessivo 商城', 'opacity=".7"')}`,
+  // a shop sign: an awning over the shop's name; the lower part stays plain for what the app
+  // lays over it (the logo, the followers)
+  sign: (w, h, hue, label) => {
+    const stripes = Array.from({ length: 10 }, (_, i) => {
+      const x = i * 75
+      const fill = i % 2 ? `hsl(${hue},70%,96%)` : `hsl(${hue},65%,50%)`
+      return `<path d="M${x} 0 h75 v44 a37.5 24 0 0 1 -75 0 z" fill="${fill}"/>`
+    }).join('')
+    return `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,30%)"/>
+    </linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/>
+    <circle cx="${w - 90}" cy="${h - 40}" r="110" fill="#fff" opacity=".08"/>
+    ${stripes}
+    ${text(w / 2, 150, 60, '#fff', label, 'font-weight="bold" letter-spacing="4"', 560)}`
+  },
   // a square code made from its id, as a scanner would read it
   qrcode: (w, _h, _hue, _label, _initial, id) => `
     <rect width="${w}" height="${w}" fill="#fff"/>

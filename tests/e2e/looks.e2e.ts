@@ -2,6 +2,7 @@
 // page hides a price, a text or a button, prices show in full, and mosaic tiles fill their row.
 import type { Locator, Page } from '@playwright/test'
 import { settled, signIn, test, expect } from './fixtures'
+import { ordersOf } from '../../demo/orders/store'
 
 interface Box {
   left: number
@@ -110,3 +111,25 @@ for (const [name, route, address, member] of [
     expect(under.map((t) => t.text)).toEqual([])
   })
 }
+
+test('the pickers confirm in the app red', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await page.goto('/#/pagesB/address/address')
+  const book = page.locator('.tv-page[data-route="pagesB/address/address"]')
+  await book.getByRole('button', { name: '新增收货地址' }).click()
+  await book.locator('.region-panel__line', { hasText: '所在地区' }).click()
+  await expect(book.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(242, 48, 48)')
+})
+
+test('the delayed-receipt card of an order keeps the inner margins of the cards above it', async ({ page, demo }) => {
+  await signIn(page, demo)
+  const shipped = ordersOf(1).find((o) => o.delay === 'offered')!
+  await page.goto(`/#/pagesB/orderDetail/orderDetail?id=${shipped.order_id}`)
+  const row = page.locator('.detail__cell', { hasText: '延迟收货' })
+  await expect(row).toBeVisible()
+  const [card] = await boxes(row)
+  const [label] = await boxes(row.getByText('延迟收货', { exact: true }))
+  const [button] = await boxes(row.locator('button, .detail__red'))
+  expect(label.left - card.left).toBeGreaterThanOrEqual(10)
+  expect(card.right - button.right).toBeGreaterThanOrEqual(10)
+})

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib'
 import { catalog } from '../../../demo/seed/catalog'
 import { homeLayout } from '../../../demo/seed/layouts'
 import { codeModules } from '../../../demo/core/raster'
-import { drawRaster } from '../../../demo/core/pictures'
+import { drawPicture, drawRaster } from '../../../demo/core/pictures'
 
 /** the drawing (pixel entries) and the palette of an indexed PNG */
 function parts(png: Buffer) {
@@ -27,7 +27,7 @@ function served(address: string): Buffer {
   return png!
 }
 
-const { categories, goods } = catalog()
+const { categories, goods, shops } = catalog()
 const firstOf = (catId: number): number => {
   const cat = categories.find((c) => c.cat_id === catId)!
   return cat.parent_id === 0 ? cat.cat_id : firstOf(cat.parent_id)
@@ -90,5 +90,19 @@ describe('the demo pictures', () => {
     const on = inner.filter(Boolean).length / inner.length
     expect(on).toBeGreaterThan(0.3)
     expect(on).toBeLessThan(0.7)
+  })
+
+  it('draws shop signs without a button of their own, as the sign carries the logo and the followers over it', () => {
+    for (const shop of shops) {
+      const url = new URL(shop.street_thumb, 'http://demo')
+      expect(url.pathname).toMatch(/^\/img\/sign\//)
+      const svg = drawPicture(
+        'sign',
+        url.pathname.split('/')[3].replace('.svg', ''),
+        url.searchParams.get('label') ?? '',
+      )
+      expect(svg).toContain(shop.shop_name.slice(0, 4))
+      expect(svg).not.toMatch(/立即|rx="26"/)
+    }
   })
 })

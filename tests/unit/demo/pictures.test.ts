@@ -36,16 +36,23 @@ const firstOf = (catId: number): number => {
 describe('the demo pictures', () => {
   it('draws the goods of each first-level category as a thing of their own, in a colour of their own', () => {
     const firsts = categories.filter((c) => c.level === 1)
-    const drawings = firsts.map((first) => {
-      const [a, b] = goods.filter((g) => g.goods_img && firstOf(g.cat_id) === first.cat_id)
-      const [pa, pb] = [parts(served(a.goods_img)), parts(served(b.goods_img))]
-      // the same thing for goods of one category, each in its own colours
-      expect(pb.drawing).toBe(pa.drawing)
-      expect(pb.palette).not.toBe(pa.palette)
-      return pa.drawing
+    const lookOf = (address: string) => new URL(address, 'http://demo').searchParams.get('look')
+    const looks = firsts.map((first) => {
+      const pictured = goods.filter((g) => g.goods_img && firstOf(g.cat_id) === first.cat_id)
+      const look = lookOf(pictured[0].goods_img)
+      expect(new Set(pictured.map((g) => lookOf(g.goods_img))), first.cat_name).toEqual(new Set([look]))
+      return look!
     })
     expect(firsts.length).toBeGreaterThanOrEqual(8)
-    expect(new Set(drawings).size).toBe(firsts.length)
+    expect(new Set(looks).size).toBe(firsts.length)
+    // each look is a drawing of its own (drawn small: the drawing is the same at any size)
+    const drawings = looks.map((look) => parts(drawRaster('category', 'x', look)!).drawing)
+    expect(new Set(drawings).size).toBe(looks.length)
+    // two goods of one category: one drawing, each in its own colours
+    const [a, b] = goods.filter((g) => g.goods_img && g.cat_id === goods[0].cat_id)
+    const [pa, pb] = [parts(served(a.goods_img)), parts(served(b.goods_img))]
+    expect(pb.drawing).toBe(pa.drawing)
+    expect(pb.palette).not.toBe(pa.palette)
   })
 
   it('gives a picture to every goods the home page and its best sellers lead with', () => {

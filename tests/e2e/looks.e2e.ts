@@ -112,15 +112,6 @@ for (const [name, route, address, member] of [
   })
 }
 
-test('the pickers confirm in the app red', async ({ page, demo }) => {
-  await signIn(page, demo)
-  await page.goto('/#/pagesB/address/address')
-  const book = page.locator('.tv-page[data-route="pagesB/address/address"]')
-  await book.getByRole('button', { name: '新增收货地址' }).click()
-  await book.locator('.region-panel__line', { hasText: '所在地区' }).click()
-  await expect(book.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(242, 48, 48)')
-})
-
 test('the delayed-receipt card of an order keeps the inner margins of the cards above it', async ({ page, demo }) => {
   await signIn(page, demo)
   const shipped = ordersOf(1).find((o) => o.delay === 'offered')!

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { createAppStore, key } from '@/common/store'
 import { hooks } from './fake-platform'
 
@@ -53,3 +53,16 @@ export async function run(kind: keyof typeof hooks, ...args: unknown[]) {
 
 /** "true" while the page's loading cover is up */
 export const coverUp = (wrapper: VueWrapper) => String(wrapper.find('.vyn-loading').exists())
+
+/** runs a composable in the setup of a mounted component with a fresh real store; returns what it gave */
+export function setupWithStore<T>(composable: () => T, store = createAppStore()) {
+  let result!: T
+  const Host = defineComponent({
+    setup() {
+      result = composable()
+      return () => null
+    },
+  })
+  const wrapper = mount(Host, { global: { plugins: [[store, key]] } })
+  return { result, store, wrapper }
+}

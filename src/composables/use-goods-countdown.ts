@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { formatDateTime } from '@/common/datetime'
-import { isOn } from '@/common/types'
+import { isOn } from '@/common/values'
 import { endMoment, type TimerValue } from './use-countdown'
 
 export interface GoodsCountdownSource {

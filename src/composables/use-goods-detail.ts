@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
 import type { GoodsInfo } from '@/api/goods/detail'
-import { sameId, useOwnRecord } from './use-own-record'
+import { sameId } from '@/common/values'
+import { useOwnRecord } from './use-own-record'
 
 /**
  * The goods record of one goods page. `setGoodsInfo` still fills `goods.goodsInfo` (and with it

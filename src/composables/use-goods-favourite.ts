@@ -1,8 +1,9 @@
 import { computed, watch } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import { askLogin, type LoginGate } from './use-login-gate'
 import type { NumText } from '@/common/types'
+import { hasValue, sameId } from '@/common/values'
 
 /**
  * The favourite toggle of a detail screen: a signed-in member's tap sends the flag shown, and
@@ -30,9 +31,8 @@ export function useGoodsFavourite(options: {
     () => store.state.user.goodsCollectStatue,
     (list) => {
       const id = options.goodsId()
-      if (id === undefined || id === '') return
-      for (const entry of list)
-        if (String(entry.id) === String(id)) is_collect.value = Number(entry.status) === 1 ? 1 : 0
+      if (!hasValue(id)) return
+      for (const entry of list) if (sameId(entry.id, id)) is_collect.value = Number(entry.status) === 1 ? 1 : 0
     },
   )
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideMask, push, routeUrl, showMask, showToast } from '@/platform'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
 import { askLogin } from './use-login-gate'

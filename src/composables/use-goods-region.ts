@@ -1,7 +1,8 @@
 import { computed, ref, watch } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
-import { asNumber } from '@/common/goods-rules'
+import { isNonZero } from '@/common/values'
+import { asNumber } from '@/composables/goods-rules'
 import type { ShippingFee } from '@/api/shopping/goods'
 import { regionSplic, useRegionPicker } from './use-region-picker'
 
@@ -38,7 +39,7 @@ export function useGoodsRegion(options: GoodsRegionOptions) {
   /** the shipping rule's name after the freight, when it has one */
   const shippingTitle = computed(() => {
     const t = fee.value?.shipping_title
-    return t !== undefined && t !== null && t !== '' && String(t) !== '0' ? String(t) : ''
+    return isNonZero(t) ? String(t) : ''
   })
   /** pickup stores that hold the goods in the region */
   const storeCount = computed(() => asNumber(fee.value?.store_count))

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideMask, onPageShare, saveImage, showMask, showToast } from '@/platform'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import type { NumText } from '@/common/types'
 import { askLogin } from './use-login-gate'

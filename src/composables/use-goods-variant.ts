@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { recordOf, type NumText } from '@/common/types'
-import { asNumber, lowestQuantity, marketPriceInForce, priceInForce, stockInForce } from '@/common/goods-rules'
+import { asNumber, lowestQuantity, marketPriceInForce, priceInForce, stockInForce } from '@/composables/goods-rules'
 import { attrGroups } from '@/store/goods/detail'
 import type { AttrGroup, GoodsInfo, GoodsVariant } from '@/api/goods/detail'
 

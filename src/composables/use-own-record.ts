@@ -1,10 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { messageOf, type Envelope } from '@/common/types'
 
-/** the same id, whether it arrives as a number or as text; nothing is nobody's id */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 export interface OwnRecordOptions<R> {
   /** sends the screen's detail request for its own ids and resolves with the action's reply */
   request: () => Promise<Envelope<unknown> | undefined | null>

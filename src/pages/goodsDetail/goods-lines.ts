@@ -1,6 +1,7 @@
 // What the goods page draws from its record, as plain functions.
-import { asNumber } from '@/common/goods-rules'
+import { asNumber } from '@/composables/goods-rules'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
+import { isNonZero } from '@/common/values'
 import { websiteRoot } from '@/common/web-link'
 import type { SharePayload } from '@/composables/use-page-mixin'
 import type { GoodsInfo } from '@/api/goods/detail'
@@ -34,8 +35,7 @@ export function salesLineOf(info: GoodsInfo | undefined, regional: NumText | '',
 
 /** the seckill detail a goods on a seckill is handed to, or undefined */
 export function seckillOf(info: GoodsInfo): NumText | undefined {
-  const id = info.seckill_id
-  return id !== undefined && id !== null && id !== '' && String(id) !== '0' ? id : undefined
+  return isNonZero(info.seckill_id) ? info.seckill_id : undefined
 }
 
 /** what the browsing history keeps of a viewed goods */

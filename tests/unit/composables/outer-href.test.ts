@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm, hideMask, push, relaunch, showMask } from '@/platform'
-import { store } from '@/common/store'
-import { outerHref } from '@/common/outer-href'
+import { store } from '@/store'
+import { outerHref } from '@/composables/outer-href'
 import { getStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
+  // the address helpers are plain functions: the real ones build what is pushed
+  ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
   push: vi.fn(async () => true),
   relaunch: vi.fn(async () => true),
   confirm: vi.fn(async () => ({ confirm: true, cancel: false })),

@@ -1,6 +1,6 @@
 // What the goods page draws from its record, as plain functions.
 import { asNumber } from '@/composables/goods-rules'
-import { recordOf, recordsOf, type NumText } from '@/common/types'
+import { recordOf, type NumText } from '@/common/types'
 import { isNonZero } from '@/common/values'
 import { websiteRoot } from '@/common/web-link'
 import type { SharePayload } from '@/composables/use-page-mixin'
@@ -9,12 +9,6 @@ import type { GoodsInfo } from '@/api/goods/detail'
 /** the section tabs: the fourth, "评论", only for a goods whose shop takes reviews */
 export const navTabsOf = (info: GoodsInfo | undefined): string[] =>
   asNumber(info?.shop_can_comment) > 0 ? ['商品', '推荐', '详情', '评论'] : ['商品', '推荐', '详情']
-
-/** the gallery's pictures in order; a list that is absent or holds no address is empty */
-export const galleryOf = (info: GoodsInfo | undefined): string[] =>
-  recordsOf<{ img_url?: unknown }>(info?.gallery_list)
-    .map((g) => g.img_url)
-    .filter((u): u is string => typeof u === 'string' && u !== '')
 
 /** the import tax of a cross-border goods: its text while the rate is above 0, else "0" */
 export function importTaxOf(info: GoodsInfo | undefined): string {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  galleryOf,
-  goodsPosterRequest,
-  importTaxOf,
-  navTabsOf,
-  salesLineOf,
-  seckillOf,
-} from '@/pages/goodsDetail/goods-lines'
+import { goodsPosterRequest, importTaxOf, navTabsOf, salesLineOf, seckillOf } from '@/pages/goodsDetail/goods-lines'
 import type { GoodsInfo } from '@/api/goods/detail'
 
 describe('what the goods page draws from its record', () => {
@@ -30,11 +23,7 @@ describe('what the goods page draws from its record', () => {
     expect(importTaxOf(goods(over))).toBe(tax)
   })
 
-  it('keeps the gallery addresses only, and hands only a set seckill id on', () => {
-    expect(galleryOf(goods({ gallery_list: [{ img_url: '/a.png' }, 0, { img_url: '' }, null] as never }))).toEqual([
-      '/a.png',
-    ])
-    expect(galleryOf(goods({ gallery_list: '' }))).toEqual([])
+  it('hands only a set seckill id on', () => {
     expect([undefined, '', 0, '0', 8].map((id) => seckillOf(goods({ seckill_id: id as never })))).toEqual([
       undefined,
       undefined,

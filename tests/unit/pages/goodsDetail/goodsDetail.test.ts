@@ -10,7 +10,9 @@ vi.mock('@/platform', async () => ({
   afterPaint: (fn: () => void) => fn(),
   whenIdle: () => {},
 }))
-vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({
+  outerHref: (await import('../../support/fake-platform')).outerHref,
+}))
 
 const wire = useWire(
   answering({

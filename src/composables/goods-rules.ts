@@ -116,7 +116,8 @@ export const windowRunning = (info: GoodsInfo | Absent | undefined) => {
 
 // ---- buy buttons -------------------------------------------------------------------------------
 
-export type BuyButton = 'endorse' | 'cart' | 'buy' | 'off-sale' | 'no-stock'
+/** `store` is the pickup popup's one button */
+export type BuyButton = 'endorse' | 'cart' | 'buy' | 'off-sale' | 'no-stock' | 'store'
 
 export const BUTTON_TEXT: Record<BuyButton, string> = {
   endorse: '我要代言',
@@ -124,6 +125,7 @@ export const BUTTON_TEXT: Record<BuyButton, string> = {
   buy: '立即购买',
   'off-sale': '商品已下架',
   'no-stock': '库存不足',
+  store: '门店自提',
 }
 
 export interface SaleTerms {

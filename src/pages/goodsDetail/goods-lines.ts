@@ -3,6 +3,7 @@ import { asNumber } from '@/composables/goods-rules'
 import { recordOf, type NumText } from '@/common/types'
 import { isNonZero } from '@/common/values'
 import { websiteRoot } from '@/common/web-link'
+import { routeUrl } from '@/platform'
 import type { SharePayload } from '@/composables/use-page-mixin'
 import type { GoodsInfo } from '@/api/goods/detail'
 
@@ -47,6 +48,12 @@ export const goodsSharePayload = (goodsId: NumText, info: GoodsInfo | undefined)
   title: String(info?.goods_name ?? ''),
   summary: String(info?.goods_brief ?? ''),
   imageUrl: String(info?.goods_thumb ?? ''),
+})
+
+/** the page's share hook: its name, and the page of the goods the record names */
+export const goodsSharePage = (goodsId: NumText, info: GoodsInfo | undefined) => ({
+  title: String(info?.goods_name ?? ''),
+  path: routeUrl('/pages/goodsDetail/goodsDetail', { id: info?.goods_id ?? goodsId }),
 })
 
 /** what the poster request sends: the goods price when set and not 0, else the shop price */

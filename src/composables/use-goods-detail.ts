@@ -43,7 +43,13 @@ export function useGoodsDetail() {
    */
   const storeHolds = computed(() => sameId(recordOf<GoodsInfo>(store.state.goods.goodsInfo)?.goods_id, goods_id.value))
 
-  return { goods_id, info, failure, storeHolds, loadGoodsInfo: load }
+  /** loads the page's own record again while the module holds another goods; resolves whether it holds this one now */
+  async function ensureOwn(): Promise<boolean> {
+    if (!storeHolds.value) await load()
+    return storeHolds.value
+  }
+
+  return { goods_id, info, failure, storeHolds, loadGoodsInfo: load, ensureOwn }
 }
 
 export type GoodsDetail = ReturnType<typeof useGoodsDetail>

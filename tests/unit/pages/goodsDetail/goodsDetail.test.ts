@@ -37,11 +37,18 @@ const record = (goods_id: number | string, over: object = {}) => ({
   ...over,
 })
 
+/** the replies, and the code of the parts that load with their first use */
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function open(...replies: Reply[]) {
   wire.script('POST goods/show', ...replies)
   const mounted = mountScreen(GoodsDetail)
   await run('load', { id: '9' })
   await run('show')
+  await settle()
   return mounted
 }
 
@@ -106,5 +113,25 @@ describe('goods page purchase', () => {
     await wrapper.find('.action-bar .goods-page__btn--cart').trigger('click')
     await flushPromises()
     expect(wire.last('POST', 'cart/add').body).toMatchObject({ goods_id: '9', spec: [], rec_type: 0 })
+  })
+
+  it("asks for the variant of its own goods' choice, after loading its record again if another goods came in", async () => {
+    const groups = (id: number) => [{ attr_name: '颜色', attr_key: [{ goods_attr_id: id, attr_value: '色' + id }] }]
+    const { wrapper, store } = await open(ok(record(9, { attr: groups(91) })))
+    wire.script('POST goods/show', ok(record(7, { attr: groups(71) })), ok(record(9, { attr: groups(91) })))
+    wire.reply('POST', 'goods/attr_price', ok({ stock: 2, attr_name: '色91', goods_price_formated: '¥11.00' }))
+    await store.dispatch('setGoodsInfo', {
+      goods_id: 7,
+      warehouse_id: 0,
+      area_id: 0,
+      is_delete: 0,
+      is_on_sale: 1,
+      is_alone_sale: 1,
+    })
+    await wrapper.find('.goods-page__chosen').trigger('click')
+    await settle()
+    expect(wire.sent.map((r) => r.path).slice(-2)).toEqual(['goods/show', 'goods/attr_price'])
+    expect(wire.last('POST', 'goods/attr_price').body).toEqual({ goods_id: '9', num: 1, attr_id: [91] })
+    expect(wrapper.find('.goods-page__chosen').text()).toContain('色91')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import GoodsDetail from '@/pages/goodsDetail/goodsDetail.vue'
 import { answering, failed, ok, useWire, type Reply } from '../../support/wire'
-import { platform, resetPlatform } from '../../support/fake-platform'
+import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, coverUp, flushPromises, hasText, mountScreen, run } from '../../support/screen'
 
 vi.mock('@/platform', async () => ({
@@ -84,6 +84,22 @@ describe('goods page load', () => {
     expect(platform.redirect).toHaveBeenCalledWith('/pagesA/seckill/detail/detail?id=8&tomorrow=0&delta=2')
     expect(coverUp(wrapper)).toBe('true')
     expect(wire.last('POST', 'user/history').body).toMatchObject({ id: '9', name: '商品9', price: '¥10.00' })
+  })
+})
+
+describe('goods page section tabs', () => {
+  it('brings the chosen section into view, and the fourth tab opens the reviews on the mobile web site', async () => {
+    const { wrapper } = await open(ok(record(9, { shop_can_comment: 1 })))
+    const scroller = wrapper.find('.goods-page__scroll').element as HTMLElement
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as never
+    await byText(wrapper, '详情').trigger('click')
+    await flushPromises()
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
+    expect(wrapper.find('.goods-page__tab--on').text()).toBe('详情')
+    await byText(wrapper, '评论').trigger('click')
+    expect(outerHref).toHaveBeenCalledWith(expect.stringMatching(/goods\/comment\/9$/))
+    expect(wrapper.find('.goods-page__tab--on').text()).toBe('详情')
   })
 })
 

@@ -19,6 +19,7 @@ const wire = useWire(
     'GET goods/guess': ok([]),
     'GET shop/config': ok({ mp_checked: 0 }),
     'POST user/history': ok(1),
+    'GET shop/detail': ok({ ru_id: 3, shop_name: '雅锐官方旗舰店' }),
   }),
 )
 afterEach(resetPlatform)
@@ -84,6 +85,16 @@ describe('goods page load', () => {
     expect(platform.redirect).toHaveBeenCalledWith('/pagesA/seckill/detail/detail?id=8&tomorrow=0&delta=2')
     expect(coverUp(wrapper)).toBe('true')
     expect(wire.last('POST', 'user/history').body).toMatchObject({ id: '9', name: '商品9', price: '¥10.00' })
+  })
+})
+
+describe('goods page shop card', () => {
+  it('asks for the shop when the shop changes only, and never for the platform its own', async () => {
+    await open(ok(record(9, { user_id: 3 })), ok(record(9, { user_id: '3' })), ok(record(9, { user_id: 0 })))
+    await run('show')
+    expect(wire.requestsTo('GET shop/detail').map((r) => r.query.get('ru_id'))).toEqual(['3'])
+    await run('show')
+    expect(wire.requestsTo('GET shop/detail')).toHaveLength(1)
   })
 })
 

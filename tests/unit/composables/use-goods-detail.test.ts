@@ -3,7 +3,7 @@ import { nextTick, watch } from 'vue'
 import { useOwnRecord } from '@/composables/use-own-record'
 import { useGoodsDetail } from '@/composables/use-goods-detail'
 import { failed, ok, useWire } from '../support/wire'
-import { setupWithStore } from '../support/screen'
+import { mountPiece } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -57,7 +57,7 @@ describe('the goods page record', () => {
   const record = (goods_id: number | string, over: object = {}) => ({ goods_id, goods_name: 'g' + goods_id, ...over })
 
   it('asks for its own goods and never takes another goods record', async () => {
-    const { result } = setupWithStore(() => useGoodsDetail())
+    const { piece: result } = mountPiece(() => useGoodsDetail())
     result.goods_id.value = '5'
     wire.script('POST goods/show', ok(record(6)), ok(record(5)))
     await result.loadGoodsInfo()
@@ -75,9 +75,9 @@ describe('the goods page record', () => {
   })
 
   it("writes only its own copy, and knows when another page's goods came into the module last", async () => {
-    const store = setupWithStore(() => 0).store
-    const a = setupWithStore(() => useGoodsDetail(), store).result
-    const b = setupWithStore(() => useGoodsDetail(), store).result
+    const store = mountPiece(() => 0).store
+    const a = mountPiece(() => useGoodsDetail(), undefined, store).piece
+    const b = mountPiece(() => useGoodsDetail(), undefined, store).piece
     a.goods_id.value = 5
     b.goods_id.value = 6
     wire.script('POST goods/show', ok(record(5, { cart_number: '1' })))

@@ -7,7 +7,7 @@ import { useGoodsFavourite } from '@/composables/use-goods-favourite'
 import { useGoodsShare } from '@/composables/use-goods-share'
 import { failed, ok, useWire } from '../support/wire'
 import { hooks, platform, resetPlatform, toasts } from '../support/fake-platform'
-import { setupWithStore } from '../support/screen'
+import { mountPiece } from '../support/screen'
 
 vi.mock('@/platform', async () => ({
   ...(await import('../support/fake-platform')).platform,
@@ -25,7 +25,7 @@ describe('favourite toggle', () => {
   it('sends the flag shown, then follows the last answer for its goods, ids compared loosely', async () => {
     setStorageSync('token', 't1')
     const record = reactive({ is_collect: '1' as unknown })
-    const { result, store } = setupWithStore(() => useGoodsFavourite({ goodsId: () => '9', holder: () => record }))
+    const { piece: result, store } = mountPiece(() => useGoodsFavourite({ goodsId: () => '9', holder: () => record }))
     wire.script('POST user/collect_goods', ok({ id: 9, status: 0 }))
     result.toggle()
     await flushPromises()
@@ -40,7 +40,7 @@ describe('favourite toggle', () => {
   })
 
   it('asks a visitor to sign in and sends nothing', async () => {
-    const { result } = setupWithStore(() =>
+    const { piece: result } = mountPiece(() =>
       useGoodsFavourite({ goodsId: () => 9, holder: () => undefined, delta: false }),
     )
     result.toggle()
@@ -54,13 +54,13 @@ describe('favourite toggle', () => {
 describe('share and poster', () => {
   const payload = { href: 'h', title: 't', summary: 's', imageUrl: 'i' }
   const share = () =>
-    setupWithStore(() =>
+    mountPiece(() =>
       useGoodsShare({
         payload: () => payload,
         page: () => ({ title: 't', path: '/p?id=9' }),
         poster: () => ({ goods_id: 9, price: '12.00', share_type: 1 }),
       }),
-    ).result
+    ).piece
 
   it('hands the payload to the share sheet and answers the page share hook', async () => {
     const s = share()

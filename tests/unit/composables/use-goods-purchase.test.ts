@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useGoodsPurchase, type GoodsPurchaseOptions } from '@/composables/use-goods-purchase'
 import { failed, held, ok, useWire } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
-import { setupWithStore } from '../support/screen'
+import { mountPiece } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -13,7 +13,7 @@ afterEach(resetPlatform)
 
 function purchase(options: Partial<GoodsPurchaseOptions> = {}) {
   const onAdded = vi.fn()
-  const { result } = setupWithStore(() =>
+  const { piece: result } = mountPiece(() =>
     useGoodsPurchase({ goodsId: () => '9', num: () => 2, spec: () => [11, 15], onAdded, ...options }),
   )
   return { ...result, onAdded }

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useGoodsRegion } from '@/composables/use-goods-region'
 import { ok, useWire } from '../support/wire'
 import { resetPlatform, toasts } from '../support/fake-platform'
-import { setupWithStore } from '../support/screen'
+import { mountPiece } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -20,8 +20,8 @@ const stored = {
 const positions = () => wire.requestsTo('POST goods/shipping_fee').map((r) => JSON.parse(r.body.position))
 
 async function region(freight?: boolean) {
-  const mounted = setupWithStore(() => useGoodsRegion({ goodsId: () => '9', freight }))
-  await mounted.result.getRegionData()
+  const mounted = mountPiece(() => useGoodsRegion({ goodsId: () => '9', freight }))
+  await mounted.piece.getRegionData()
   await flushPromises()
   return mounted
 }
@@ -30,7 +30,7 @@ describe('delivery region and freight', () => {
   it('asks for freight to the stored region, and again only when a save changes its text', async () => {
     setStorageSync('regionData', stored)
     wire.reply('POST', 'goods/shipping_fee', ok({ is_shipping: 1, shipping_fee_formated: '¥5.00' }))
-    const { result: r } = await region()
+    const { piece: r } = await region()
     expect(r.regionText.value).toBe('浙江 杭州市 西湖区 ')
     expect(wire.last('POST', 'goods/shipping_fee').body.goods_id).toBe('9')
     expect(positions()).toEqual([{ province_id: 2, city_id: 3, district_id: 4, street_id: '' }])
@@ -59,7 +59,7 @@ describe('delivery region and freight', () => {
   })
 
   it('asks nothing without a region, or where the screen shows no freight', async () => {
-    const none = (await region()).result
+    const none = (await region()).piece
     expect(none.regionText.value).toBe('')
     setStorageSync('regionData', stored)
     await region(false)
@@ -72,13 +72,13 @@ describe('delivery region and freight', () => {
     [{ is_shipping: '1', shipping_fee_formated: '¥0.00', shipping_title: 0 }, '¥0.00', '', 0],
     [{ is_shipping: 0, shipping_fee_formated: '¥5.00', shipping_title: '0' }, '该地区不支持配送', '', 0],
   ])('reads the freight record %j', async (fee, freight, title, stores) => {
-    const { result: r, store } = await region()
+    const { piece: r, store } = await region()
     store.state.shopping.shipping_fee = fee as never
     expect([r.freight.value, r.shippingTitle.value, r.storeCount.value]).toEqual([freight, title, stores])
   })
 
   it("keeps the region's price and stock until a reply brings new ones", async () => {
-    const { result: r, store } = await region()
+    const { piece: r, store } = await region()
     store.state.shopping.shipping_fee = { is_shipping: 1, goods: { shop_price_formated: '¥8.00', stock: 5 } } as never
     await flushPromises()
     store.state.shopping.shipping_fee = { is_shipping: 1 } as never

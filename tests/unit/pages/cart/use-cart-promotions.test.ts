@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { failure, success, useWire } from '../../support/wire'
 import { platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises } from '../../support/screen'
-import { giftAllowance, pickupRecIds, thresholdText } from '@/components/cart/promotions'
+import { giftAllowance, pickupRecIds, thresholdText } from '@/pages/cart/use-cart-promotions'
 import type { CartGroup, CartShop } from '@/api/shopping/cart'
 import { group, item, openCart } from './fixtures'
 

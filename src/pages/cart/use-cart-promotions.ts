@@ -1,8 +1,9 @@
 // The cart's activities, gifts, shop coupons and store pickup: the rules as pure functions, and
-// the panels' page state with their handlers (created once per cart screen, see state.ts).
-import { reactive } from 'vue'
-import type { AppStore } from '@/store'
+// the panels' state with their handlers.
+import { reactive, ref, watch } from 'vue'
+import { useStore } from '@/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
+import { isNonZero, sameId } from '@/common/values'
 import { outcome } from '@/common/outcome'
 import { isNoReply } from '@/api/request'
 import { isLogin } from '@/common/session'
@@ -15,11 +16,6 @@ import { push, routeUrl, showToast } from '@/platform'
 
 /** a group carries an activity unless its kind is null (or absent) */
 export const hasActivity = (t: unknown) => t !== null && t !== undefined
-
-/** a server flag such as `is_checked`: set unless empty, false, 0 or "0" */
-export const flagged = (v: unknown) => !!v && v !== '0'
-
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** the group's threshold is met */
 export const reached = (group: CartGroup) => group.available === true || Number(group.available) === 1
@@ -59,7 +55,14 @@ export const pickupRecIds = (shop: CartShop | undefined) =>
 
 export type PanelKind = 'gift' | 'favourable' | 'coupon'
 
-export function createPromotions(store: AppStore, cartList: () => CartShop[], reload: () => unknown) {
+/**
+ * The promotions of the cart's shops and lines: the activity a line counts towards, the gifts of
+ * an activity, the coupons of a shop and the store pickup of a shop's ticked lines. `reload`
+ * reads the cart again after a change that moves lines between groups.
+ */
+export function useCartPromotions(reload: () => unknown) {
+  const store = useStore()
+  const cartList = () => store.state.shopping.goodsCartList
   const panel = reactive({
     favourableShow: false,
     favourableList: [] as ActivityChoice[],
@@ -98,7 +101,7 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
   }
 
   async function onFavourableTab(act_id: NumText, rec_id: NumText) {
-    for (const c of panel.favourableList) c.is_checked = same(c.act_id, act_id) ? 1 : 0
+    for (const c of panel.favourableList) c.is_checked = sameId(act_id, c.act_id) ? 1 : 0
     const result = outcome(await store.dispatch('setChangefav', { act_id, rec_id }), 'error-msg')
     showToast(result.text)
     if (!result.done) return
@@ -118,7 +121,7 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
     panel.giftList = recordsOf<GiftChoice>(data.giftlist)
     panel.act_type_ext = giftAllowance(data.act_type_ext)
     for (const g of panel.giftList) {
-      if (!flagged(g.is_checked)) continue
+      if (!isNonZero(g.is_checked)) continue
       if (multiple()) panel.checkGiftArr.push(g.id)
       else panel.checkGiftStr = g.id
     }
@@ -127,14 +130,14 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
   function checkGift(id: NumText) {
     if (panel.giftDisabled) return showToast('未达到领取赠品条件')
     if (multiple()) {
-      const gift = panel.giftList.find((g) => same(g.id, id))
+      const gift = panel.giftList.find((g) => sameId(id, g.id))
       if (!gift) return
-      gift.is_checked = flagged(gift.is_checked) ? 0 : 1
-      panel.checkGiftArr = panel.checkGiftArr.filter((g) => !same(g, id))
+      gift.is_checked = isNonZero(gift.is_checked) ? 0 : 1
+      panel.checkGiftArr = panel.checkGiftArr.filter((g) => !sameId(id, g))
       if (gift.is_checked) panel.checkGiftArr.push(id)
       return
     }
-    for (const g of panel.giftList) g.is_checked = same(g.id, id) ? 1 : 0
+    for (const g of panel.giftList) g.is_checked = sameId(id, g.id) ? 1 : 0
     panel.checkGiftStr = id
   }
 
@@ -158,7 +161,7 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
   function handleCoupon(storeId: NumText) {
     panel.couponShow = true
     panel.couponShop = storeId
-    panel.coupuns_num = cartList().find((s) => same(s.store_id, storeId))?.coupuns_num ?? 0
+    panel.coupuns_num = cartList().find((s) => sameId(storeId, s.store_id))?.coupuns_num ?? 0
     void store.dispatch('setCoupons', { ru_id: storeId })
   }
 
@@ -168,6 +171,13 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
   }
 
   // ---- store pickup ----
+  /** per shop: some line of the shop may be picked up in a store (taken each time the list is replaced) */
+  const shopStore = ref<boolean[]>([])
+  watch(
+    () => store.state.shopping.goodsCartList,
+    (list) => (shopStore.value = list.map((s) => shopItems(s).some((i) => Number(i.store_count) > 0))),
+  )
+
   async function shopStoreCart(index: number) {
     if (!isLogin()) return askLogin()
     const ids = pickupRecIds(cartList()[index])
@@ -186,6 +196,9 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
     submitGift,
     handleCoupon,
     handelReceive,
+    shopStore,
     shopStoreCart,
   }
 }
+
+export type CartPromotions = ReturnType<typeof useCartPromotions>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import GoodsDetail from '@/pages/goodsDetail/goodsDetail.vue'
+import type { AppStore } from '@/store'
 import { answering, failed, ok, useWire, type Reply } from '../../support/wire'
 import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, coverUp, flushPromises, hasText, mountScreen, run } from '../../support/screen'
@@ -114,18 +115,22 @@ describe('goods page section tabs', () => {
   })
 })
 
+/** another goods page's record comes into the module, as a page further up the stack loads its goods */
+const anotherPageLoads = (store: AppStore, goods_id: number) =>
+  store.dispatch('setGoodsInfo', {
+    goods_id,
+    warehouse_id: 0,
+    area_id: 0,
+    is_delete: 0,
+    is_on_sale: 1,
+    is_alone_sale: 1,
+  })
+
 describe('goods page purchase', () => {
   it("loads its own goods again instead of buying with another goods page's choice", async () => {
     const { wrapper, store } = await open(ok(record(9)))
     wire.script('POST goods/show', ok(record(7)))
-    await store.dispatch('setGoodsInfo', {
-      goods_id: 7,
-      warehouse_id: 0,
-      area_id: 0,
-      is_delete: 0,
-      is_on_sale: 1,
-      is_alone_sale: 1,
-    })
+    await anotherPageLoads(store, 7)
     expect(hasText(wrapper, '商品9')).toBe(true)
     expect(hasText(wrapper, '商品7')).toBe(false)
 
@@ -147,14 +152,7 @@ describe('goods page purchase', () => {
     const { wrapper, store } = await open(ok(record(9, { attr: groups(91) })))
     wire.script('POST goods/show', ok(record(7, { attr: groups(71) })), ok(record(9, { attr: groups(91) })))
     wire.reply('POST', 'goods/attr_price', ok({ stock: 2, attr_name: '色91', goods_price_formated: '¥11.00' }))
-    await store.dispatch('setGoodsInfo', {
-      goods_id: 7,
-      warehouse_id: 0,
-      area_id: 0,
-      is_delete: 0,
-      is_on_sale: 1,
-      is_alone_sale: 1,
-    })
+    await anotherPageLoads(store, 7)
     await wrapper.find('.goods-page__chosen').trigger('click')
     await settle()
     expect(wire.sent.map((r) => r.path).slice(-2)).toEqual(['goods/show', 'goods/attr_price'])

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { formatDateTime } from '@/common/datetime'
 import { isOn } from '@/common/values'
-import { endMoment, type TimerValue } from './use-countdown'
+import { endAhead } from './promotion-rules'
 
 export interface GoodsCountdownSource {
   /** the record's end field: a time value, or the empty text for none */
@@ -12,12 +12,6 @@ export interface GoodsCountdownSource {
   running?: boolean
   /** the activity has started: set (true, or a number above 0) reads "距离结束还剩:", else "即将开始还剩:" */
   status?: unknown
-}
-
-/** a time value as ms since the epoch; one that names no moment counts as 0 */
-const at = (value: unknown): number => {
-  const ms = endMoment(value as TimerValue)
-  return Number.isNaN(ms) ? 0 : ms
 }
 
 /**
@@ -32,7 +26,7 @@ export function useGoodsCountdown(source: () => GoodsCountdownSource) {
   })
   const running = computed(() => {
     const s = source()
-    return s.running ?? at(s.end) > at(s.now)
+    return s.running ?? endAhead(s.end, s.now)
   })
   const stateText = computed(() => {
     const status = source().status

@@ -1,15 +1,28 @@
 // What the benchmarks share: the build, the demo server, the browser, the figures.
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { serveStatic } from '../demo/core/static'
+import { precompressPlugin } from '../build/precompress'
 import { chromiumPath } from '../scripts/chromium'
 import { startDemoServer } from '../demo/server'
+import { catalog } from '../demo/seed/catalog'
+import { isOffSale } from '../demo/seed/goods-detail'
+import { lowestQuantity, variantOf } from '../demo/core/goods-rules'
+import { childRegions } from '../demo/seed/regions'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-export const distDir = join(root, 'dist')
+/** the build measured: dist/, or another build's folder in BENCH_DIST (to weigh two builds in one hour) */
+export const distDir = process.env.BENCH_DIST || join(root, 'dist')
 
 /** `npm run bench -- --quick`: every benchmark once, shortened, so that CI keeps them running */
 export const isQuick = () => process.env.BENCH_QUICK === '1'
@@ -139,3 +152,189 @@ export async function throttledPhonePage(
 
 export const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 export const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(0))
+
+/** one frame at 60 Hz: in-app taps are counted in frames of this length */
+export const FRAME_MS = 1000 / 60
+export const frames = (value: number | undefined) =>
+  value === undefined || Number.isNaN(value) ? '—' : (value / FRAME_MS).toFixed(1)
+
+export interface Session {
+  token: string
+  user_id: number
+}
+
+async function api<T>(url: string, method: string, path: string, body?: unknown, token = ''): Promise<T> {
+  const res = await fetch(`${url}/api/v4/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const reply = (await res.json()) as { status: string; data: T; errors?: { message?: string } }
+  if (reply.status !== 'success') throw new Error(`${method} ${path}: ${reply.errors?.message ?? 'failed'}`)
+  return reply.data
+}
+
+/** signs a demo member in through the API */
+export async function signIn(url: string, username = 'demo'): Promise<Session> {
+  return api<Session>(url, 'POST', 'user/login', {
+    username,
+    password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456',
+  })
+}
+
+/** an init script that opens the app as this member, consent given */
+export function memberScript(session: Session): string {
+  const keep = (key: string, value: unknown) =>
+    `localStorage.setItem(${JSON.stringify('tessivo:' + key)}, ${JSON.stringify(JSON.stringify({ v: value }))});`
+  return CONSENT_GIVEN + ';' + keep('token', session.token) + keep('user_id', session.user_id)
+}
+
+/** gives the member an address when the book is empty, so that a checkout has somewhere to send to */
+export async function ensureAddress(url: string, session: Session): Promise<void> {
+  const book = await api<unknown[]>(url, 'GET', 'address/list', undefined, session.token)
+  if (Array.isArray(book) && book.length) return
+  const [province] = childRegions(1)
+  const [city] = childRegions(province.region_id)
+  const [district] = childRegions(city.region_id)
+  const [street] = childRegions(district.region_id)
+  const address_id = await api<number>(
+    url,
+    'POST',
+    'address/store',
+    {
+      address_id: 0,
+      consignee: '测速',
+      mobile: '13800000001',
+      address: '1 号楼',
+      country: 1,
+      province: province.region_id,
+      city: city.region_id,
+      district: district.region_id,
+      street: street.region_id,
+    },
+    session.token,
+  )
+  await api(url, 'POST', 'address/default', { address_id }, session.token)
+}
+
+/** goods that go into the cart as they are: on sale, no choice to make, in stock */
+export function plainGoods(count: number): number[] {
+  const found: number[] = []
+  for (const g of catalog().goods) {
+    const variant = variantOf(g.goods_id, [])
+    if (variant && !isOffSale(g) && variant.stock >= lowestQuantity(g)) found.push(g.goods_id)
+    if (found.length === count) break
+  }
+  return found
+}
+
+/** empties the member's cart, then puts `lines` goods into it (each its own line, all ticked) */
+export async function fillCart(url: string, session: Session, lines: number): Promise<void> {
+  const shops = await api<{ new_list?: { act_goods_list?: { rec_id: number }[] }[] }[]>(
+    url,
+    'GET',
+    'cart?warehouse_id=0&area_id=0',
+    undefined,
+    session.token,
+  )
+  const held = (Array.isArray(shops) ? shops : []).flatMap((s) =>
+    (s.new_list ?? []).flatMap((g) => (g.act_goods_list ?? []).map((l) => l.rec_id)),
+  )
+  if (held.length) await api(url, 'POST', 'cart/batch_delete', { rec_id: held }, session.token)
+  for (const goods_id of plainGoods(lines)) {
+    const g = catalog().goods.find((x) => x.goods_id === goods_id)!
+    await api(
+      url,
+      'POST',
+      'cart/add',
+      { goods_id, num: lowestQuantity(g), spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0 },
+      session.token,
+    )
+  }
+}
+
+/**
+ * Marks in the page (a text, not a function: the TypeScript runner would add helpers the page
+ * lacks): `__watch(name, test)` records in `__marks[name]` the first frame in which `test()`
+ * holds; `__onTap(name, selector, test)` records the time of the next tap on `selector` as
+ * `__marks[name + ':tap']`, then watches `test` from that tap. `__shown(selector)`: an element
+ * there is laid out with a height.
+ */
+export const MARKER = `{
+  const marks = (window.__marks = {})
+  window.__shown = (sel) => {
+    const el = document.querySelector(sel)
+    return !!el && el.getBoundingClientRect().height > 0
+  }
+  window.__watch = (name, test) => {
+    const from = performance.now()
+    const tick = () => {
+      let held = false
+      try { held = test() } catch (e) { held = false }
+      if (held) marks[name] = performance.now()
+      else if (performance.now() - from < 60000) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+  window.__onTap = (name, selector, test) => {
+    const listener = (e) => {
+      if (!e.target.closest || !e.target.closest(selector)) return
+      document.removeEventListener('click', listener, true)
+      marks[name + ':tap'] = performance.now()
+      delete marks[name]
+      window.__watch(name, test)
+    }
+    document.addEventListener('click', listener, true)
+  }
+}`
+
+/** waits for a mark set by `__watch` and resolves with its time (and the tap's, when there was one) */
+export async function markOf(page: Page, name: string, timeout = 30_000): Promise<{ at: number; tap?: number }> {
+  type Marks = Record<string, number | undefined>
+  await page.waitForFunction((n) => (window as unknown as { __marks: Marks }).__marks[n] !== undefined, name, {
+    timeout,
+  })
+  return page.evaluate((n) => {
+    const marks = (window as unknown as { __marks: Marks }).__marks
+    return { at: marks[n]!, tap: marks[n + ':tap'] }
+  }, name)
+}
+
+/**
+ * The floor: a bare page (bench/bare/: Vue, Vuex and the kit drawing one static screen),
+ * built as the app is and served as the demo mall sends files, on a server of its own.
+ */
+export async function startFloor(): Promise<{ url: string; close: () => void }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'tessivo-bare-'))
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'bare'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), precompressPlugin()],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+  const server = createServer((req, res) => void serveStatic(req, res, new URL(req.url ?? '/', 'http://x'), outDir))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const address = server.address()
+  return {
+    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+    close: () => {
+      server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** the floor's first contentful paint on the slow phone */
+export async function floorPaint(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await throttledPhonePage(browser, 4, SLOW_NETWORK)
+  await page.goto(url + '/')
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  })
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  await context.close()
+  return fcp
+}

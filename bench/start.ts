@@ -6,26 +6,19 @@
 // - first start: the consent screen drawn, then the first home block once "同意" is tapped;
 // - the yardstick: a bare Vue + Vuex + kit page (bench/bare/) drawing one static screen,
 //   built and served the same way in the same run, and its first paint.
-import { createServer, type Server } from 'node:http'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { serveStatic } from '../demo/core/static'
-import { precompressPlugin } from '../build/precompress'
 import {
-  CONSENT_GIVEN,
+  floorPaint,
   median,
+  memberScript,
   ms,
   printTable,
-  root,
   runCount,
+  type Session,
+  signIn,
   SLOW_NETWORK,
+  startFloor,
   throttledPhonePage,
   withDemo,
 } from './lib'
@@ -34,29 +27,8 @@ const CPU_SLOWDOWN = 4
 const BLOCKS = '.vyn-search, .vyn-slide, .vyn-nav, .vyn-title, .vyn-jigsaw'
 const FIRST_PICTURE = '.vyn-slide img'
 const CONSENT_TEXT = '用户协议与隐私政策'
-/** the goal: the first block by 1.3 times the bare page's first paint */
-const GOAL_RATIO = 1.3
-
-/** builds the bare page into a folder of its own, as the app is built */
-async function buildBare(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'bare'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), precompressPlugin()],
-    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-}
-
-/** the bare page on a server of its own that sends files as the demo mall does */
-async function serveBare(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => void serveStatic(req, res, new URL(req.url ?? '/', 'http://x'), dir))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server }
-}
+/** the goal: the first block by 1.2 times the bare page's first paint */
+const GOAL_RATIO = 1.2
 
 // marks the frame that first shows a layout block, the one that shows the first carousel
 // picture, and the one that shows the consent screen (a text: the runner's helpers are not on the page)
@@ -101,13 +73,9 @@ async function slowPage(browser: Browser) {
   return throttledPhonePage(browser, CPU_SLOWDOWN, SLOW_NETWORK)
 }
 
-async function returning(browser: Browser, url: string, session: { token: string; user_id: number }) {
+async function returning(browser: Browser, url: string, session: Session) {
   const { context, page } = await slowPage(browser)
-  await page.addInitScript(CONSENT_GIVEN)
-  await page.addInitScript(
-    `localStorage.setItem('tessivo:token', ${JSON.stringify(JSON.stringify({ v: session.token }))});
-     localStorage.setItem('tessivo:user_id', ${JSON.stringify(JSON.stringify({ v: session.user_id }))})`,
-  )
+  await page.addInitScript(memberScript(session))
   await page.addInitScript(MARKS)
   await page.goto(url + '/')
   await until(page, 'layout')
@@ -133,39 +101,20 @@ async function firstStart(browser: Browser, url: string) {
   return { consent: seen.consent, agreed: seen.home !== undefined ? seen.home - tapped : undefined }
 }
 
-async function bare(browser: Browser, url: string) {
-  const { context, page } = await slowPage(browser)
-  await page.goto(url + '/')
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 30_000,
-  })
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
-  await context.close()
-  return fcp
-}
-
 export default async function start(): Promise<void> {
   const runs = runCount(5)
-  const bareDir = mkdtempSync(join(tmpdir(), 'tessivo-bare-'))
-  await buildBare(bareDir)
-  const yardstick = await serveBare(bareDir)
+  const yardstick = await startFloor()
   const rows: { bare: number; layout?: number; picture?: number; consent?: number; agreed?: number }[] = []
   try {
     await withDemo(
       async (url, browser) => {
-        const login = await fetch(`${url}/api/v4/user/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ username: 'demo', password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' }),
-        })
-        const reply = (await login.json()) as { status: string; data: { token: string; user_id: number } }
-        if (reply.status !== 'success') throw new Error('the demo mall refused to sign the demo member in')
+        const session = await signIn(url)
         // a first round warms the servers and the browser binary
-        await bare(browser, yardstick.url)
-        await returning(browser, url, reply.data)
+        await floorPaint(browser, yardstick.url)
+        await returning(browser, url, session)
         for (let i = 0; i < runs; i++) {
-          const b = await bare(browser, yardstick.url)
-          const r = await returning(browser, url, reply.data)
+          const b = await floorPaint(browser, yardstick.url)
+          const r = await returning(browser, url, session)
           const f = await firstStart(browser, url)
           rows.push({ bare: b, layout: r.layout, picture: r.picture, consent: f.consent, agreed: f.agreed })
         }
@@ -173,8 +122,7 @@ export default async function start(): Promise<void> {
       { splash: 'empty' },
     )
   } finally {
-    yardstick.server.close()
-    rmSync(bareDir, { recursive: true, force: true })
+    yardstick.close()
   }
 
   const med = (pick: (r: (typeof rows)[number]) => number | undefined) => {

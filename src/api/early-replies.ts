@@ -1,31 +1,51 @@
-// Replies the launch step asks for before the screen that shows them is open, so that the
-// first screen does not wait for its own code to load before its requests leave. The
-// screen takes the reply in flight (once) instead of asking again; later asks go out anew.
-
-/** what the launch step asks for early when the app opens on the home tab */
-export const HOME_LAYOUT = 'home-layout'
-export const HOME_SHOP_CONFIG = 'home-shop-config'
-export const LAUNCH_ADVERTS = 'launch-adverts'
+// Replies asked for before the screen that shows them is open: as soon as the route a page
+// move (or the address the app opens with) leads to is known, its first requests leave beside
+// the screen's code instead of after it has loaded and mounted. A request sent inside
+// `askAhead` is held; the first later request that is the same (method, address, body and
+// sign-in headers) takes its reply instead of going out again, once. Later asks go out anew.
 
 /** a reply taken later than this after it was asked for is stale: the screen asks again */
 export const EARLY_REPLY_MS = 10_000
 
 const held = new Map<string, { at: number; reply: Promise<unknown> }>()
+let holding = 0
 
-/** sends a request now for a screen that will take its reply */
-export function holdReply(key: string, ask: () => Promise<unknown>): void {
-  held.set(key, { at: Date.now(), reply: ask() })
+/** sends the requests `ask` makes now (synchronously), each held for the screen that will make it */
+export function askAhead(ask: () => unknown): void {
+  holding++
+  try {
+    ask()
+  } finally {
+    holding--
+  }
 }
 
-/** the reply held under `key`, once; undefined when there is none or it is stale */
-export function takeReply<T>(key: string): Promise<T> | undefined {
+function dropStale(now: number): void {
+  for (const [key, entry] of held) if (now - entry.at > EARLY_REPLY_MS) held.delete(key)
+}
+
+/**
+ * For the request wrapper: the reply of a request with this key. Inside `askAhead` the request
+ * is sent through `send` and held (one already held and fresh is not sent twice); outside it, a
+ * fresh held reply is handed over once, else the request is sent.
+ */
+export function heldOrSend<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const now = Date.now()
+  dropStale(now)
   const entry = held.get(key)
-  if (!entry) return undefined
+  if (holding) {
+    if (entry) return entry.reply as Promise<T>
+    const reply = send()
+    held.set(key, { at: now, reply })
+    return reply
+  }
+  if (!entry) return send()
   held.delete(key)
-  return Date.now() - entry.at <= EARLY_REPLY_MS ? (entry.reply as Promise<T>) : undefined
+  return entry.reply as Promise<T>
 }
 
 /** test hook */
 export function __dropReplies(): void {
   held.clear()
+  holding = 0
 }

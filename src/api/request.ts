@@ -2,6 +2,7 @@ import { localConfig } from '@/common/config'
 import { getStorageSync } from '@/platform/storage'
 import type { Envelope } from '@/common/types'
 import { devLog } from '@/common/dev-log'
+import { heldOrSend } from '@/api/early-replies'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -56,23 +57,32 @@ export async function request<T = unknown>(
   const mode = opts.headers ?? 'both'
   if (mode !== 'hash-only') headers.token = String(getStorageSync('token') ?? '')
   if (mode !== 'token-only') headers['X-Client-Hash'] = String(getStorageSync('client_hash') ?? '')
+  const body = method === 'GET' ? undefined : JSON.stringify(payload ?? {})
+  // a request a page move sent ahead for this screen hands over its reply
+  const key = [method, url, body ?? '', headers.token ?? '', headers['X-Client-Hash'] ?? ''].join('\n')
+  return heldOrSend(key, () => send<T>(method, url, cleanPath, headers, body))
+}
+
+async function send<T>(
+  method: Method,
+  url: string,
+  cleanPath: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Envelope<T>> {
   try {
-    const res = await fetch(url, {
-      method,
-      headers,
-      body: method === 'GET' ? undefined : JSON.stringify(payload ?? {}),
-    })
+    const res = await fetch(url, { method, headers, body })
     const text = await res.text()
-    let body: unknown
+    let reply: unknown
     try {
-      body = JSON.parse(text)
+      reply = JSON.parse(text)
     } catch {
       debug(method, cleanPath, 'unparsable')
       return failureEnvelope() as Envelope<T>
     }
     debug(method, cleanPath, res.status)
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return failureEnvelope() as Envelope<T>
-    return body as Envelope<T>
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return failureEnvelope() as Envelope<T>
+    return reply as Envelope<T>
   } catch {
     debug(method, cleanPath, 'transport failure')
     return failureEnvelope() as Envelope<T>

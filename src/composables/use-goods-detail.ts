@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
-import type { GoodsInfo } from '@/api/goods/detail'
+import { goodsInfoQuery, type GoodsInfo } from '@/api/goods/detail'
 import { sameId } from '@/common/values'
 import { useOwnRecord } from './use-own-record'
 
@@ -22,15 +22,7 @@ export function useGoodsDetail() {
     failure,
     load,
   } = useOwnRecord<GoodsInfo>({
-    request: () =>
-      store.dispatch('setGoodsInfo', {
-        goods_id: goods_id.value,
-        warehouse_id: 0,
-        area_id: 0,
-        is_delete: 0,
-        is_on_sale: 1,
-        is_alone_sale: 1,
-      }),
+    request: () => store.dispatch('setGoodsInfo', goodsInfoQuery(goods_id.value)),
     pick: (reply) => {
       const record = recordOf<GoodsInfo>(reply.data)
       return record && sameId(record.goods_id, goods_id.value) ? record : undefined

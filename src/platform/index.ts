@@ -1,5 +1,5 @@
 // The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
-export { push, redirect, relaunch, back, openTab, currentPages, startStack } from './stack'
+export { push, redirect, relaunch, back, openTab, currentPages, startStack, onPageMove } from './stack'
 export { linkedRoute, routeUrl } from './url'
 export type { Query } from './url'
 export {

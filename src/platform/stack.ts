@@ -44,6 +44,24 @@ function targetOf(url: string): Target | undefined {
   return { path, query, style: entry.style, isTab: isTabPath(path), loader }
 }
 
+let onMove: (path: string, query: Query) => void = () => {}
+
+/**
+ * Told of every page move once its route is known and before the route's code loads, so that
+ * the screen's first requests can leave beside its code.
+ */
+export function onPageMove(listener: (path: string, query: Query) => void): void {
+  onMove = listener
+}
+
+function moving(t: Target): void {
+  try {
+    onMove(t.path, { ...t.query })
+  } catch (e) {
+    console.error('[page] page move listener', e)
+  }
+}
+
 /** the runtime's title bar, loaded with the first page that shows it (the home tab draws its own) */
 export const navBar = shallowRef<Component>()
 let navBarCode: Promise<void> | undefined
@@ -122,6 +140,7 @@ export function push(url: RouteUrl): Promise<boolean> {
     // a double tap on a link opens its page once; after going back, the same tap opens it again
     const last = lastPush
     if (last && last.address === address && at - last.at < REPEAT_PUSH_MS && topPage() === last.entry) return true
+    moving(t)
     const entry = await open(t)
     if (!entry) return false
     const covered = topPage()
@@ -136,6 +155,7 @@ export function redirect(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || t.isTab) return false
+    moving(t)
     const entry = await open(t)
     if (!entry) return false
     const replaced = stack.pop()
@@ -158,6 +178,7 @@ export function relaunch(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t) return false
+    moving(t)
     const entry = await open(t)
     if (!entry) return false
     unloadAll()
@@ -172,6 +193,7 @@ export function openTab(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || !t.isTab) return false
+    moving({ ...t, query: {} })
     const entry = tabs.get(t.path) ?? (await open({ ...t, query: {} }))
     if (!entry) return false
     const before = topPage()
@@ -322,6 +344,7 @@ export function __setScreenResolver(resolver?: (path: string) => ScreenLoader | 
 
 /** test hook: drops every page without running hooks and forgets the start */
 export function __resetStack() {
+  onMove = () => {}
   stack.splice(0)
   tabs.clear()
   started = undefined

@@ -6,7 +6,9 @@ import { localConfig } from '@/common/config'
 import { getSplash } from '@/api/common/splash'
 import { layoutOfReply, visualView } from '@/api/shop/layout'
 import { getShopConfig } from '@/api/common/shop-config'
-import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS } from '@/api/early-replies'
+import { askAhead } from '@/api/early-replies'
+import { resolveUrl } from '@/platform/url'
+import { askFor } from './ask-ahead'
 import { firstCarouselPicture } from '@/components/visualization/slide/utils'
 
 /** set once the user agreed to the user agreement and privacy policy */
@@ -59,17 +61,22 @@ function preloadPicture(url: string | undefined): void {
  * user who agreed already, so the adverts come next) the launch adverts are asked for at
  * once, before the home tab's code has loaded; the home tab and the splash take these replies.
  * The picture of the layout's first carousel starts downloading as soon as the layout is in.
+ * An address of another screen asks for that screen's first replies instead (ask-ahead.ts).
  */
 function askEarly(): void {
-  if (typeof location === 'undefined' || !opensOnHome(location.hash)) return
-  holdReply(HOME_LAYOUT, () =>
-    visualView({ type: 'index' }).then((reply) => {
+  if (typeof location === 'undefined') return
+  if (!opensOnHome(location.hash)) {
+    const { path, query } = resolveUrl(location.hash.replace(/^#/, ''))
+    askFor(path, query)
+    return
+  }
+  askAhead(() => {
+    void visualView({ type: 'index' }).then((reply) => {
       if (reply.status === 'success') preloadPicture(firstCarouselPicture(layoutOfReply(reply)))
-      return reply
-    }),
-  )
-  holdReply(HOME_SHOP_CONFIG, () => getShopConfig({ goods: true }))
-  if (hasAgreed()) holdReply(LAUNCH_ADVERTS, () => getSplash())
+    })
+    void getShopConfig({ goods: true })
+    if (hasAgreed()) void getSplash()
+  })
 }
 
 /** the keys, then the early asks; once per start, whoever calls first */

@@ -21,7 +21,6 @@ import {
 } from '@/platform'
 import { isTabPath } from '@/routes'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
-import { LAUNCH_ADVERTS, takeReply } from '@/api/early-replies'
 import { CONSENT_KEY, HOME_ROUTE, hasAgreed, startEarly } from './early-start'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
 import { recordsOf, recordOf } from '@/common/types'
@@ -84,7 +83,7 @@ let foundAdverts: SplashAdvert[] | undefined
 
 /** the launch adverts; undefined when the server gave none */
 export async function loadAdverts(): Promise<SplashAdvert[] | undefined> {
-  const reply = await (takeReply<Awaited<ReturnType<typeof getSplash>>>(LAUNCH_ADVERTS) ?? getSplash())
+  const reply = await getSplash()
   if (reply.status !== 'success') return
   const list = recordsOf<SplashAdvert>(recordOf<SplashList>(reply.data)?.list)
   return list.length ? list : undefined

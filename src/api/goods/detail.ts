@@ -111,6 +111,16 @@ export interface GoodsInfoQuery {
 }
 
 /** POST goods/show */
+/** what the goods page asks its record with */
+export const goodsInfoQuery = (goods_id: NumText): GoodsInfoQuery => ({
+  goods_id,
+  warehouse_id: 0,
+  area_id: 0,
+  is_delete: 0,
+  is_on_sale: 1,
+  is_alone_sale: 1,
+})
+
 export const getGoodsInfo = (body: GoodsInfoQuery) => request<GoodsInfo>('POST', 'goods/show', body)
 
 /** POST goods/attr_price: the variant of the chosen values */

@@ -62,6 +62,9 @@ export interface CartTotals {
 }
 
 /** GET cart: the cart grouped by shop and activity */
+/** what the cart screen asks its list with */
+export const CART_QUERY = { warehouse_id: 0, area_id: 0 } as const
+
 export const getCart = (q: { warehouse_id: NumText; area_id: NumText }) => request<CartShop[]>('GET', 'cart', q)
 /** POST cart/default: records the ticked set; data the totals */
 export const cartDefault = (body: { rec_id: NumText[] }) => request<CartTotals>('POST', 'cart/default', body)

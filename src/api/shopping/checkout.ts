@@ -1,5 +1,7 @@
 import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
+import { hasValue } from '@/common/values'
+import { getStorageSync } from '@/platform/storage'
 
 export interface Consignee {
   consignee: string
@@ -160,6 +162,39 @@ export interface CheckoutInfo {
 export type CheckoutQuery =
   | { rec_type: NumText; type_id: NumText; team_id: NumText; leader_id: NumText }
   | { rec_type: NumText; store_id: NumText; leader_id: NumText }
+
+/** the checkout screen's query keys, each as received or the number 0 */
+export interface CheckoutKeys {
+  rec_type: NumText
+  type_id: NumText
+  team_id: NumText
+  store_id: NumText
+}
+
+/** the query keys of a checkout address: a value as received, or the number 0 when absent */
+export function checkoutKeys(q: Record<string, unknown>): CheckoutKeys {
+  const value = (v: unknown): NumText => (hasValue(v) ? String(v) : 0)
+  return {
+    rec_type: value(q.rec_type),
+    type_id: value(q.type_id),
+    team_id: value(q.team_id),
+    store_id: value(q.store_id),
+  }
+}
+
+/** the community station chosen on the station page, or 0 */
+export function storedLeader(): NumText {
+  const v = getStorageSync('leader_id')
+  return hasValue(v) ? (v as NumText) : 0
+}
+
+/** what the checkout screen asks its record with: a pickup checkout names its store */
+export function checkoutQuery(keys: CheckoutKeys): CheckoutQuery {
+  const leader_id = storedLeader()
+  return Number(keys.store_id) > 0
+    ? { rec_type: keys.rec_type, store_id: keys.store_id, leader_id }
+    : { rec_type: keys.rec_type, type_id: keys.type_id, team_id: keys.team_id, leader_id }
+}
 
 /** POST trade/checkout (member): the order being confirmed; "" or [] when there is nothing to confirm */
 export const getCheckout = (body: CheckoutQuery) => request<CheckoutInfo | [] | ''>('POST', 'trade/checkout', body)

@@ -2,7 +2,7 @@ import { computed, reactive, watch } from 'vue'
 import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
 import { isOn, sameId } from '@/common/values'
-import type { CartShop, CartTotals } from '@/api/shopping/cart'
+import { CART_QUERY, type CartShop, type CartTotals } from '@/api/shopping/cart'
 import { cleanCart, shopItems } from '@/store/shopping/cart'
 import { showToast } from '@/platform'
 
@@ -36,7 +36,7 @@ export function useCartSelection(onRelist: () => void) {
   const flatChecked = () => cart.checkedGoods.flat()
 
   /** loads the cart; the list that comes starts the round above */
-  const goodsList = () => store.dispatch('setGoodsCart', { warehouse_id: 0, area_id: 0 })
+  const goodsList = () => store.dispatch('setGoodsCart', { ...CART_QUERY })
 
   /** the figures of a totals record; false when none came */
   function takeTotals(t: CartTotals | undefined) {

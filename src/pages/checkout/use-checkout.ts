@@ -2,10 +2,18 @@ import { computed, reactive, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
 import { useStore } from '@/store'
 import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
-import { hasValue, isOn } from '@/common/values'
+import { isOn } from '@/common/values'
 import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
-import type { CheckoutInfo, CheckoutLine, CheckoutShop, CheckoutTotal } from '@/api/shopping/checkout'
+import {
+  checkoutKeys,
+  checkoutQuery,
+  storedLeader,
+  type CheckoutInfo,
+  type CheckoutLine,
+  type CheckoutShop,
+  type CheckoutTotal,
+} from '@/api/shopping/checkout'
 import {
   confirm,
   getStorageSync,
@@ -30,15 +38,6 @@ import { useCheckoutBalance } from '@/components/checkout/use-checkout-balance'
 import { useCheckoutPoints } from '@/components/checkout/use-checkout-points'
 import { useMembershipOffer } from '@/components/checkout/use-membership-offer'
 import { useCheckoutInvoice } from '@/components/checkout/use-checkout-invoice'
-
-/** the query value as received, or the number 0 when absent */
-const queryValue = (v: unknown): NumText => (hasValue(v) ? String(v) : 0)
-
-/** the community station chosen on the station page, or 0 */
-function storedLeader(): NumText {
-  const v = getStorageSync('leader_id')
-  return hasValue(v) ? (v as NumText) : 0
-}
 
 const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
 
@@ -125,10 +124,7 @@ function createCheckout() {
   // ---- the record -----------------------------------------------------------------------
 
   function load(q: Record<string, unknown>) {
-    page.rec_type = queryValue(q.rec_type)
-    page.type_id = queryValue(q.type_id)
-    page.team_id = queryValue(q.team_id)
-    page.store_id = queryValue(q.store_id)
+    Object.assign(page, checkoutKeys(q))
     void password.forget()
   }
 
@@ -136,12 +132,8 @@ function createCheckout() {
   async function show() {
     showMask({ title: '加载中' })
     waitingRecord = true
-    const leader_id = storedLeader()
-    const payload = isPickup.value
-      ? { rec_type: page.rec_type, store_id: page.store_id, leader_id }
-      : { rec_type: page.rec_type, type_id: page.type_id, team_id: page.team_id, leader_id }
     resetDiscounts()
-    const reply = await store.dispatch('setShoppingCheckout', payload)
+    const reply = await store.dispatch('setShoppingCheckout', checkoutQuery(page))
     // the mask goes with the record, and also when none came
     if (reply.status !== 'success' || !recordOf(reply.data)) {
       waitingRecord = false

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { failureEnvelope, isNoReply, request } from '@/api/request'
+import { askAhead, EARLY_REPLY_MS } from '@/api/early-replies'
 import { localConfig } from '@/common/config'
 import { setStorageSync } from '@/platform/storage'
 import { ok, useWire } from '../support/wire'
@@ -143,5 +144,47 @@ describe('isNoReply', () => {
     ['a success', { status: 'success', data: '', errors: { code: -1, message: '' } }, false],
   ])('%s: %s', (_name, reply, expected) => {
     expect(isNoReply(reply)).toBe(expected)
+  })
+})
+
+describe('replies asked ahead', () => {
+  const sentTo = (path: string) => wire.sent.filter((s) => s.path === path).length
+
+  it('hands the reply of a request sent ahead to the first identical request, once', async () => {
+    wire.script('POST goods/show', ok({ goods_id: 1 }), ok({ goods_id: 1, again: true }))
+    askAhead(() => {
+      void request('POST', 'goods/show', { goods_id: 1 })
+      // asked twice ahead: one request
+      void request('POST', 'goods/show', { goods_id: 1 })
+    })
+    expect((await request('POST', 'goods/show', { goods_id: 1 })).data).toEqual({ goods_id: 1 })
+    expect(sentTo('goods/show')).toBe(1)
+    expect((await request('POST', 'goods/show', { goods_id: 1 })).data).toEqual({ goods_id: 1, again: true })
+    expect(sentTo('goods/show')).toBe(2)
+  })
+
+  it.each([
+    ['another body', () => request('POST', 'goods/show', { goods_id: 2 })],
+    ['another method', () => request('GET', 'goods/show', { goods_id: 1 })],
+    [
+      'another member',
+      () => {
+        setStorageSync('token', 'someone-else')
+        return request('POST', 'goods/show', { goods_id: 1 })
+      },
+    ],
+  ])('does not hand it to a request with %s', async (_case, later) => {
+    setStorageSync('token', 'member-a')
+    askAhead(() => void request('POST', 'goods/show', { goods_id: 1 }))
+    await later()
+    expect(wire.sent).toHaveLength(2)
+  })
+
+  it('drops a reply not taken in time: the late request goes out', async () => {
+    askAhead(() => void request('GET', 'cart', { warehouse_id: 0 }))
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1)
+    await request('GET', 'cart', { warehouse_id: 0 })
+    expect(sentTo('cart')).toBe(2)
   })
 })

@@ -5,6 +5,7 @@ import type { OrderSummary } from '@/api/user/order'
 import { success, useWire } from '../support/wire'
 import { fireBottom, fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, hasText, mountScreen } from '../support/screen'
+import { askFor } from '@/start/ask-ahead'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -89,6 +90,15 @@ describe('order list', () => {
     await fireBottom()
     await flushPromises()
     expect(wire.sent.filter((r) => r.path === 'order/list')).toHaveLength(3)
+  })
+
+  it('takes page 1 that a page move asked for ahead, once', async () => {
+    localStorage.setItem('tessivo:token', JSON.stringify({ v: 't1' }))
+    wire.script('POST order/list', success(page(3)), success(page(2)))
+    askFor('pagesB/order/order', { tab: '2' })
+    const { wrapper } = await open({ tab: '2' })
+    expect(wire.sent.filter((r) => r.path === 'order/list')).toHaveLength(1)
+    expect(wrapper.findAll('.order-card')).toHaveLength(3)
   })
 
   it('reloads page 1 of a tapped tab, and shows the empty state for an empty tab', async () => {

@@ -1,7 +1,18 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { back, confirm, currentPages, linkedRoute, onShow, openTab, push, redirect, relaunch } from '@/platform'
+import {
+  back,
+  confirm,
+  currentPages,
+  linkedRoute,
+  onPageMove,
+  onShow,
+  openTab,
+  push,
+  redirect,
+  relaunch,
+} from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
 
 afterEach(unmountStack)
@@ -171,6 +182,24 @@ describe('page stack', () => {
     ]
     expect(await Promise.all(calls)).toEqual([true, true, true, true])
     expect(routes()).toEqual(['pages/index/index', 'pagesB/affiliate/affiliate'])
+  })
+
+  it("tells the page move listener of each move's route and query before the page loads", async () => {
+    await mountStack()
+    onPageMove((path, query) => log.push(`move ${path} ${JSON.stringify(query)}`))
+    log.length = 0
+    await push('/pages/goodslist/goodslist?id=3')
+    await redirect('/pages/goodslist/goodslist?id=4')
+    await openTab('/pages/category/category?ignored=1')
+    expect(await push(linkedRoute('/pages/nowhere/nowhere'))).toBe(false)
+    expect(log.filter((l) => l.startsWith('move') || l.includes('load {'))).toEqual([
+      'move pages/goodslist/goodslist {"id":"3"}',
+      'goodslist load {"id":"3"}',
+      'move pages/goodslist/goodslist {"id":"4"}',
+      'goodslist load {"id":"4"}',
+      'move pages/category/category {}',
+      'category load {}',
+    ])
   })
 
   it('attaches hooks of components inside a page to that page', async () => {

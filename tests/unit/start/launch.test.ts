@@ -83,6 +83,10 @@ const server = setupServer(
     seen.push({ path: 'shop/config', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
     return HttpResponse.json({ status: 'success', data: { mp_checked: 1, shop_title: 'T' } })
   }),
+  http.post('*/api/v4/goods/show', async ({ request }) => {
+    seen.push({ path: 'goods/show', hash: null, query: JSON.stringify(await request.json()) })
+    return HttpResponse.json({ status: 'success', data: { goods_id: 5 } })
+  }),
   http.get('*/api/v4/misc/position', ({ request }) => {
     seen.push({ path: 'misc/position', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
     return position === 'drop' ? HttpResponse.error() : HttpResponse.json(position)
@@ -347,6 +351,15 @@ describe('replies asked for early', () => {
     const again = await freshLaunch()
     await again.runLaunch()
     expect(count('visual/view') + count('shop/config')).toBe(0)
+
+    // a goods page's address asks for its record and the configuration it reads, not the home's
+    seen.length = 0
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=5'
+    runtime.pages = [{ route: 'pages/goodsDetail/goodsDetail', options: { id: '5' } }]
+    const goods = await freshLaunch()
+    await goods.runLaunch()
+    expect(seen.map((r) => r.path).sort()).toEqual(['goods/show', 'misc/position', 'shop/config'])
+    expect(JSON.parse(seen.find((r) => r.path === 'goods/show')!.query).goods_id).toBe('5')
   })
 
   it('a reply not taken in time is dropped, so a late show asks again', async () => {

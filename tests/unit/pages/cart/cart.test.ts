@@ -4,6 +4,7 @@ import { success, useWire } from '../../support/wire'
 import { platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises } from '../../support/screen'
 import { cartList, group, item, openCart, totals } from './fixtures'
+import { askFor } from '@/start/ask-ahead'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const outerHref = vi.fn()
@@ -24,6 +25,14 @@ const lineBox = (w: VueWrapper, rec: number) => w.find(`[data-rec="${rec}"] .car
 const checkedSent = () => wire.sent.filter((s) => s.path === 'cart/checked').map((s) => s.body.rec_id)
 
 describe('cart selection', () => {
+  it('takes the list a page move asked for ahead, once', async () => {
+    wire.reply('GET', 'cart', success(cartList()))
+    askFor('pages/cart/cart', {})
+    const { wrapper } = await open()
+    expect(wire.sent.filter((s) => s.path === 'cart')).toHaveLength(1)
+    expect(wrapper.findAll('.cart-line')).toHaveLength(4)
+  })
+
   it("syncs the server's ticked set on show and enables the submit button", async () => {
     const { wrapper } = await open()
     expect(wire.last('POST', 'cart/default').body).toEqual({ rec_id: [1, 2, 3, 4] })

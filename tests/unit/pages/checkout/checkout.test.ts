@@ -4,6 +4,7 @@ import Checkout from '@/pages/checkout/checkout.vue'
 import { failure, success, useWire } from '../../support/wire'
 import { fireLoad, fireShow, fireUnload, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { flushPromises, mountScreen } from '../../support/screen'
+import { askFor } from '@/start/ask-ahead'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const outerHref = vi.fn()
@@ -109,6 +110,19 @@ const bar = (w: VueWrapper) => w.find('.co-bar__amount').text()
 const rowOf = (w: VueWrapper, title: string) => w.findAll('.co-row').find((r) => r.text().startsWith(title))!
 
 describe('checkout record', () => {
+  it('takes the record a page move asked for ahead, and asks again at the next show', async () => {
+    localStorage.setItem('tessivo:token', JSON.stringify({ v: 't1' }))
+    wire.reply('POST', 'trade/checkout', success(record()))
+    askFor('pages/checkout/checkout', { rec_type: '0' })
+    const { wrapper } = await open(record(), { rec_type: '0' })
+    const asked = () => wire.sent.filter((s) => s.path === 'trade/checkout')
+    expect(asked()).toHaveLength(1)
+    expect(bar(wrapper)).toBe('¥30.10')
+    await fireShow()
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+  })
+
   it('asks with the query and the stored station, and rebuilds shipping per shop', async () => {
     localStorage.setItem('tessivo:leader_id', JSON.stringify({ v: 101 }))
     const { wrapper } = await open()

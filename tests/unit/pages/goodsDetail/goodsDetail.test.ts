@@ -5,6 +5,7 @@ import type { AppStore } from '@/store'
 import { answering, failed, ok, useWire, type Reply } from '../../support/wire'
 import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, coverUp, flushPromises, hasText, mountScreen, run } from '../../support/screen'
+import { askFor } from '@/start/ask-ahead'
 
 vi.mock('@/platform', async () => ({
   ...(await import('../../support/fake-platform')).platform,
@@ -55,6 +56,15 @@ async function open(...replies: Reply[]) {
 }
 
 describe('goods page load', () => {
+  it('takes the record a page move asked for ahead, once', async () => {
+    wire.script('POST goods/show', ok(record(9)))
+    askFor('pages/goodsDetail/goodsDetail', { id: '9' })
+    const { wrapper } = await open()
+    expect(wire.sent.filter((s) => s.path === 'goods/show')).toHaveLength(1)
+    expect(wire.sent.filter((s) => s.path === 'shop/config')).toHaveLength(1)
+    expect(hasText(wrapper, '商品9')).toBe(true)
+  })
+
   it.each([
     ['a refusal', failed(404, '商品不存在'), '商品不存在'],
     ['a dropped connection', 'network-error' as const, '亲，您还没有相关数据哦！'],

@@ -1,0 +1,130 @@
+// Cold deep links on a slow phone, against the floor: a member opens a shared or bookmarked
+// address of a screen other than the home tab in a fresh browser (CPU slowed four times,
+// 150 ms round trip, 1.6/0.75 Mbit/s, 375×812 at 2×), and the count stops at the frame that
+// shows what the shopper came for. In the same run, run by run, the bare page (the floor)
+// gives its first paint, and each screen's time is read as a multiple of it.
+// - goods page: the goods' name and price;
+// - cart tab with ten lines: the first line;
+// - checkout of those lines: the first shop's name and the payable;
+// - order list: the first order.
+import { pathToFileURL } from 'node:url'
+import type { Browser } from '@playwright/test'
+import {
+  ensureAddress,
+  fillCart,
+  floorPaint,
+  isQuick,
+  markOf,
+  MARKER,
+  median,
+  memberScript,
+  ms,
+  plainGoods,
+  printTable,
+  runCount,
+  type Session,
+  signIn,
+  SLOW_NETWORK,
+  startFloor,
+  throttledPhonePage,
+  withDemo,
+} from './lib'
+
+const CART_LINES = 10
+
+interface Link {
+  name: string
+  address: (goodsId: number) => string
+  /** what the shopper came for, drawn in the top page (an expression in the page) */
+  drawn: string
+  goal: number
+}
+
+const page = (route: string) => `.tv-page[data-route="${route}"]`
+const LINKS: Link[] = [
+  {
+    name: 'goods page (name + price)',
+    address: (id) => `/#/pages/goodsDetail/goodsDetail?id=${id}`,
+    drawn: `__shown('${page('pages/goodsDetail/goodsDetail')} .goods-title__name') && __shown('${page('pages/goodsDetail/goodsDetail')} :is(.goods-page__price, .goods-price-box__price)')`,
+    goal: 1.4,
+  },
+  {
+    name: `cart tab, ${CART_LINES} lines (first line)`,
+    address: () => '/#/pages/cart/cart',
+    drawn: `__shown('${page('pages/cart/cart')} .cart-line')`,
+    goal: 1.4,
+  },
+  {
+    name: 'checkout (shop name + total)',
+    address: () => '/#/pages/checkout/checkout?rec_type=0',
+    drawn: `__shown('${page('pages/checkout/checkout')} .co-shop__name') && /\\d/.test(document.querySelector('${page('pages/checkout/checkout')} .co-bar__amount')?.textContent ?? '')`,
+    goal: 1.5,
+  },
+  {
+    name: 'order list (first order)',
+    address: () => '/#/pagesB/order/order',
+    drawn: `__shown('${page('pagesB/order/order')} .order-card')`,
+    goal: 1.4,
+  },
+]
+
+async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number) {
+  const { context, page } = await throttledPhonePage(browser, 4, SLOW_NETWORK)
+  await page.addInitScript(memberScript(session))
+  await page.addInitScript(MARKER)
+  await page.addInitScript(`window.__watch('drawn', () => ${link.drawn})`)
+  await page.goto(url + link.address(goodsId))
+  const { at } = await markOf(page, 'drawn')
+  await context.close()
+  return at
+}
+
+export default async function deepLinks(): Promise<void> {
+  const runs = runCount(5)
+  const goodsId = plainGoods(1)[0]
+  const floor = await startFloor()
+  const rows: { floor: number; links: number[] }[] = []
+  try {
+    await withDemo(
+      async (url, browser) => {
+        const session = await signIn(url)
+        await fillCart(url, session, CART_LINES)
+        await ensureAddress(url, session)
+        // a first round warms the servers and the browser binary
+        if (!isQuick()) {
+          await floorPaint(browser, floor.url)
+          await open(browser, url, session, LINKS[0], goodsId)
+        }
+        for (let i = 0; i < runs; i++) {
+          const f = await floorPaint(browser, floor.url)
+          const links: number[] = []
+          for (const link of LINKS) links.push(await open(browser, url, session, link, goodsId))
+          rows.push({ floor: f, links })
+        }
+      },
+      { splash: 'empty' },
+    )
+  } finally {
+    floor.close()
+  }
+  console.log(
+    `Cold deep links on a slow phone: CPU 4×, ${SLOW_NETWORK.latency} ms round trip, 1.6/0.75 Mbit/s, ${runs} run(s), fresh context each\n`,
+  )
+  const ratio = (r: (typeof rows)[number], i: number) => r.links[i] / r.floor
+  printTable(
+    ['screen', 'drawn ms (median)', '÷ floor (median)', '÷ floor (range)', 'goal'],
+    LINKS.map((link, i) => {
+      const ratios = rows.map((r) => ratio(r, i))
+      return [
+        link.name,
+        ms(median(rows.map((r) => r.links[i]))),
+        median(ratios).toFixed(2),
+        `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+        `≤ ${link.goal}`,
+      ]
+    }),
+  )
+  console.log(`\nfloor (bare page) first paint: ${ms(median(rows.map((r) => r.floor)))} ms (median)`)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await deepLinks()

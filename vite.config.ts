@@ -22,6 +22,8 @@ export default defineConfig(({ command, mode }) => ({
     firstScreen(
       fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
       fileURLToPath(new URL('./src/early.ts', import.meta.url)),
+      // an address of another screen preloads that screen's files instead
+      { entryRoute: 'pages/index/index', routesFile: fileURLToPath(new URL('./src/routes.ts', import.meta.url)) },
     ),
     routeChunks(fileURLToPath(new URL('.', import.meta.url))),
     precompressPlugin(),

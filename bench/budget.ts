@@ -1,44 +1,19 @@
 // The budget per screen: for every built route, the gzip bytes of the JavaScript and CSS it
-// loads beyond the shell (what index.html's script loads with it), read from the build's
-// manifest. A screen's own code should stay under 30 kB; the shell and the home tab
-// together under 90 kB.
+// loads before it draws beyond the shell (what index.html loads on every address): its own
+// chunk with everything that imports, the store modules that every screen but the home tab
+// waits for, and the runtime's title bar where the route shows it. The build lists these files
+// per route (build/route-files.ts) for the page to preload; this weighs the same list. The
+// shell with the home tab should stay under 90 kB, and what a screen adds to it under 40 kB.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { distDir, ensureBuilt, kB, printTable } from './lib'
+import { filesOfPage, ROUTE_FILES_META, type RouteFiles } from '../build/route-files'
 
-const SCREEN_KB = 30
+const SCREEN_KB = 40
 const SHELL_AND_HOME_KB = 90
-const HOME = 'src/pages/index/index.vue'
-
-interface ManifestChunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
-
-type Manifest = Record<string, ManifestChunk>
-
-/** every file a chunk loads before it runs: its static imports, their styles, its own */
-function loads(manifest: Manifest, keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const walk = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const next of chunk.imports ?? []) walk(next)
-  }
-  keys.forEach(walk)
-  return files
-}
+const HOME = 'pages/index/index'
 
 const sizes = new Map<string, number>()
 function gzipBytes(file: string): number {
@@ -58,29 +33,25 @@ function weigh(files: Iterable<string>): { js: number; css: number } {
 
 export default async function budget(): Promise<void> {
   ensureBuilt()
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-  const shell = loads(manifest, entries)
-  const shellBytes = weigh(shell)
-  // a screen whose chunk also holds code its lazy panels share is not in the manifest by name
-  const chunkFiles = JSON.parse(readFileSync(join(distDir, '.vite', 'route-chunks.json'), 'utf8')) as Record<
-    string,
-    string
-  >
-  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
-  const routeKey = (route: string) => (manifest[route] ? route : keyOfFile.get(chunkFiles[route]))
-  const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry)
-  const routes = [...new Set([...lazy, ...Object.keys(chunkFiles)])]
-    // a screen's own components folder holds parts of it (its lazy panels too), not routes
-    .filter((k) => /^src\/pages[A-C]?\/.+\.vue$/.test(k) && !k.includes('/components/') && routeKey(k) !== undefined)
-    .sort()
-  const rows = routes.map((key) => {
-    const own = [...loads(manifest, [routeKey(key)!])].filter((f) => !shell.has(f))
-    const { js, css } = weigh(own)
-    return { route: key.replace(/^src\//, '').replace(/\.vue$/, ''), key, js, css, files: own.length }
-  })
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const listed = new RegExp(`name="${ROUTE_FILES_META}" content="\\./([^"]+)"`).exec(html)?.[1]
+  if (!listed) throw new Error('index.html names no route list: an older build? (npm run build)')
+  const map = JSON.parse(readFileSync(join(distDir, listed), 'utf8')) as RouteFiles
+  // the page's own files; the home tab's code it preloads only on the home tab's address
+  const page = [...filesOfPage(html)]
+  const homeOwn = [...html.matchAll(/a\('(?:modulepreload|stylesheet)','\.\/(assets\/[^']+)'\)/g)].map((m) => m[1])
+  const shell = weigh(page)
+  const rows = [
+    { route: HOME + ' (home tab)', ...weigh(homeOwn), files: homeOwn.length },
+    ...Object.entries(map.routes)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([route, list]) => {
+        const files = list.map((i) => map.files[i])
+        return { route, ...weigh(files), files: files.length }
+      }),
+  ]
   console.log(
-    `Gzip JS + CSS each built route loads beyond the shell (${kB(shellBytes.js + shellBytes.css)} kB: ${shell.size} files)\n`,
+    `Gzip JS + CSS each built route loads before it draws, beyond the shell (${kB(shell.js + shell.css)} kB: ${page.length} files)\n`,
   )
   printTable(
     ['route', 'JS kB', 'CSS kB', 'total kB', 'files', `under ${SCREEN_KB} kB`],
@@ -93,13 +64,11 @@ export default async function budget(): Promise<void> {
       r.js + r.css <= SCREEN_KB * 1024 ? 'yes' : 'NO',
     ]),
   )
-  const home = rows.find((r) => r.key === HOME)
-  if (home) {
-    const total = shellBytes.js + shellBytes.css + home.js + home.css
-    console.log(
-      `\nShell and home tab: ${kB(total)} kB gzip (target ≤ ${SHELL_AND_HOME_KB} kB: ${total <= SHELL_AND_HOME_KB * 1024 ? 'met' : 'NOT met'})`,
-    )
-  }
+  const home = rows[0]
+  const total = shell.js + shell.css + home.js + home.css
+  console.log(
+    `\nShell and home tab: ${kB(total)} kB gzip (target ≤ ${SHELL_AND_HOME_KB} kB: ${total <= SHELL_AND_HOME_KB * 1024 ? 'met' : 'NOT met'})`,
+  )
   const over = rows.filter((r) => r.js + r.css > SCREEN_KB * 1024)
   console.log(
     over.length

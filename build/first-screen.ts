@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { filesOfPage, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 // The screen the app opens on is a lazy chunk like every other, so by default the browser
@@ -80,11 +83,32 @@ export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputC
   return [...own].filter((name) => !entryOwn.has(name)).map((name) => byName.get(name)!)
 }
 
+/** what index.html runs first: the start screen's files on its address, the route list's elsewhere */
+function startScript(entryRoute: string, home: string[], routeList: string): string {
+  const link = (rel: string, href: string, as = '') => `a('${rel}','./${href}'${as ? `,'${as}'` : ''});`
+  return [
+    `var p=location.hash.replace(/^#/,'').split('?')[0].replace(/\\/+$/,''),h=document.head;`,
+    `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(s)l.as=s;h.appendChild(l)}`,
+    `if(!p||p==='/${entryRoute}'){`,
+    ...home.map((f) => link(f.endsWith('.css') ? 'stylesheet' : 'modulepreload', f)),
+    `}else{${link('preload', routeList, 'fetch')}}`,
+  ].join('')
+}
+
+export interface FirstScreenOptions {
+  /** the route of `screen` */
+  entryRoute: string
+  /** the route registry's source, which says the routes that draw no runtime title bar */
+  routesFile: string
+}
+
 /**
  * `screen`: the absolute path of the start screen's component; `early`: that of a script the
  * app page runs as soon as it is in, beside (not after) the app's code, in a chunk of its own
  */
-export function firstScreen(screen: string, early?: string): Plugin {
+export function firstScreen(screen: string, early: string | undefined, options: FirstScreenOptions): Plugin {
+  // the route list is written with the page, and goes out right after it
+  let pending: { fileName: string; source: string } | undefined
   let inEntry = new Set<string>()
   let inEarly = new Set<string>()
   const only = new Set<string>()
@@ -112,6 +136,18 @@ export function firstScreen(screen: string, early?: string): Plugin {
                   // screen would load it anyway, and one file less comes before the first screen
                   { name: 'index', test: (id: string) => inEntry.has(id) || shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
+                  {
+                    name: 'store',
+                    test: (id: string) =>
+                      /[\\/]src[\\/](store|api)[\\/]/.test(id) && !inEntry.has(id) && !inEarly.has(id),
+                    priority: 1,
+                  },
+                  {
+                    name: 'common',
+                    test: (id: string) => !inEntry.has(id) && !inEarly.has(id) && !only.has(id),
+                    minShareCount: Number(process.env.SHARE ?? 8),
+                    priority: 0,
+                  },
                 ],
               },
             },
@@ -133,6 +169,13 @@ export function firstScreen(screen: string, early?: string): Plugin {
       const others = ids.filter((id) => id !== screen && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
       const theirs = closure(graph, others, inEntry)
       for (const id of mine) (theirs.has(id) ? shared : only).add(id)
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (pending) this.emitFile({ type: 'asset', ...pending })
+        pending = undefined
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -156,20 +199,26 @@ export function firstScreen(screen: string, early?: string): Plugin {
             })
           }
         }
-        for (const chunk of firstScreenChunks(ctx.bundle, screen)) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head',
-          })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
-              injectTo: 'head',
-            })
-          }
-        }
+        // the start screen's own code and styles come only when the address opens on it
+        const home = firstScreenChunks(ctx.bundle, screen).flatMap((c) => [
+          c.fileName,
+          ...(c.viteMetadata?.importedCss ?? []),
+        ])
+        const loaded = new Set([...filesOfPage(html), ...home, ...(earlyChunk?.imports ?? [])])
+        const map = routeFiles(
+          ctx.bundle,
+          loaded,
+          options.entryRoute,
+          routesWithoutBar(readFileSync(options.routesFile, 'utf8')),
+        )
+        const source = JSON.stringify(map)
+        const fileName = `assets/route-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
+        pending = { fileName, source }
+        tags.push(
+          { tag: 'meta', attrs: { name: ROUTE_FILES_META, content: `./${fileName}` }, injectTo: 'head-prepend' },
+          // before every stylesheet: an inline script waits for the styles above it
+          { tag: 'script', children: startScript(options.entryRoute, home, fileName), injectTo: 'head-prepend' },
+        )
         return tags
       },
     },

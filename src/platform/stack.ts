@@ -319,6 +319,8 @@ function onPopState(event: PopStateEvent) {
 }
 
 let started: Promise<void> | undefined
+/** the start has opened its first page, or found none to open */
+export const stackStarted = shallowRef(false)
 
 /** opens the page named in the address bar when it is built, else the entry page */
 export function startStack(): Promise<void> {
@@ -330,9 +332,13 @@ export function startStack(): Promise<void> {
     }
     const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
     const fromHash = hash.startsWith('/') && hash.length > 1 ? hash : ''
-    if (fromHash && (await relaunch(linkedRoute(withSecrets(fromHash))))) return
-    if (await relaunch(`/${ENTRY_PAGE}`)) return
-    syncHistory()
+    try {
+      if (fromHash && (await relaunch(linkedRoute(withSecrets(fromHash))))) return
+      if (await relaunch(`/${ENTRY_PAGE}`)) return
+      syncHistory()
+    } finally {
+      stackStarted.value = true
+    }
   })()
   return started
 }
@@ -348,6 +354,7 @@ export function __resetStack() {
   stack.splice(0)
   tabs.clear()
   started = undefined
+  stackStarted.value = false
   onGuard = false
   leavingGuard = false
   chain = Promise.resolve()

@@ -103,15 +103,41 @@ test('the kit’s icon glyphs come with the first screen that draws a kit icon',
     .toBe(true)
 })
 
-test('the app page preloads the home tab’s code, so it does not wait for the entry to run', async ({ page, demo }) => {
+test('the app page preloads the code of the screen its address opens, without waiting for the entry to run', async ({
+  page,
+  demo,
+}) => {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; css?: string[] }
+    { file: string; imports?: string[] }
   >
-  const home = manifest['src/pages/index/index.vue']
-  const html = await (await page.request.get(`${demo.url}/`)).text()
-  expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${home.file}">`)
-  for (const css of home.css ?? []) expect(html).toContain(`href="./${css}"`)
+  const chunks = JSON.parse(readFileSync(join(dist, '.vite', 'route-chunks.json'), 'utf8')) as Record<string, string>
+  const homeFile = manifest['src/pages/index/index.vue'].file
+  const goodsFile = chunks['src/pages/goodsDetail/goodsDetail.vue']
+  // only the early script and what it imports run: the entry never does
+  const allowed = new Set<string>()
+  const allow = (key: string) => {
+    if (allowed.has(manifest[key].file)) return
+    allowed.add(manifest[key].file)
+    manifest[key].imports?.forEach(allow)
+  }
+  allow('src/early.ts')
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname.slice(1)))
+  await page.route(/\/assets\/.*\.js$/, (route) =>
+    allowed.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort(),
+  )
+  await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
+
+  await page.goto(`${demo.url}/`)
+  await expect.poll(() => asked.includes(homeFile)).toBe(true)
+
+  await page.goto('about:blank')
+  asked.length = 0
+  await page.goto(`${demo.url}/#/pages/goodsDetail/goodsDetail?id=1`)
+  await expect.poll(() => asked.includes(goodsFile)).toBe(true)
+  await expect.poll(() => asked.includes('api/v4/goods/show')).toBe(true)
+  expect(asked).not.toContain(homeFile)
 })
 
 test('the home tab’s first replies and its first carousel picture are asked for while the app’s code still loads', async ({

@@ -48,6 +48,9 @@ function kitModules(graph: ModuleGraph, ids: Iterable<string>): string[] {
   return [...found]
 }
 
+/** code that at least this many chunks load goes into the one common chunk */
+const SHARED_BY = 8
+
 function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
   const seen = new Set<string>()
   const todo = [...from]
@@ -136,16 +139,20 @@ export function firstScreen(screen: string, early: string | undefined, options: 
                   // screen would load it anyway, and one file less comes before the first screen
                   { name: 'index', test: (id: string) => inEntry.has(id) || shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
+                  // the store modules and the requests they send, which every screen but the home
+                  // tab waits for, in one file rather than one per module
                   {
                     name: 'store',
                     test: (id: string) =>
                       /[\\/]src[\\/](store|api)[\\/]/.test(id) && !inEntry.has(id) && !inEarly.has(id),
                     priority: 1,
                   },
+                  // and what many screens share in one file, rather than in one small file per set
+                  // of screens: a link into the app waits for fewer round trips
                   {
                     name: 'common',
                     test: (id: string) => !inEntry.has(id) && !inEarly.has(id) && !only.has(id),
-                    minShareCount: Number(process.env.SHARE ?? 8),
+                    minShareCount: SHARED_BY,
                     priority: 0,
                   },
                 ],

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h, ref, watch } from 'vue'
 import {
   back,
   confirm,
@@ -200,6 +200,41 @@ describe('page stack', () => {
       'move pages/category/category {}',
       'category load {}',
     ])
+  })
+
+  it('a covered page stops reacting until it is shown again, then catches up once before it is drawn', async () => {
+    const shared = ref(1)
+    const seen: string[] = []
+    // a page that derives from shared state, watches it, and draws it in a child component
+    const Child = defineComponent({
+      props: { n: { type: Number, required: true } },
+      setup: (props) => () => {
+        seen.push(`draw ${props.n}`)
+        return h('i', { class: 'n' }, String(props.n))
+      },
+    })
+    const Watcher = defineComponent({
+      setup() {
+        const doubled = computed(() => shared.value * 2)
+        watch(shared, (v) => seen.push(`watch ${v}`))
+        return () => h('div', { class: 'probe' }, [h(Child, { n: doubled.value })])
+      },
+    })
+    const w = await mountStack({ screens: { 'pages/goodslist/goodslist': Watcher } })
+    await push('/pages/goodslist/goodslist')
+    await push('/pages/goodsDetail/goodsDetail?id=1')
+    seen.length = 0
+    for (const v of [2, 3, 4]) {
+      shared.value = v
+      await settled()
+    }
+    expect(seen).toEqual([])
+    await back()
+    expect(seen).toEqual(['watch 4', 'draw 8'])
+    expect(w.find('.n').text()).toBe('8')
+    shared.value = 5
+    await settled()
+    expect(seen.slice(2)).toEqual(['watch 5', 'draw 10'])
   })
 
   it('attaches hooks of components inside a page to that page', async () => {

@@ -35,12 +35,17 @@ async function measure(browser: Browser, url: string, session: Session, lines: n
   await page.evaluate(`__onTap('cart', '[data-tab="pages/cart/cart"]', ${drawn})`)
   await page.locator('[data-tab="pages/cart/cart"]').click()
   const mark = await markOf(page, 'cart')
-  const nodes = await page.evaluate((sel) => {
+  const seen = await page.evaluate((sel) => {
     const all = [...document.querySelectorAll(sel)]
-    return all.reduce((n, el) => n + el.querySelectorAll('*').length + 1, 0) / all.length
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const reply = entries.filter((e) => /\/api\/v4\/cart\?/.test(e.name)).at(-1)
+    return {
+      nodes: all.reduce((n, el) => n + el.querySelectorAll('*').length + 1, 0) / all.length,
+      replyEnd: reply?.responseEnd ?? NaN,
+    }
   }, `${CART} .cart-line`)
   await context.close()
-  return { ms: mark.at - mark.tap!, nodes }
+  return { ms: mark.at - mark.tap!, afterReply: mark.at - seen.replyEnd, nodes: seen.nodes }
 }
 
 export default async function cartLines(): Promise<void> {
@@ -50,7 +55,7 @@ export default async function cartLines(): Promise<void> {
     async (url, browser) => {
       const session = await signIn(url)
       await fillCart(url, session, lines)
-      const done: { ms: number; nodes: number }[] = []
+      const done: { ms: number; afterReply: number; nodes: number }[] = []
       for (let i = 0; i < runs; i++) done.push(await measure(browser, url, session, lines))
       return done
     },
@@ -72,6 +77,11 @@ export default async function cartLines(): Promise<void> {
         'tap → all lines drawn, ms',
         median(values).toFixed(0),
         `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`,
+      ],
+      [
+        "the cart list's reply → all lines drawn, ms",
+        median(all.map((r) => r.afterReply)).toFixed(0),
+        `${Math.min(...all.map((r) => r.afterReply)).toFixed(0)}–${Math.max(...all.map((r) => r.afterReply)).toFixed(0)}`,
       ],
       ['DOM elements per line', median(all.map((r) => r.nodes)).toFixed(0), ''],
     ],

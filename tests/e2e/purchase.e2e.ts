@@ -114,3 +114,53 @@ test('from the cart to a paid order: quantities, ticks, address, shipping, coupo
   await expect(screen(page, 'pagesB/account/detail/detail')).toContainText(sn)
   expect(pageErrors.map(String)).toEqual([])
 })
+
+test('a cart line slides left under the finger to show "删除"; a touch elsewhere closes it, a tap on it deletes', async ({
+  page,
+  demo,
+  pageErrors,
+}) => {
+  const { token } = await signIn(page, demo)
+  const [a, b] = twoGoods()
+  await addToCart(page, token, a.goods_id)
+  await addToCart(page, token, b.goods_id)
+  await page.goto('/#/pages/cart/cart')
+  const cart = screen(page, 'pages/cart/cart')
+  await expect(cart.locator('.cart-line')).toHaveCount(2)
+  const line = cart.locator('.cart-line').first()
+  const remove = line.locator('.cart-line__delete')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  async function swipeLeft(by: number) {
+    const box = (await line.locator('.cart-line__name').boundingBox())!
+    const y = box.y + box.height / 2
+    await touch('touchStart', box.x + box.width - 10, y)
+    for (let dx = 10; dx <= by; dx += 10) await touch('touchMove', box.x + box.width - 10 - dx, y)
+    await touch('touchEnd', 0, 0)
+  }
+  const inView = async () => {
+    const button = (await remove.boundingBox())!
+    return button.x + button.width <= 375 + 1
+  }
+
+  await swipeLeft(80)
+  await expect.poll(inView).toBe(true)
+  // a touch elsewhere (here a short scroll on the other line) closes it
+  const other = (await cart.locator('.cart-line__name').nth(1).boundingBox())!
+  await touch('touchStart', other.x + 5, other.y + 5)
+  await touch('touchMove', other.x + 5, other.y + 35)
+  await touch('touchEnd', 0, 0)
+  await expect.poll(inView).toBe(false)
+
+  await swipeLeft(80)
+  await expect.poll(inView).toBe(true)
+  await remove.click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(cart.locator('.cart-line')).toHaveCount(1)
+  expect((await demo.requests()).filter((r) => r.path === 'cart/delete')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})

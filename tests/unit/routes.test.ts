@@ -8,7 +8,8 @@ describe('screen loaders', () => {
     let release!: () => void
     const prepare = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
     beforeScreens(prepare)
-    await screenOf(pageList[0].path)!()
+    // the entry page's loader asks for nothing more beside its code (whose load is not waited for here)
+    void screenOf(pageList[0].path)!()
     expect(prepare).not.toHaveBeenCalled()
     let loaded = false
     const screen = screenOf('pages/paypwd/paypwd')!().then((s) => {

@@ -46,6 +46,8 @@ export const platform = {
   confirm: vi.fn(async (_opts: object) => ({ confirm: true, cancel: false })),
   showMask: vi.fn(),
   hideMask: vi.fn(),
+  /** what waits for the next frame runs at once: a test reads the screen as it ends up */
+  afterPaint: (task: () => void) => task(),
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
   releaseImage: vi.fn((..._paths: unknown[]) => {}),
   loginProviders: vi.fn(async (): Promise<string[]> => []),

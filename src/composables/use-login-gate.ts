@@ -1,4 +1,4 @@
-import { confirm, push, showToast } from '@/platform'
+import { confirm, pause, topPageActs } from '@/platform'
 import { isLogin } from '@/common/session'
 
 export interface LoginGate {
@@ -19,9 +19,11 @@ export async function askLogin({
   delta = 1,
   mode = 'confirm',
 }: LoginGate = {}): Promise<void> {
+  // the prompt belongs to the page it was asked on: left meanwhile, it opens nothing
+  const { push, showToast } = topPageActs()
   if (mode === 'toast') {
     showToast({ title: message, icon: 'none' })
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await pause(1000)
     await push(loginUrl(delta))
     return
   }

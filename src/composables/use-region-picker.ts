@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { getStorage, setStorage, showToast } from '@/platform'
+import { getStorage, setStorage, usePageActs } from '@/platform'
 import { useStore } from '@/common/store'
 import { recordsOf, recordOf, type NumText } from '@/common/types'
 import type { RegionRow } from '@/api/common/region'
@@ -79,6 +79,7 @@ const listKeys = {
 } as const
 
 export function useRegionPicker(options: RegionPickerOptions = {}) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const depth = options.depth ?? 4
   const levels = regionLevels.slice(0, depth)

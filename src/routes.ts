@@ -188,6 +188,9 @@ export const extraPages = [
 
 export type RoutePath = (typeof pageList)[number]['path'] | (typeof extraPages)[number]['path']
 
+/** the address of a registered route, with a query or without: what `push` and the other page moves take */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#F8F8F8',

@@ -1,4 +1,4 @@
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { currentPages, onUnload, usePageActs } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 

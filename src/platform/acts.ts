@@ -1,5 +1,6 @@
 import { callerPage } from './lifecycle'
 import type { PageEntry } from './page'
+import type { RouteUrl } from '@/routes'
 import { back, openTab, push, redirect, relaunch, topPage } from './stack'
 import { showToast, type ToastOptions } from './ui'
 
@@ -12,10 +13,10 @@ import { showToast, type ToastOptions } from './ui'
  * before it and is judged when its turn comes.
  */
 export interface PageActs {
-  push(url: string): Promise<boolean>
-  redirect(url: string): Promise<boolean>
-  relaunch(url: string): Promise<boolean>
-  openTab(url: string): Promise<boolean>
+  push(url: RouteUrl): Promise<boolean>
+  redirect(url: RouteUrl): Promise<boolean>
+  relaunch(url: RouteUrl): Promise<boolean>
+  openTab(url: RouteUrl): Promise<boolean>
   back(delta?: number | string): Promise<boolean>
   showToast(options: string | ToastOptions): void
   /** the page is still the one the shopper sees */

@@ -2,7 +2,7 @@
 export { push, redirect, relaunch, back, openTab, currentPages, startStack } from './stack'
 export { usePageActs, topPageActs } from './acts'
 export type { PageActs } from './acts'
-export { routeUrl } from './url'
+export { linkedRoute, routeUrl } from './url'
 export type { Query } from './url'
 export {
   onLoad,

@@ -1,17 +1,17 @@
 // The cart's activities, gifts, shop coupons and store pickup: the rules as pure functions, and
 // the panels' page state with their handlers (created once per cart screen, see state.ts).
 import { reactive } from 'vue'
-import type { AppStore } from '@/common/store'
+import type { AppStore } from '@/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import { outcome } from '@/common/outcome'
-import { isNoReply } from '@/common/request'
+import { isNoReply } from '@/api/request'
 import { isLogin } from '@/common/session'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import type { ActivityChoice, CartGroup, CartShop, GiftChoice } from '@/api/shopping/cart'
 import { shopItems } from '@/store/shopping/cart'
 import { receiveOfferedCoupon } from '@/composables/use-coupon-receive'
 import { askLogin } from '@/composables/use-login-gate'
-import { push, showToast } from '@/platform'
+import { push, routeUrl, showToast } from '@/platform'
 
 /** a group carries an activity unless its kind is null (or absent) */
 export const hasActivity = (t: unknown) => t !== null && t !== undefined
@@ -172,7 +172,7 @@ export function createPromotions(store: AppStore, cartList: () => CartShop[], re
     if (!isLogin()) return askLogin()
     const ids = pickupRecIds(cartList()[index])
     if (!ids) return showToast('请勾选门店商品')
-    void push('/pagesC/store/store?rec_id=' + encodeURIComponent(ids))
+    void push(routeUrl('/pagesC/store/store', { rec_id: ids }))
   }
 
   return {

@@ -1,13 +1,14 @@
 import { computed, reactive, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
-import { useStore } from '@/common/store'
-import { isOn, recordOf, type NumText } from '@/common/types'
-import { outerHref } from '@/common/outer-href'
+import { useStore } from '@/store'
+import { recordOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
+import { outerHref } from '@/composables/outer-href'
 import { isLogin } from '@/common/session'
 import type { CartGroup, CartItem, CartShop, CartTotals } from '@/api/shopping/cart'
 import { cleanCart, groupsOf, itemsOf, shopItems } from '@/store/shopping/cart'
 import { useLoadingCover } from '@/composables/use-loading-cover'
-import { confirm, endPullDown, openTab, push, showToast } from '@/platform'
+import { confirm, endPullDown, openTab, push, routeUrl, showToast } from '@/platform'
 import { createPromotions } from './promotions'
 
 /** why a line refuses the submission, or "" (the first rule that holds) */
@@ -246,7 +247,7 @@ function createCart() {
   const openShop = (shop: CartShop) =>
     void outerHref('/pagesC/shop/shopHome/shopHome?ru_id=' + encodeURIComponent(String(shop.store_id)), 'app')
   const openGoods = (item: CartItem) =>
-    void push('/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(item.goods_id)))
+    void push(routeUrl('/pages/goodsDetail/goodsDetail', { id: String(item.goods_id) }))
   const goShopping = () => void openTab('/pages/index/index')
   const seeFavourites = () => void outerHref('/pagesB/collectionGoods/collectionGoods', isLogin())
 

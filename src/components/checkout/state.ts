@@ -1,8 +1,9 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
-import { useStore } from '@/common/store'
-import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
-import { outerHref } from '@/common/outer-href'
+import { useStore } from '@/store'
+import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
+import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
 import {
   changeCheckout,
@@ -28,6 +29,7 @@ import {
   push,
   relaunch,
   removeStorageSync,
+  routeUrl,
   setStorageSync,
   showMask,
   showToast,
@@ -345,8 +347,7 @@ function createCheckout() {
     const near = Number(c?.nearbyleader ?? 0)
     if (c && near > 0) setStorageSync('addressLngLat', JSON.stringify({ lng: c.lng, lat: c.lat }))
     void push(
-      '/pagesB/address/address?type=checkout&nearbyleader=' +
-        encodeURIComponent(String(near > 0 ? c!.nearbyleader : 0)),
+      routeUrl('/pagesB/address/address', { type: 'checkout', nearbyleader: String(near > 0 ? c!.nearbyleader : 0) }),
     )
   }
 
@@ -356,7 +357,7 @@ function createCheckout() {
     const id = encodeURIComponent(String(page.type_id))
     const isPackage = line.extension_code === 'package_buy'
     if (isPackage && [0, 10, 11, 12].includes(kind)) return void outerHref(web + 'package')
-    if (kind === 0) return void push('/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(line.goods_id)))
+    if (kind === 0) return void push(routeUrl('/pages/goodsDetail/goodsDetail', { id: String(line.goods_id) }))
     const site: Record<number, string> = {
       1: 'groupbuy/detail/',
       2: 'auction/detail/',
@@ -364,13 +365,14 @@ function createCheckout() {
       5: 'presale/detail/',
     }
     if (site[kind]) return void outerHref(web + site[kind] + id)
-    if (kind === 6) return void push(`/pagesA/seckill/detail/detail?id=${id}&tomorrow=0`)
-    if (kind === 7) return void push('/pagesA/team/detail/detail?goods_id=' + encodeURIComponent(String(line.goods_id)))
+    if (kind === 6)
+      return void push(routeUrl('/pagesA/seckill/detail/detail', { id: String(page.type_id), tomorrow: 0 }))
+    if (kind === 7) return void push(routeUrl('/pagesA/team/detail/detail', { goods_id: String(line.goods_id) }))
     // bargain lines carry no activity id to open their screen with; buy-now lines open nothing
   }
 
   function tapCard(line: CheckoutLine) {
-    void push('/pagesA/drp/apply/apply?card_id=' + encodeURIComponent(String(line.membership_card_id)))
+    void push(routeUrl('/pagesA/drp/apply/apply', { card_id: String(line.membership_card_id) }))
   }
 
   // ---- discounts ------------------------------------------------------------------------
@@ -637,7 +639,7 @@ function createCheckout() {
     const data = reply.data
     const sn = typeof data === 'string' || typeof data === 'number' ? String(data) : ''
     if (reply.status === 'success' && sn) {
-      const done = await relaunch('/pages/done/done?order_sn=' + encodeURIComponent(sn))
+      const done = await relaunch(routeUrl('/pages/done/done', { order_sn: sn }))
       if (done) return
     } else {
       hideMask()

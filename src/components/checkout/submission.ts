@@ -1,4 +1,5 @@
-import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, Consignee, MembershipOffer } from '@/api/shopping/checkout'
 
 /** what the checkout screen holds when the order is placed */

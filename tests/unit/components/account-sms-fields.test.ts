@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import AccountSmsFields from '@/components/account-sms-fields.vue'
 import { failure, success, useWire } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'

@@ -5,6 +5,8 @@ import { requireLogin } from '@/composables/use-login-gate'
 
 vi.mock('@/platform', async () =>
   (await import('../support/fake-platform')).withActs({
+    // the address helpers are plain functions: the real ones build what is pushed
+    ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
     confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
     push: vi.fn(async (_url?: string) => true),
     showToast: vi.fn(),

@@ -4,10 +4,9 @@ import { useDemoServer } from '../support/demo-server'
 import { createSession } from '../../../demo/core/session'
 import { catalog } from '../../../demo/seed/catalog'
 import { slotEnd } from '../../../demo/seed/layouts'
-import { parseLayout } from '@/common/visual-layout'
+import { parseLayout, type LayoutModule } from '@/api/shop/layout'
 import { loopTypes } from '@/components/visualization/types'
 import { routeEntry } from '@/routes'
-import type { LayoutModule } from '@/api/shop/layout'
 
 const demo = useDemoServer()
 const call = demo.call

@@ -25,16 +25,18 @@ const ownGlyphs = new Set(
 )
 /** the kit's icon names: `.van-icon-x:before` rules of its icon style */
 const kitGlyphs = new Set(
-  [...readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8').matchAll(/\.van-icon-([\w-]+):before/g)].map(
-    (m) => m[1],
-  ),
+  [
+    ...readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8').matchAll(/\.van-icon-([\w-]+):before/g),
+  ].map((m) => m[1]),
 )
 /** the share sheet's own names, which it draws with kit icons of its choice */
 const shareSheetIcons = new Set(
   [
-    ...(/const iconMap = \{([^}]*)\}/.exec(
-      readFileSync(join(root, 'node_modules/vant/es/share-sheet/ShareSheet.mjs'), 'utf8'),
-    )?.[1] ?? '').matchAll(/"?([\w-]+)"?:/g),
+    ...(
+      /const iconMap = \{([^}]*)\}/.exec(
+        readFileSync(join(root, 'node_modules/vant/es/share-sheet/ShareSheet.mjs'), 'utf8'),
+      )?.[1] ?? ''
+    ).matchAll(/"?([\w-]+)"?:/g),
   ].map((m) => m[1]),
 )
 
@@ -61,7 +63,8 @@ function ownUses(): Use[] {
 function kitUses(): Use[] {
   return sources.flatMap(({ path, text }) => {
     const names: string[] = []
-    for (const m of text.matchAll(/<van-icon\b[^>]*?\s(:?)name="([^"]*)"/g)) names.push(...(m[1] ? literals(m[2]) : [m[2]]))
+    for (const m of text.matchAll(/<van-icon\b[^>]*?\s(:?)name="([^"]*)"/g))
+      names.push(...(m[1] ? literals(m[2]) : [m[2]]))
     for (const m of text.matchAll(/<van-[\w-]+\b[^>]*?\s(:?)(?:left-|right-)?icon="([^"]*)"/g))
       names.push(...(m[1] ? literals(m[2]) : [m[2]]))
     // code that picks a kit icon: `icon: 'star-o'`, `leftIcon: 'arrow-left'` ('none' is a toast's "no icon")

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { hooks } from './fake-platform'
 
 /** mounts a screen with a fresh real store; shared components not built here are stubbed */

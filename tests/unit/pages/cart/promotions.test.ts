@@ -9,7 +9,7 @@ import { group, item, openCart } from './fixtures'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const outerHref = vi.fn()
-vi.mock('@/common/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
 
 const wire = useWire(() => success(''))
 beforeEach(() => {

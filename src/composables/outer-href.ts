@@ -1,7 +1,8 @@
-import { confirm, hideMask, showMask, topPageActs } from '@/platform'
+import { confirm, hideMask, linkedRoute, routeUrl, showMask, topPageActs } from '@/platform'
 import { setStorage } from '@/platform/storage'
-import { store } from './store'
-import { isOn, recordOf, type Envelope } from './types'
+import { store } from '@/store'
+import { recordOf, type Envelope } from '@/common/types'
+import { isOn } from '@/common/values'
 
 /** how a link is meant: in the app, for members only, or an outside address */
 export type LinkKind = 'app' | 'member' | 'outside'
@@ -9,7 +10,7 @@ export type LinkKind = 'app' | 'member' | 'outside'
 // an address that contains one of these opens by relaunching, as the tab pages do
 const tabTexts = ['index/index', 'category/category', 'search/search', 'cart/cart', 'user/user']
 
-export const webViewRoute = '/pagesC/web-view/web-view'
+export const webViewRoute = '/pagesC/web-view/web-view' as const
 export const loginRoute = '/pages/login/login?delta=1'
 
 export function linkKind(kind: unknown): LinkKind {
@@ -77,7 +78,8 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
       jumpTimer = undefined
       void (async () => {
         try {
-          if (asker.onTop()) await (isTabAddress(address) ? asker.relaunch(address) : asker.push(address))
+          if (asker.onTop())
+            await (isTabAddress(address) ? asker.relaunch(linkedRoute(address)) : asker.push(linkedRoute(address)))
         } finally {
           // success or not, the mask and the pending flag end with the jump
           endJump()
@@ -105,11 +107,8 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
     clearPending()
     return false
   }
-  let url = webViewRoute + '?url=' + encodeURIComponent(address)
-  if (kind === 'onback') {
-    store.commit('toggleSplashType', false)
-    url += '&type=onback'
-  }
+  if (kind === 'onback') store.commit('toggleSplashType', false)
+  const url = routeUrl(webViewRoute, kind === 'onback' ? { url: address, type: 'onback' } : { url: address })
   // the web view clears the flag when it loads; a failed push must not leave it set
   let opened = false
   try {

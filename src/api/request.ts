@@ -1,7 +1,7 @@
-import { localConfig } from './config'
+import { localConfig } from '@/common/config'
 import { getStorageSync } from '@/platform/storage'
-import type { Envelope } from './types'
-import { devLog } from './dev-log'
+import type { Envelope } from '@/common/types'
+import { devLog } from '@/common/dev-log'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -2,12 +2,11 @@
 // the app's code is still loading (the launch step runs it itself when that did not happen):
 // the keys every request reads, then the replies and the picture the home tab shows first.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { localConfig } from './config'
+import { localConfig } from '@/common/config'
 import { getSplash } from '@/api/common/splash'
-import { visualView } from '@/api/shop/layout'
+import { layoutOfReply, visualView } from '@/api/shop/layout'
 import { getShopConfig } from '@/api/common/shop-config'
-import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS } from './early-replies'
-import { layoutOfReply } from './visual-layout'
+import { HOME_LAYOUT, HOME_SHOP_CONFIG, holdReply, LAUNCH_ADVERTS } from '@/api/early-replies'
 import { firstCarouselPicture } from '@/components/visualization/slide/utils'
 
 /** set once the user agreed to the user agreement and privacy policy */

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { setTabBarBadge } from '@/platform'
-import type { AppStore } from './store'
+import type { AppStore } from '@/store'
 
 const CART_TAB = 3
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { failureEnvelope, isNoReply, request } from '@/common/request'
+import { failureEnvelope, isNoReply, request } from '@/api/request'
 import { localConfig } from '@/common/config'
 import { setStorageSync } from '@/platform/storage'
 import { ok, useWire } from '../support/wire'

@@ -1,38 +1,10 @@
-// The goods page's rules as plain functions: the description rewrite, the promotion list,
-// the price and stock in force, and which buy buttons show. The detail screens of the
-// promotions use the same functions.
+// The goods page's rules as plain functions: the promotion list, the price and stock in
+// force, and which buy buttons show. The detail screens of the promotions use the same
+// functions.
 import type { GoodsInfo, GoodsVariant } from '@/api/goods/detail'
-import { recordOf, recordsOf, type Absent, type NumText } from './types'
-
-// ---- description HTML rewrite ----------------------------------------------------------------
-
-const INLINE_STYLE = /style\s*=(['"\s]?)[^'"]*?\1/gi
-const IMG_STYLE = 'width: 100% !important; height:auto;vertical-align:top;'
-const P_STYLE = 'margin:0;padding:0;'
-const TOOLS_DIV = /<div class="tools"/gi
-
-/** removes inline styles: a quoted (or blank-delimited) value goes with them, an unquoted one stays */
-export const stripStyles = (html: string) => html.replace(INLINE_STYLE, '')
-export const widenPictures = (html: string) => html.replace(/<img/gi, `<img style="${IMG_STYLE}"`)
-export const flattenParagraphs = (html: string) => html.replace(/<p/gi, `<p style="${P_STYLE}"`)
-/** hides the block of tools a team description carries */
-export const hideTools = (html: string) => html.replace(TOOLS_DIV, '$& style="display:none;"')
-
-export type RewriteVariant = 'full' | 'keep-styles' | 'team'
-
-const STEPS: Record<RewriteVariant, ((html: string) => string)[]> = {
-  full: [stripStyles, widenPictures, flattenParagraphs],
-  'keep-styles': [widenPictures, flattenParagraphs],
-  team: [stripStyles, widenPictures, hideTools],
-}
-
-/** the description rewrite; an empty or missing text comes back as it is */
-export function rewriteDescription<T extends string | null | undefined>(html: T, variant: RewriteVariant = 'full'): T {
-  if (typeof html !== 'string' || html === '') return html
-  return STEPS[variant].reduce((text, step) => step(text), html as string) as T
-}
-
-// ---- promotions ----------------------------------------------------------------------------
+import { recordOf, recordsOf, type Absent, type NumText } from '@/common/types'
+import { routeUrl } from '@/platform'
+import type { RouteUrl } from '@/routes'
 
 export interface GoodsPromotion {
   act_type: number
@@ -71,10 +43,10 @@ export function goodsPromotions(info: GoodsInfo | Absent | undefined): GoodsProm
 }
 
 /** where a promotion leads: group purchases and auctions open their detail, the others nothing */
-export function promotionRoute(entry: GoodsPromotion): string | undefined {
-  const id = encodeURIComponent(String(entry.act_id ?? ''))
-  if (Number(entry.act_type) === 3) return '/pagesA/groupbuy/detail/detail?id=' + id
-  if (Number(entry.act_type) === 4) return '/pagesA/auction/detail/detail?act_id=' + id
+export function promotionRoute(entry: GoodsPromotion): RouteUrl | undefined {
+  const id = String(entry.act_id ?? '')
+  if (Number(entry.act_type) === 3) return routeUrl('/pagesA/groupbuy/detail/detail', { id })
+  if (Number(entry.act_type) === 4) return routeUrl('/pagesA/auction/detail/detail', { act_id: id })
   return undefined
 }
 

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirm, hideMask, push, relaunch, showMask } from '@/platform'
-import { store } from '@/common/store'
-import { outerHref } from '@/common/outer-href'
+import { store } from '@/store'
+import { outerHref } from '@/composables/outer-href'
 import { getStorageSync } from '@/platform/storage'
 
 // the page the link was tapped on stays on top unless a test says it was left
 const tappedPage = vi.hoisted(() => ({ onTop: true }))
-vi.mock('@/platform', () => {
+vi.mock('@/platform', async () => {
   const push = vi.fn(async (_url?: string) => true)
   const relaunch = vi.fn(async (_url?: string) => true)
   return {
+    // the address helpers are plain functions: the real ones build what is pushed
+    ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
     push,
     relaunch,
     confirm: vi.fn(async () => ({ confirm: true, cancel: false })),

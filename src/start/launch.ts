@@ -21,11 +21,11 @@ import {
 } from '@/platform'
 import { isTabPath } from '@/routes'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
-import { LAUNCH_ADVERTS, takeReply } from './early-replies'
+import { LAUNCH_ADVERTS, takeReply } from '@/api/early-replies'
 import { CONSENT_KEY, HOME_ROUTE, hasAgreed, startEarly } from './early-start'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
-import { recordsOf, recordOf } from './types'
-import { store } from './store'
+import { recordsOf, recordOf } from '@/common/types'
+import { store } from '@/store'
 
 export { CONSENT_KEY, HOME_ROUTE, hasAgreed, newClientHash, opensOnHome, storeLaunchKeys } from './early-start'
 export const PRIVACY_ROUTE = 'pagesC/privacy/privacy'
@@ -99,7 +99,7 @@ export function takeLaunchAdverts(): SplashAdvert[] | undefined {
 
 /** the home tab, or the page under the launch screen while the home tab cannot open */
 export async function leaveLaunchScreens(): Promise<void> {
-  if (await openTab('/' + HOME_ROUTE)) return
+  if (await openTab(`/${HOME_ROUTE}`)) return
   await back()
 }
 
@@ -107,7 +107,7 @@ export async function leaveLaunchScreens(): Promise<void> {
 async function showSplash(replace: boolean): Promise<boolean> {
   foundAdverts = await loadAdverts()
   if (!foundAdverts) return false
-  return replace ? redirect('/' + SPLASH_ROUTE) : push('/' + SPLASH_ROUTE)
+  return replace ? redirect(`/${SPLASH_ROUTE}`) : push(`/${SPLASH_ROUTE}`)
 }
 
 /** the user agreed on the consent screen: remember it and go on with the launch */
@@ -120,8 +120,8 @@ export async function agreePrivacy(): Promise<void> {
 async function showLaunchScreens(): Promise<void> {
   const top = topRoute()
   if (!hasAgreed()) {
-    if (top === SPLASH_ROUTE) await redirect('/' + PRIVACY_ROUTE)
-    else if (top !== PRIVACY_ROUTE) await push('/' + PRIVACY_ROUTE)
+    if (top === SPLASH_ROUTE) await redirect(`/${PRIVACY_ROUTE}`)
+    else if (top !== PRIVACY_ROUTE) await push(`/${PRIVACY_ROUTE}`)
   } else if (top === PRIVACY_ROUTE) {
     await leaveLaunchScreens() // a consent screen reopened after the user agreed
   } else if (top !== SPLASH_ROUTE && overEntry()) {

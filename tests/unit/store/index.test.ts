@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, hasAllModules, loadStoreModules } from '@/common/store'
+import { createAppStore, hasAllModules, loadStoreModules } from '@/store'
 import common from '@/store/common'
 import shop from '@/store/shop'
 import { modules } from '@/store/modules'

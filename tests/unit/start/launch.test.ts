@@ -92,7 +92,7 @@ server.listen({ onUnhandledRequest: 'error' })
 
 async function freshLaunch() {
   vi.resetModules()
-  return import('@/common/launch')
+  return import('@/start/launch')
 }
 
 beforeEach(() => {
@@ -290,7 +290,7 @@ describe('replies asked for early', () => {
   it('opening on home asks for the layout, the configuration and the adverts at once; home takes those replies', async () => {
     setStorageSync('privacyAgreed', true)
     const launch = await freshLaunch()
-    const { store } = await import('@/common/store')
+    const { store } = await import('@/store')
     await launch.runLaunch()
     expect(count('visual/view')).toBe(1)
     expect(count('shop/config')).toBe(1)
@@ -327,7 +327,7 @@ describe('replies asked for early', () => {
     setStorageSync('privacyAgreed', true)
     layout = blocks
     const launch = await freshLaunch()
-    const { store } = await import('@/common/store')
+    const { store } = await import('@/store')
     await launch.runLaunch()
     await store.dispatch('setHome')
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
@@ -351,8 +351,8 @@ describe('replies asked for early', () => {
 
   it('a reply not taken in time is dropped, so a late show asks again', async () => {
     const launch = await freshLaunch()
-    const { store } = await import('@/common/store')
-    const { EARLY_REPLY_MS } = await import('@/common/early-replies')
+    const { store } = await import('@/store')
+    const { EARLY_REPLY_MS } = await import('@/api/early-replies')
     await launch.runLaunch()
     const now = Date.now()
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1)

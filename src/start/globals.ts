@@ -1,11 +1,11 @@
 import type { App } from 'vue'
-import { key, store } from './store'
-import { outerHref } from './outer-href'
-import { isLogin } from './session'
-import { request } from './request'
-import { formatDateTime, getCurDate, installDateFormat } from './datetime'
-import { localConfig } from './config'
-import { websiteRoot } from './web-link'
+import { key, store } from '@/store'
+import { outerHref } from '@/composables/outer-href'
+import { isLogin } from '@/common/session'
+import { request } from '@/api/request'
+import { formatDateTime, getCurDate, installDateFormat } from '@/common/datetime'
+import { localConfig } from '@/common/config'
+import { websiteRoot } from '@/common/web-link'
 
 /** the helpers and settings every screen and component reaches as its own members */
 export function globals() {

@@ -1,4 +1,4 @@
-export { localConfig } from './config'
+export { localConfig } from '@/common/config'
 export * as apiUser from '@/api/user'
 export * as apiCategory from '@/api/category'
 export * as apiGoods from '@/api/goods'

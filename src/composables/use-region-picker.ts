@@ -157,14 +157,14 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     wheelShow.value = false
   }
 
-  /** the first of the screen's levels that is not chosen */
-  function firstMissing(): RegionLevel | undefined {
-    return levels.find((l) => !isChosen(region[l]))
+  /** the first of the screen's levels that is not chosen; a level without a message may stay open */
+  function firstMissing(messages: Record<RegionLevel, string> = saveMessages): RegionLevel | undefined {
+    return levels.find((l) => messages[l] !== '' && !isChosen(region[l]))
   }
 
-  /** toasts the first missing level's message; true when every level is chosen */
+  /** toasts the first missing level's message; true when every level that has one is chosen */
   function check(messages: Record<RegionLevel, string> = saveMessages): boolean {
-    const missing = firstMissing()
+    const missing = firstMissing(messages)
     if (missing) showToast({ title: messages[missing], icon: 'none' })
     return !missing
   }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import * as storage from '@/platform/storage'
+import { pictureAddress } from '@/platform/addresses'
 
 // The runtime layer faked at its edge: navigation and UI calls are spies, and the page
 // hooks a screen registers are kept so that a test can fire them.
@@ -19,6 +20,7 @@ const nav = () => vi.fn(async (_url?: unknown) => true)
 
 export const platform = {
   ...storage,
+  pictureAddress,
   push: nav(),
   redirect: nav(),
   relaunch: nav(),
@@ -179,5 +181,5 @@ export function withActs<M extends Record<string, unknown>>(mod: M) {
     showToast: call('showToast'),
     onTop: () => true,
   })
-  return { ...mod, usePageActs: own, topPageActs: own }
+  return { pictureAddress, ...mod, usePageActs: own, topPageActs: own }
 }

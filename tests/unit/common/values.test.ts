@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { hasValue, isCode, isNonZero, isOn, isPositive, isShown, isZeroCode, numberIs, sameId } from '@/common/values'
+import {
+  figureText,
+  finiteNumber,
+  hasValue,
+  isCode,
+  isNonZero,
+  isOn,
+  isPositive,
+  isShown,
+  isZeroCode,
+  numberIs,
+  sameId,
+} from '@/common/values'
 
 // the loose values a reply may carry, each with what every test answers for it
 const values: unknown[] = [
@@ -48,5 +60,29 @@ describe('value helpers', () => {
     [0, '0', true],
   ])('sameId(%j, %j) is %s', (a, b, want) => {
     expect(sameId(a, b)).toBe(want)
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    ['12.50', '12.50', 12.5],
+    ['+10.00', '+10.00', 10],
+    ['-3.00', '-3.00', -3],
+    ['¥1,280.50', '¥1,280.50', undefined],
+    ['5元', '5元', undefined],
+    [7, '7', 7],
+    [0, '0', 0],
+    ['NaN', '', undefined],
+    ['Infinity', '', undefined],
+    ['1e309', '', undefined],
+    [Infinity, '', undefined],
+    [NaN, '', undefined],
+    ['', '', undefined],
+    [null, '', undefined],
+    [undefined, '', undefined],
+    [{}, '', undefined],
+  ])('%o is shown as %o and reads as %o', (value, shown, n) => {
+    expect(figureText(value)).toBe(shown)
+    expect(finiteNumber(value)).toBe(n)
   })
 })

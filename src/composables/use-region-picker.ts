@@ -51,8 +51,12 @@ export const emptyChoice = (): RegionChoice => ({
 export const isChosen = (pick: RegionPick | undefined): boolean =>
   !!pick && pick.id !== '' && pick.id !== 0 && pick.id !== '0' && pick.id != null
 
-/** the region as one line: four names each followed by a blank, the street left out while unchosen */
+/**
+ * The region as one line: four names each followed by a blank, the street left out while
+ * unchosen; nothing chosen yet (no province) is the empty text.
+ */
 export function regionSplic(choice: RegionChoice): string {
+  if (!isChosen(choice.province)) return ''
   const street = choice.street.name === '请选择' ? '' : choice.street.name
   return `${choice.province.name} ${choice.city.name} ${choice.district.name} ${street}`
 }

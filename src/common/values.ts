@@ -71,3 +71,17 @@ export function figureText(value: unknown): string {
 
 /** a figure that is below zero: a negative number, or a shown amount that starts with "-" */
 export const isMinus = (value: unknown): boolean => figureText(value).startsWith('-')
+
+/**
+ * Ids that are the same set as `asked`, a list or one text of ids joined by commas (as a
+ * return application names its lines): the record answers that very question, not another.
+ */
+export function sameIds(ids: unknown[], asked: unknown): boolean {
+  const wanted = new Set(
+    (Array.isArray(asked) ? asked : String(asked ?? '').split(','))
+      .map((id) => String(id ?? '').trim())
+      .filter((id) => id !== ''),
+  )
+  const got = new Set(ids.filter(hasValue).map((id) => String(id).trim()))
+  return wanted.size > 0 && got.size === wanted.size && [...got].every((id) => wanted.has(id))
+}

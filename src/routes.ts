@@ -240,12 +240,14 @@ export const tabBar = {
 export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
 
 // A screen is the file at its route's own path (src/<route>.vue). Each becomes its own
-// lazily loaded chunk; a route whose screen is not built yet is not navigable.
+// lazily loaded chunk; a route whose screen is not built yet is not navigable. The components
+// only one screen places sit in a components folder beside it and go with that screen's code.
 const screenFiles = import.meta.glob([
   './pages/**/*.vue',
   './pagesA/**/*.vue',
   './pagesB/**/*.vue',
   './pagesC/**/*.vue',
+  '!./**/components/**',
 ])
 
 export type ScreenLoader = () => Promise<{ default: Component }>

@@ -25,6 +25,7 @@ import {
   yuanText,
 } from '../seed/goods-detail'
 import { childRegions, regionById } from '../seed/regions'
+import { promotionsOfGoods } from '../ump/state'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
 
@@ -76,7 +77,7 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     user_id: g.user_id,
     shop_can_comment: 1,
     coupon_count: couponsFor(g).length,
-    goods_promotion: activitiesOf(g),
+    goods_promotion: [...activitiesOf(g), ...promotionsOfGoods(g.goods_id)],
     consumption: tiersOf(g).map((t) => ({ cfull: t.cfull, creduce: t.creduce })),
     cross_border: isCrossBorder(g) ? 1 : 0,
     goods_rate: isCrossBorder(g) ? yuanText(rate) : null,

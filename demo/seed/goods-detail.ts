@@ -111,14 +111,13 @@ const FAVOURABLE = [
   [2, '全场满2件享9折'],
 ] as const
 
+/** the goods' favourable activities; its group purchases and auctions come from the promotions */
 export function activitiesOf(g: SeedGoods): GoodsActivity[] {
   const out: GoodsActivity[] = []
   if (g.goods_id % 4 === 1) {
     const [t, name] = FAVOURABLE[g.goods_id % 3]
     out.push({ type: 'favourable', act_type: t, act_name: name, act_id: 10 + t })
   }
-  if (g.goods_id % 6 === 1) out.push({ type: 'group_buy', act_id: 1 + (g.goods_id % 5) })
-  if (g.goods_id % 8 === 1) out.push({ type: 'auction', act_id: 1 + (g.goods_id % 3) })
   return out
 }
 

@@ -294,18 +294,3 @@ export const topics: SeedTopic[] = [
     ],
   },
 ]
-
-/** the goods of the flash-sale slot that runs now, with their sale prices */
-export function seckillGoods(count: number) {
-  return catalog()
-    .goods.filter((g) => g.is_promote && g.goods_number > 0)
-    .slice(0, count)
-    .map((g, i) => ({ seckill_id: i + 1, goods: g, sec_price: Math.round(g.shop_price * 70) / 100 }))
-}
-
-/** the end of the two-hour flash-sale slot that runs at `now` (unix seconds) */
-export function slotEnd(now: number): number {
-  const slot = 2 * 3600
-  const dayStart = now - ((((now + 8 * 3600) % 86400) + 86400) % 86400)
-  return dayStart + Math.floor((now - dayStart) / slot + 1) * slot
-}

@@ -106,7 +106,7 @@ test('the live rooms list in each state; opening a room says the player is not h
   await expect(page.locator('.live-room--on').first().locator('.live-room__good')).toHaveCount(3)
   // a live room wears the animated badge over its cover, drawn and loaded
   const badge = page.locator('.live-room--on').first().locator('.live-room__cover img.live-room__badge')
-  await expect(badge).toHaveAttribute('src', '/static/live.gif')
+  await expect(badge).toHaveAttribute('src', /\/static\/live\.gif$/)
   await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96)
   await expect(page.locator('.live-room:not(.live-room--on) .live-room__badge')).toHaveCount(0)
   await expect(page.locator('.live-room__label')).toHaveText([

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, signIn, test } from './fixtures'
+import { addToCart, expect, settled, signIn, test } from './fixtures'
 import { ordersOf, orderStage } from '../../demo/orders/store'
+import { saveAddress } from '../../demo/checkout/addresses'
+import { childRegions } from '../../demo/seed/regions'
+import { catalog } from '../../demo/seed/catalog'
+import { variantOf } from '../../demo/core/goods-rules'
+import { isOffSale } from '../../demo/seed/goods-detail'
 
 // A write's reply that arrives after the shopper has left its screen moves nobody and says
 // nothing; a write's guard holds until what follows its reply is done.
@@ -87,6 +92,47 @@ test.describe('a write whose screen was left before its reply', () => {
       expect(await toastsSeen(page)).not.toContain(w.after)
     })
   }
+})
+
+test('an order placed on a checkout left for the cart before its reply opens no cashier over the cart', async ({
+  page,
+  demo,
+}) => {
+  const { token } = await signIn(page, demo)
+  // the member has an address, so checkout opens on it
+  const [province] = childRegions(1)
+  const [city] = childRegions(province.region_id)
+  const [district] = childRegions(city.region_id)
+  const [street] = childRegions(district.region_id)
+  saveAddress(1, {
+    address_id: 0,
+    consignee: '林小满',
+    mobile: '13800000001',
+    address: '王府井大街 1 号',
+    province: province.region_id,
+    city: city.region_id,
+    district: district.region_id,
+    street: street.region_id,
+  })
+  const goods = catalog().goods.find((g) => {
+    const v = variantOf(g.goods_id, [])
+    return g.user_id === 0 && !isOffSale(g) && v && v.stock >= 5
+  })!
+  await addToCart(page, token, goods.goods_id)
+  await page.goto('/#/pages/cart/cart')
+  await page.locator('.cart-bar__btn').click()
+  const pay = page.locator('.tv-page[data-route="pages/checkout/checkout"] .co-bar__btn')
+  await expect(pay).toBeEnabled()
+  await demo.latency(1500)
+  const reply = apiReply(page, 'trade/submit')
+  await pay.click()
+  await backArrow(page).click()
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+  await reply
+  await demo.latency(0)
+  await settled(page)
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+  await expect(page.locator('.tv-page[data-route="pages/done/done"]')).toHaveCount(0)
 })
 
 test('an article tapped on a list left for home before the link could open stays closed', async ({ page, demo }) => {

@@ -22,6 +22,13 @@ export function isShown(value: unknown): boolean {
   return !isAbsent(value) && value !== false && value !== 0
 }
 
+/** a count as a screen shows it: a number (or its text) as it stands, and 0 for an absent one or anything that is not a number */
+export function countText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0'
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value
+  return '0'
+}
+
 /** a code that is exactly `code`, as a number or as its text: 1 and "1" are code 1, "01", true and " 1" are not */
 export function isCode(value: unknown, code: number): boolean {
   return value === code || value === String(code)

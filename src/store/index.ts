@@ -16,6 +16,7 @@ import type { DiscoverState } from '@/store/discover'
 import type { CrowdfundingState } from '@/store/crowdfunding'
 import type { KefuState } from '@/store/kefu'
 import type { modules } from '@/store/modules'
+// by this name, not a relative one: the unit tests' build swaps it for the whole module table
 import { modules as firstModules } from '@/store/first-modules'
 
 export interface RootFlags {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  countText,
   figureText,
   finiteNumber,
   hasValue,
@@ -60,6 +61,24 @@ describe('value helpers', () => {
     [0, '0', true],
   ])('sameId(%j, %j) is %s', (a, b, want) => {
     expect(sameId(a, b)).toBe(want)
+  })
+})
+
+describe('countText', () => {
+  it.each([
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['0', '0'],
+    [12, '12'],
+    ['268.50', '268.50'],
+    [Infinity, '0'],
+    ['1e309', '0'],
+    ['x', '0'],
+    [{}, '0'],
+  ])('shows %j as %j', (value, text) => {
+    expect(countText(value)).toBe(text)
   })
 })
 

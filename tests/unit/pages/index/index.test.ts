@@ -19,7 +19,7 @@ const { script, sent } = useWire(
 )
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 // the popups load apart from the page; have them loaded before the tests open one
-beforeAll(() => import('@/components/home-popups.vue'))
+beforeAll(() => import('@/pages/index/components/home-popups.vue'))
 beforeEach(() => {
   resetHooks()
   vi.mocked(platform.push).mockClear()

@@ -1,4 +1,6 @@
 import type { IncomingMessage } from 'node:http'
+import { WindowCounter } from './expiring'
+import { domainState } from './state'
 
 /** The demo's abuse limits, as settings: the defaults hold unless the server is started with others. */
 export interface Limits {
@@ -54,4 +56,31 @@ export const clientOf = (req: Pick<IncomingMessage, 'socket'>): string => req.so
 export function wait(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000))
   return seconds >= 60 ? `${Math.ceil(seconds / 60)}分钟` : `${seconds}秒`
+}
+
+/** a guess in progress: say how it turned out once it is judged */
+export interface Guess {
+  /** the guess was right: it does not count against the key */
+  right(): void
+}
+
+/**
+ * Wrong guesses of a secret (a card or payment password) per member: `max` wrong ones within
+ * `windowMs` refuse further tries for the rest of the window. A guess counts from the moment it
+ * starts, so guesses sent at once are judged as the same guesses one after another would be.
+ * The counts are test state: a reset clears them.
+ */
+export function guessLimit(name: string, max = 5, windowMs = 15 * MINUTE) {
+  const counts = domainState(name, () => new WindowCounter<number>(() => windowMs, 100_000))
+  return {
+    /** starts a guess; undefined while the member is refused, with `heldFor` telling how long */
+    start(userId: number): Guess | undefined {
+      const c = counts()
+      if (c.count(userId) >= max) return undefined
+      c.add(userId)
+      return { right: () => c.remove(userId) }
+    },
+    /** milliseconds until the member may guess again */
+    heldFor: (userId: number): number => counts().remaining(userId),
+  }
 }

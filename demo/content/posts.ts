@@ -27,7 +27,6 @@ export interface Post {
   replies: PostReply[]
 }
 
-export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 export const avatarOf = (userId: number) => pictureUrl('avatar', userId, '')
 
 const SEED: [number, string, string][] = [

@@ -7,11 +7,14 @@ import { domainState } from '../core/state'
 import { findMember } from '../core/session'
 import { isPayProvider, makeOrderString, registerPayables } from '../pay/order-strings'
 import { valueCardCount } from './wallet'
-import { balanceOf, changeBalance, freeze, frozenOf, fundLogsOf, now, pointsOf } from '../accounts/purse'
+import { balanceOf, changeBalance, freeze, frozenOf, fundLogsOf, pointsOf } from '../accounts/purse'
+import { mallNow } from '../core/clock'
 import { usableBonusCount } from '../checkout/holdings'
 
 const MIN_RECHARGE_CENTS = 1000
 const MIN_WITHDRAW_CENTS = 100
+/** the most one recharge or one withdrawal moves */
+const MAX_MOVE_CENTS = 5_000_000
 const MAX_SIZE = 100
 
 const METHODS = [
@@ -43,10 +46,17 @@ const state = domainState<FundsState>('funds', () => ({
 }))
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-/** a typed amount in cents; undefined unless it is a plain positive amount with at most two decimals */
+/**
+ * a typed amount in cents; undefined unless it is a plain positive amount with at most two
+ * decimals. The digits are read as whole cents, so no amount loses one to rounding; one too
+ * large to read exactly is Infinity, past every bound.
+ */
 function centsOf(amount: string): number | undefined {
-  if (!/^\d+(\.\d{1,2})?$/.test(amount.trim())) return undefined
-  const cents = Math.round(Number(amount) * 100)
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim())
+  if (!m) return undefined
+  const whole = m[1].replace(/^0+(?=\d)/, '')
+  if (whole.length > 9) return Infinity
+  const cents = Number(whole) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   return cents > 0 ? cents : undefined
 }
 
@@ -77,6 +87,7 @@ api.post(
     const cents = centsOf(body.amount)
     if (cents === undefined) return fail('请输入正确的充值金额')
     if (cents < MIN_RECHARGE_CENTS) return fail('充值金额不能小于最低充值金额')
+    if (cents > MAX_MOVE_CENTS) return fail(`单笔充值金额不能超过${MAX_MOVE_CENTS / 100}元`)
     const method = METHODS.find((p) => p.pay_id === body.payment_id)
     if (!method || !isPayProvider(method.pay_code)) return fail('请选择支付方式')
     const s = state()
@@ -85,8 +96,8 @@ api.post(
       user_id: user.user_id,
       kind: 'recharge',
       cents,
-      note: body.user_note.slice(0, 200),
-      at: now(),
+      note: body.user_note,
+      at: mallNow(),
       paid: false,
       provider: '',
     }
@@ -112,13 +123,14 @@ api.post(
   },
   {
     member: true,
+    turn: true,
     body: z.object({
-      amount: text(),
-      user_note: text(),
+      amount: text(20),
+      user_note: text(200),
       payment_id: number(),
       surplus_type: number(),
-      platform: text(),
-      openid: text(),
+      platform: text(20),
+      openid: text(64),
     }),
   },
 )
@@ -197,6 +209,7 @@ api.post(
     const cents = centsOf(body.amount)
     if (cents === undefined) return ok({ error: 1, msg: '请输入正确的提现金额' })
     if (cents < MIN_WITHDRAW_CENTS) return ok({ error: 1, msg: '提现金额不能小于最低提现金额' })
+    if (cents > MAX_MOVE_CENTS) return ok({ error: 1, msg: `单笔提现金额不能超过${MAX_MOVE_CENTS / 100}元` })
     if (cents > balanceOf(user.user_id)) return ok({ error: 1, msg: '提现金额不能大于可提现余额' })
     const s = state()
     freeze(user.user_id, cents)
@@ -206,11 +219,11 @@ api.post(
       kind: 'withdraw',
       cents,
       note: '',
-      at: now(),
+      at: mallNow(),
       paid: false,
       provider: '',
     })
     return ok({ error: 0, msg: '提现申请已提交' })
   },
-  { member: true, body: z.object({ amount: text() }) },
+  { member: true, turn: true, body: z.object({ amount: text(20) }) },
 )

@@ -1,18 +1,19 @@
 import { api } from '../core/router'
 import { fail, num, ok, originOf, type Member } from '../core/http'
-import { number, optionalText, requiredText, text, z } from '../core/schema'
+import { number, optionalText, requiredNumber, requiredText, text, z } from '../core/schema'
 import { control } from '../core/control'
 import { domainState } from '../core/state'
 import { checkPassword, createSession, endSession, hashPassword, members } from '../core/session'
 import { MOBILE, newCaptcha, sendSms, SMS_REFUSED, useSmsCode } from '../accounts/codes'
 import { WindowCounter } from '../core/expiring'
 import { clientOf, limits, limitsLifted, wait } from '../core/limits'
-import { isUploadUrl, saveUpload } from '../core/uploads'
+import { isOwnUpload, PICTURE_ADDRESS_MAX, saveUpload, UPLOAD_MAX_BYTES } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
 import { balanceOf, pointsOf } from '../accounts/purse'
 import { usableBonusCount, usableCouponCount } from '../checkout/holdings'
 import { orderCounts } from '../orders/counts'
+import { mallNow as now } from '../core/clock'
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
@@ -87,7 +88,7 @@ function addMember(mobile: string, passwordHash: string, parent: number): Member
 
 api.get('captcha', () => ok(newCaptcha()))
 
-const SmsSend = z.object({ captcha: requiredText(), client: requiredText(), mobile: requiredText() })
+const SmsSend = z.object({ captcha: requiredText(10), client: requiredText(64), mobile: requiredText(20) })
 
 api.post(
   'sms/send',
@@ -98,7 +99,7 @@ api.post(
   { body: SmsSend },
 )
 
-const SmsCheck = z.object({ mobile: requiredText(), client: requiredText(), code: requiredText() })
+const SmsCheck = z.object({ mobile: requiredText(20), client: requiredText(64), code: requiredText(10) })
 
 api.post(
   'sms/verify',
@@ -114,7 +115,7 @@ api.post(
 
 // --- sign-in, registration, binding, sign-out ------------------------------------------
 
-const Login = z.object({ username: requiredText(), password: requiredText() })
+const Login = z.object({ username: requiredText(60), password: requiredText(64) })
 
 const signInFails = domainState('account-sign-in-fails', () => ({
   account: new WindowCounter<string>(() => limits().signInWindowMs, 100_000),
@@ -145,14 +146,15 @@ api.post(
     const client = clientOf(req)
     const refused = signInRefused(account, client)
     if (refused) return fail(refused)
+    // the try counts as failed from its start: sign-ins sent at once are judged one after another
+    const fails = signInFails()
+    fails.account.add(account)
+    fails.client.add(client)
     // checked even for an unknown account or one without a password, so it takes as long
     const good = await checkPassword(body.password, member?.password)
-    if (!member || !good) {
-      signInFails().account.add(account)
-      signInFails().client.add(client)
-      return fail('用户名或密码错误')
-    }
-    signInFails().account.clear(account)
+    if (!member || !good) return fail('用户名或密码错误')
+    fails.account.clear(account)
+    fails.client.remove(client)
     return ok({ token: createSession(member.user_id), user_id: member.user_id })
   },
   { body: Login },
@@ -161,14 +163,14 @@ api.post(
 // one of three forms: with a password (allow_login 0), without one (allow_login 1), or binding
 // an outside account (type and unionid, no allow_login)
 const Register = z.object({
-  mobile: requiredText(),
-  client: requiredText(),
-  code: requiredText(),
-  pwd: text(),
+  mobile: requiredText(20),
+  client: requiredText(64),
+  code: requiredText(10),
+  pwd: text(64),
   parent_id: number(),
-  allow_login: optionalText(),
-  type: optionalText(),
-  unionid: text(),
+  allow_login: optionalText(4),
+  type: optionalText(20),
+  unionid: text(128),
 })
 
 api.post(
@@ -209,7 +211,8 @@ api.post('user/logout', ({ token }) => {
 
 api.get('user/profile', ({ user }) => ok(memberInfo(user)), { member: true })
 
-const Profile = z.object({ sex: number(), name: text(), birthday: text() })
+// every field is written: one left out is refused, never wiped
+const Profile = z.object({ sex: requiredNumber(), name: requiredText(30), birthday: requiredText(10) })
 
 api.put(
   'user/profile',
@@ -217,7 +220,6 @@ api.put(
     const { sex, birthday } = body
     const name = body.name.trim()
     if (![0, 1, 2].includes(sex)) return fail('性别不正确')
-    if (name.length > 30) return fail('昵称不能超过30个字')
     if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('出生日期不正确')
     Object.assign(user, { sex, nick_name: name, birthday })
     return ok('')
@@ -227,18 +229,21 @@ api.put(
 
 api.post(
   'user/avatar',
-  ({ body, user }) => {
-    if (!isUploadUrl(body.pic)) return fail('头像地址无效')
+  (ctx) => {
+    const { body, user } = ctx
+    if (!isOwnUpload(body.pic, originOf(ctx))) return fail('头像地址无效')
     user.avatar = body.pic
     return ok({ avatar: body.pic })
   },
-  { member: true, body: z.object({ pic: text() }) },
+  { member: true, body: z.object({ pic: text(PICTURE_ADDRESS_MAX) }) },
 )
 
 // the return application announces itself with an empty list and no kind
 const Material = z.object({
-  file: z.union([z.array(z.unknown()), z.object({ content: text() })]).optional(),
-  type: text(),
+  file: z
+    .union([z.array(z.unknown()).max(0), z.object({ content: text(Math.ceil(UPLOAD_MAX_BYTES * 1.4) + 64) })])
+    .optional(),
+  type: text(20),
 })
 
 api.post(
@@ -251,7 +256,8 @@ api.post(
     if (!path) return fail('图片格式不正确或图片过大')
     return ok([originOf(ctx) + path])
   },
-  { member: true, body: Material },
+  // a picture as a data address: the one body larger than the rest
+  { member: true, body: Material, maxBody: 8 * 1024 * 1024 },
 )
 
 api.get(
@@ -261,7 +267,7 @@ api.get(
     const version = control.setting<string>('app_version') ?? appVersion.version_id
     return ok({ content: { version_id: version, download_url: originOf(ctx) + appVersion.download_path } })
   },
-  { query: z.object({ appid: text() }) },
+  { query: z.object({ appid: text(64) }) },
 )
 
 // --- forgotten password ---------------------------------------------------------------
@@ -272,14 +278,14 @@ api.get(
     const name = query.name.trim()
     return name && byName(name) ? ok('') : fail('此会员不存在')
   },
-  { query: z.object({ name: text() }) },
+  { query: z.object({ name: text(60) }) },
 )
 
 const Reset = z.object({
-  mobile: requiredText(),
-  password: requiredText(),
-  client: requiredText(),
-  code: requiredText(),
+  mobile: requiredText(20),
+  password: requiredText(64),
+  client: requiredText(64),
+  code: requiredText(10),
 })
 
 api.post(
@@ -301,14 +307,14 @@ api.post(
 
 const Realname = z.object({
   real_id: number(),
-  real_name: text(),
-  self_num: text(),
-  bank_name: text(),
-  bank_card: text(),
-  bank_mobile: text(),
+  real_name: text(30),
+  self_num: text(30),
+  bank_name: text(60),
+  bank_card: text(30),
+  bank_mobile: text(20),
   // an uploaded picture's address, or 0 for a side not uploaded
-  front_of_id_card: text(),
-  reverse_of_id_card: text(),
+  front_of_id_card: text(PICTURE_ADDRESS_MAX),
+  reverse_of_id_card: text(PICTURE_ADDRESS_MAX),
 })
 type RealnameBody = z.output<typeof Realname>
 
@@ -327,6 +333,7 @@ function showRealname(r: RealnameSeed) {
 function readSubmission(
   body: RealnameBody,
   user: Member,
+  origin: string,
 ): Omit<RealnameSeed, 'real_id' | 'user_id' | 'review_status' | 'add_time' | 'review_content'> | string {
   const fields = Object.fromEntries(REALNAME_FIELDS.map((f) => [f, body[f].trim()])) as Record<
     (typeof REALNAME_FIELDS)[number],
@@ -336,15 +343,13 @@ function readSubmission(
   if (!MOBILE.test(fields.bank_mobile)) return '手机号码不正确'
   const check = realnameChecks().get(user.user_id)
   if (!check || check.until < Date.now() || check.mobile !== fields.bank_mobile) return SMS_REFUSED
-  const picture = (v: string) => (isUploadUrl(v) ? v : 0)
+  const picture = (v: string) => (isOwnUpload(v, origin) ? v : 0)
   return {
     ...fields,
     front_of_id_card: picture(body.front_of_id_card),
     reverse_of_id_card: picture(body.reverse_of_id_card),
   }
 }
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 api.get(
   'realname',
@@ -357,9 +362,10 @@ api.get(
 
 api.post(
   'realname/store',
-  ({ body, user }) => {
+  (ctx) => {
+    const { body, user } = ctx
     if (realnameOf(user.user_id)) return ok(0)
-    const submission = readSubmission(body, user)
+    const submission = readSubmission(body, user, originOf(ctx))
     if (typeof submission === 'string') return fail(submission)
     realnameChecks().delete(user.user_id)
     const list = realnames()
@@ -378,11 +384,12 @@ api.post(
 
 api.put(
   'realname/update',
-  ({ body, user }) => {
+  (ctx) => {
+    const { body, user } = ctx
     // the record is the signed-in member's own, whatever id the request names
     const record = realnameOf(user.user_id)
     if (!record || body.real_id !== record.real_id) return ok(0)
-    const submission = readSubmission(body, user)
+    const submission = readSubmission(body, user, originOf(ctx))
     if (typeof submission === 'string') return fail(submission)
     realnameChecks().delete(user.user_id)
     Object.assign(record, submission, {
@@ -412,7 +419,7 @@ api.get(
   { member: true },
 )
 
-const EditPaypwd = z.object({ paypwd_id: number(), pay_paypwd: text(), client: text(), code: text() })
+const EditPaypwd = z.object({ paypwd_id: number(), pay_paypwd: text(20), client: text(64), code: text(10) })
 
 api.post(
   'accountsafe/edit_paypwd',
@@ -428,5 +435,6 @@ api.post(
     user.paypwd_id = current || user.user_id
     return ok({ code: 0, msg: current ? '支付密码修改成功' : '支付密码启用成功' })
   },
-  { member: true, body: EditPaypwd },
+  // the payment password guards the member's money: it changes in their turn
+  { member: true, turn: true, body: EditPaypwd },
 )

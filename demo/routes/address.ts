@@ -18,9 +18,9 @@ import { stationsNear } from '../checkout/stations'
 const ById = z.object({ address_id: number() })
 const Write = z.object({
   address_id: number(),
-  consignee: text(),
-  mobile: text(),
-  address: text(),
+  consignee: text(30),
+  mobile: text(20),
+  address: text(120),
   country: number(1),
   province: number(),
   city: number(),
@@ -77,8 +77,8 @@ api.get(
 api.post(
   'address/store',
   ({ user, body }) => {
-    const consignee = body.consignee.trim().slice(0, 30)
-    const address = body.address.trim().slice(0, 120)
+    const consignee = body.consignee.trim()
+    const address = body.address.trim()
     if (!consignee) return fail('收货人不能为空')
     if (!/^1[3-9]\d{9}$/.test(body.mobile)) return fail('手机号码不正确')
     if (!address) return fail('详细地址不能为空')

@@ -3,6 +3,7 @@ import { api } from '../core/router'
 import { fail, ok, originOf, pageOf } from '../core/http'
 import { pictureUrl } from '../core/pictures'
 import { number, text, z } from '../core/schema'
+import { mallNow } from '../core/clock'
 import { ARTICLE_CATEGORIES, articleBody, articles, relatedGoods, type Article } from '../content/articles'
 
 const MAX_COMMENT = 200
@@ -72,20 +73,20 @@ api.post(
   ({ body, user }) => {
     const a = articles().get(body.id)
     const content = body.content.trim()
-    if (!a || !content || Array.from(content).length > MAX_COMMENT) return ok(0)
+    if (!a || !content) return ok(0)
     a.comments.unshift({
       comment_id: Math.max(0, ...a.comments.map((c) => c.comment_id)) + 1,
       user_id: user.user_id,
       user_name: user.nick_name || user.user_name,
       user_picture: pictureUrl('avatar', user.user_id, ''),
       content,
-      add_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      add_time: mallNow(),
       status: 1,
       reply_content: [],
     })
     return ok(1)
   },
-  { member: true, body: z.object({ id: number(), cid: number(), content: text() }) },
+  { member: true, body: z.object({ id: number(), cid: number(), content: text(MAX_COMMENT) }) },
 )
 
 // POST article/like (member): toggles the member's like

@@ -12,6 +12,7 @@ import {
   type CartOwner,
 } from '../core/cart-store'
 import { catalog, findGoods, findShop, type SeedGoods } from '../seed/catalog'
+import { mallToday } from '../core/clock'
 import { COUPON_TERMS, isOffSale } from '../seed/goods-detail'
 import { offeredCoupon } from '../core/member-goods'
 import { idList, lowestQuantity, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
@@ -403,7 +404,7 @@ api.post(
 
 /** the coupons a shop offers: the catalog's coupons of that shop still running */
 function shopCoupons(ruId: number) {
-  const today = new Date().toISOString().slice(0, 10)
+  const today = mallToday()
   return catalog().coupons.filter(
     (c) => !!ruId && c.ru_id === ruId && COUPON_TERMS.some((t) => t.cou_id === c.cou_id && t.end >= today),
   )

@@ -2,6 +2,7 @@
 import { api } from '../core/router'
 import { fail, ok, originOf } from '../core/http'
 import { list, looseNumber, number, optionalNumber, text, z } from '../core/schema'
+import { mallToday } from '../core/clock'
 import {
   catalog,
   categorySubtree,
@@ -237,7 +238,7 @@ api.get('brand/home', () => {
     best: {
       brand_id: best.brand_id,
       index_img: best.index_img,
-      time: new Date().toISOString().slice(0, 10),
+      time: mallToday(),
       brand_name: best.brand_name,
     },
     hot: brands

@@ -1,25 +1,25 @@
 // Comment endpoints of the member: the goods lines awaiting a comment, one line's card,
 // and the comment itself with its stars, text and uploaded pictures.
 import { api } from '../core/router'
-import { fail, ok } from '../core/http'
+import { fail, ok, originOf } from '../core/http'
 import { list, number, text, z } from '../core/schema'
-import { isUploadUrl } from '../core/uploads'
+import { isOwnUpload, PICTURE_ADDRESS_MAX } from '../core/uploads'
 import { findLine } from '../orders/store'
 import { addComment, linesAwaitingComment } from '../orders/comments'
-import { clip, money } from '../orders/format'
+import { money } from '../orders/format'
 
 const RecId = z.object({ rec_id: number() })
+const MAX_PICTURES = 9
+const MAX_TEXT = 100
+
 const NewComment = z.object({
   id: number(),
   order_id: number(),
   rec_id: number(),
   rank: number(),
-  content: text(),
-  pic: list(),
+  content: text(MAX_TEXT),
+  pic: list(MAX_PICTURES, PICTURE_ADDRESS_MAX),
 })
-
-const MAX_PICTURES = 9
-const MAX_TEXT = 100
 
 api.get(
   'comment/order_goods',
@@ -40,7 +40,8 @@ api.post(
   'comment/goods_info',
   (ctx) => {
     const found = findLine(ctx.body.rec_id, ctx.user.user_id)
-    if (!found) return fail('订单商品不存在')
+    // an order in the recycle bin takes no comment
+    if (!found || found.order.deleted) return fail('订单商品不存在')
     const { order, line } = found
     return ok({
       rec_id: line.rec_id,
@@ -61,15 +62,15 @@ api.post(
     const { body } = ctx
     const rank = body.rank
     if (!Number.isInteger(rank) || rank < 1 || rank > 5) return ok({ error: 1, msg: '请选择评论星级' })
-    const content = body.content
-    if (!content || Array.from(content).length > MAX_TEXT) return ok({ error: 1, msg: '评论内容为1-100字' })
+    const content = body.content.trim()
+    if (!content) return ok({ error: 1, msg: '评论内容为1-100字' })
     const pics = body.pic
-    if (pics.length > MAX_PICTURES || !pics.every(isUploadUrl)) return ok({ error: 1, msg: '评论图片不正确' })
+    if (!pics.every((a) => isOwnUpload(a, originOf(ctx)))) return ok({ error: 1, msg: '评论图片不正确' })
     const found = findLine(body.rec_id, ctx.user.user_id)
     // the goods and order named must be the line's own
     if (!found || found.line.goods_id !== body.id || found.order.order_id !== body.order_id)
       return ok({ error: 1, msg: '订单商品不存在' })
-    const made = addComment(ctx.user.user_id, found.line.rec_id, { rank, content: clip(content, MAX_TEXT), pics })
+    const made = addComment(ctx.user.user_id, found.line.rec_id, { rank, content, pics })
     return ok(typeof made === 'string' ? { error: 1, msg: made } : { error: 0, msg: '评论成功' })
   },
   { member: true, body: NewComment },

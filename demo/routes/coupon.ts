@@ -6,6 +6,7 @@ import { catalog, findShop, type CouponScope } from '../seed/catalog'
 import { COUPON_TERMS, yuanText, type CouponTerms } from '../seed/goods-detail'
 import { couponLeft } from '../core/member-goods'
 import { couponKind, couponRecordsOf, receivedCount } from '../checkout/holdings'
+import { mallToday } from '../core/clock'
 
 const MAX_SIZE = 100
 const Paging = { page: number(1), size: number(10) }
@@ -39,7 +40,7 @@ const TASK = {
   endtime: '2099-12-31',
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = mallToday
 
 // GET user/coupons {page, size, type: 0 usable, 1 used, 2 expired}
 api.get(

@@ -3,7 +3,8 @@ import { api } from '../core/router'
 import { fail, ok, pageOf } from '../core/http'
 import { number, text, z } from '../core/schema'
 import { findGoods } from '../seed/catalog'
-import { avatarOf, community, findPost, now, type Post } from '../content/posts'
+import { avatarOf, community, findPost, type Post } from '../content/posts'
+import { mallNow as now } from '../core/clock'
 
 const MAX_TITLE = 50
 const MAX_TEXT = 300
@@ -103,7 +104,6 @@ api.post(
     if (!p || p.dis_type !== body.dis_type) return ok({ error: 1, msg: '帖子不存在' })
     const textIn = body.dis_text.trim()
     if (!textIn) return ok({ error: 1, msg: '请输入回复内容' })
-    if (Array.from(textIn).length > MAX_TEXT) return ok({ error: 1, msg: '回复内容不能超过300字' })
     const name = user.nick_name || user.user_name
     if (body.quote_id) {
       const quoted = p.replies.find((r) => r.dis_id === body.quote_id)
@@ -127,7 +127,7 @@ api.post(
     body: z.object({
       parent_id: number(),
       quote_id: number(),
-      dis_text: text(),
+      dis_text: text(MAX_TEXT),
       reply_type: number(),
       dis_type: number(),
       goods_id: number(),
@@ -168,8 +168,8 @@ api.post(
     if (![1, 2, 3, 4].includes(body.dis_type)) return ok({ error: 1, msg: '请选择帖子类型' })
     const title = body.title.trim()
     const content = body.content.trim()
-    if (!title || Array.from(title).length > MAX_TITLE) return ok({ error: 1, msg: '标题为1-50字' })
-    if (!content || Array.from(content).length > MAX_TEXT) return ok({ error: 1, msg: '内容为1-300字' })
+    if (!title) return ok({ error: 1, msg: '标题为1-50字' })
+    if (!content) return ok({ error: 1, msg: '内容为1-300字' })
     if (body.goods_id && !findGoods(body.goods_id)) return ok({ error: 1, msg: '商品不存在' })
     const state = community()
     const post: Post = {
@@ -188,7 +188,10 @@ api.post(
     state.posts.push(post)
     return ok({ error: 0, msg: '发布成功', dis_id: post.dis_id })
   },
-  { member: true, body: z.object({ dis_type: number(), title: text(), content: text(), goods_id: number() }) },
+  {
+    member: true,
+    body: z.object({ dis_type: number(), title: text(MAX_TITLE), content: text(MAX_TEXT), goods_id: number() }),
+  },
 )
 
 const escapeHtml = (s: string) =>

@@ -5,7 +5,7 @@ import { api } from '../core/router'
 import { ok, pageOf } from '../core/http'
 import { number, text, z } from '../core/schema'
 import { domainState } from '../core/state'
-import { WindowCounter } from '../core/expiring'
+import { guessLimit } from '../core/limits'
 import { findGoods, goodsSummary } from '../seed/catalog'
 import { regionById } from '../seed/regions'
 
@@ -34,12 +34,16 @@ interface PickUp {
 const cardPassword = () => process.env.DEMO_GIFT_CARD_PASSWORD || '888888'
 
 const state = domainState('gift-cards', () => ({
-  cards: ['GC20270001', 'GC20270002', 'GC20270003'].map((sn, i): Card => ({
-    sn,
-    pwd: digest(cardPassword()),
-    goods: [1030 + i * 3, 1031 + i * 3, 1032 + i * 3],
-    used: false,
-  })),
+  cards: [
+    ...['GC20270001', 'GC20270002', 'GC20270003'].map((sn, i): Card => ({
+      sn,
+      pwd: digest(cardPassword()),
+      goods: [1030 + i * 3, 1031 + i * 3, 1032 + i * 3],
+      used: false,
+    })),
+    // the card the member has picked up goods with already
+    { sn: 'GC20260009', pwd: digest(cardPassword()), goods: [1039, 1040, 1041], used: true },
+  ],
   /** member id → the number of the card now active */
   active: new Map<number, string>(),
   takes: [
@@ -59,8 +63,7 @@ const state = domainState('gift-cards', () => ({
 }))
 
 // wrong card passwords are counted per member so that card numbers cannot be tried through
-const wrongTries = new WindowCounter<number>(() => 15 * 60_000, 10_000)
-const MAX_WRONG = 5
+const guesses = guessLimit('gift-card-tries')
 
 const same = (a: Buffer, b: Buffer) => a.length === b.length && timingSafeEqual(a, b)
 const activeCard = (userId: number) => {
@@ -78,17 +81,16 @@ api.get(
 api.get(
   'gift_gard/check_gift',
   ({ user, query }) => {
-    if (wrongTries.count(user.user_id) >= MAX_WRONG) return ok({ error: 1, msg: '密码错误次数过多，请稍后再试' })
+    const guess = guesses.start(user.user_id)
+    if (!guess) return ok({ error: 1, msg: '密码错误次数过多，请稍后再试' })
     const card = state().cards.find((c) => c.sn === query.gift_card.trim())
-    if (!card || !same(card.pwd, digest(query.gift_pwd))) {
-      wrongTries.add(user.user_id)
-      return ok({ error: 1, msg: '礼品卡卡号或密码错误' })
-    }
+    if (!card || !same(card.pwd, digest(query.gift_pwd))) return ok({ error: 1, msg: '礼品卡卡号或密码错误' })
+    guess.right()
     if (card.used) return ok({ error: 1, msg: '该礼品卡已提货' })
     state().active.set(user.user_id, card.sn)
     return ok({ error: 0, msg: '礼品卡验证成功' })
   },
-  { member: true, query: z.object({ gift_card: text(), gift_pwd: text() }) },
+  { member: true, turn: true, query: z.object({ gift_card: text(30), gift_pwd: text(30) }) },
 )
 
 api.get(
@@ -118,14 +120,14 @@ api.post(
 
 const PickUpQuery = z.object({
   goods_id: number(),
-  consignee: text(),
-  mobile: text(),
+  consignee: text(60),
+  mobile: text(20),
   country: number(),
   province: number(),
   city: number(),
   district: number(),
   street: number(),
-  address: text(),
+  address: text(200),
 })
 
 api.get(
@@ -147,15 +149,15 @@ api.get(
       user_id: user.user_id,
       gift_sn: card.sn,
       goods_id: query.goods_id,
-      consignee: query.consignee.trim().slice(0, 60),
+      consignee: query.consignee.trim(),
       mobile: query.mobile,
       region,
-      address: query.address.trim().slice(0, 200),
+      address: query.address.trim(),
       status: 1,
     })
     return ok({ error: 0, msg: '提货成功' })
   },
-  { member: true, query: PickUpQuery },
+  { member: true, turn: true, query: PickUpQuery },
 )
 
 api.get(

@@ -240,7 +240,7 @@ api.post(
     const refused = receiveCoupon(ctx.user.user_id, ctx.body.cou_id)
     return ok(refused ? { error: 1, msg: refused } : { error: 0, msg: '领取成功' })
   },
-  { body: z.object({ cou_id: number() }) },
+  { turn: true, body: z.object({ cou_id: number() }) },
 )
 
 // POST user/collect_goods {goods_id, status}: status 0 makes the goods a favourite, 1 removes it

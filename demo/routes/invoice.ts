@@ -3,9 +3,9 @@ import { api } from '../core/router'
 import { fail, ok } from '../core/http'
 import { number, text, z } from '../core/schema'
 import { regionById } from '../seed/regions'
-import { clip } from '../orders/format'
 import {
   VAT_TEXT_FIELDS,
+  VAT_TEXT_MAX,
   addVatRecord,
   deleteVatRecord,
   updateVatRecord,
@@ -16,7 +16,7 @@ import {
 
 const Record = z.object({
   id: number(),
-  ...Object.fromEntries(VAT_TEXT_FIELDS.map((key) => [key, text()])),
+  ...Object.fromEntries(VAT_TEXT_FIELDS.map((key) => [key, text(VAT_TEXT_MAX)])),
   province: number(),
   city: number(),
   district: number(),
@@ -26,7 +26,7 @@ const Destroy = z.object({ id: number() })
 
 function fieldsOf(body: VatFields): VatFields {
   const fields = {} as VatFields
-  for (const key of VAT_TEXT_FIELDS) fields[key] = clip(body[key], 200)
+  for (const key of VAT_TEXT_FIELDS) fields[key] = body[key].trim()
   for (const key of ['province', 'city', 'district', 'street'] as const) {
     const id = body[key]
     // only regions of the mall's tree are kept

@@ -1,11 +1,12 @@
 // Customer-service chat: one conversation per member and shop; the service answers each message.
 import { api } from '../core/router'
-import { ok } from '../core/http'
+import { ok, originOf } from '../core/http'
 import { pictureUrl } from '../core/pictures'
 import { domainState } from '../core/state'
-import { isUploadUrl } from '../core/uploads'
+import { isOwnUpload } from '../core/uploads'
 import { number, optionalNumber, text, z } from '../core/schema'
 import { findShop } from '../seed/catalog'
+import { mallNow as now } from '../core/clock'
 
 const PAGE = 10
 const MAX_TEXT = 500
@@ -22,7 +23,6 @@ interface ChatMessage {
 }
 
 const chats = domainState('kefu', () => ({ next: 1, talks: new Map<string, ChatMessage[]>() }))
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
@@ -72,16 +72,16 @@ api.get(
 // POST kefu/send: a text or an uploaded picture of the member; the service answers at once
 api.post(
   'kefu/send',
-  ({ body, user }) => {
+  (ctx) => {
+    const { body, user } = ctx
     const talk = talkOf(user.user_id, body.shop_id)
     let message: string
     if (body.type === 'image') {
-      if (!isUploadUrl(body.content)) return ok({ error: 1, msg: '图片不正确' })
+      if (!isOwnUpload(body.content, originOf(ctx))) return ok({ error: 1, msg: '图片不正确' })
       message = `<img src="${escapeHtml(body.content)}" alt="">`
     } else {
       const content = body.content.trim()
       if (!content) return ok({ error: 1, msg: '请输入消息' })
-      if (Array.from(content).length > MAX_TEXT) return ok({ error: 1, msg: '消息不能超过500字' })
       message = escapeHtml(content)
     }
     const state = chats()
@@ -107,7 +107,8 @@ api.post(
       shop_id: number(),
       goods_id: number(),
       type: z.enum(['text', 'image']).default('text'),
-      content: text(),
+      // a message, or an uploaded picture's address
+      content: text(MAX_TEXT),
     }),
   },
 )

@@ -80,7 +80,7 @@ api.post(
   },
   {
     member: true,
-    body: z.object({ rec_id: list(), store_id: number(), store_mobile: text(), take_time: text(), num: text() }),
+    body: z.object({ rec_id: list(), store_id: number(), store_mobile: text(20), take_time: text(20), num: text(10) }),
   },
 )
 
@@ -116,8 +116,8 @@ api.post(
       store_id: number(),
       num: number(),
       spec: text(),
-      store_mobile: text(),
-      take_time: text(),
+      store_mobile: text(20),
+      take_time: text(20),
       warehouse_id: text(),
       area_id: text(),
       parent_id: text(),

@@ -206,8 +206,10 @@ api.post(
   { member: true, body: OrderId },
 )
 
+// a cancel gives money and stock back: it runs in the member's turn
 api.post('order/cancel', ({ body, user }) => done(cancelOrder(user.user_id, body.order_id)), {
   member: true,
+  turn: true,
   body: OrderId,
 })
 api.post('order/confirm', ({ body, user }) => done(receiveOrder(user.user_id, body.order_id)), {

@@ -9,6 +9,7 @@ import {
 } from '../pay/order-strings'
 import { findOrderBySn, markOrderPaid, orderDue } from '../orders/store'
 import { text, z } from '../core/schema'
+import { inTurn, memberTurn } from '../core/turns'
 
 const refusals = { unknown: '订单不存在', paid: '订单已支付', closed: '订单已关闭' } as const
 
@@ -42,7 +43,7 @@ api.get(
       team_id: o.team_id ?? 0,
     })
   },
-  { member: true, query: z.object({ order_sn: text() }) },
+  { member: true, query: z.object({ order_sn: text(40) }) },
 )
 
 // Member endpoint: the order string of one unpaid order of the signed-in member for one provider.
@@ -59,7 +60,7 @@ api.get(
     const orderString = makeOrderString(provider, 'order', orderSn, payable)
     return ok(provider === 'wxpay' ? orderString : { button: orderString })
   },
-  { member: true, query: z.object({ platform: text(), order_sn: text(), pay_code: text() }) },
+  { member: true, query: z.object({ platform: text(20), order_sn: text(40), pay_code: text(20) }) },
 )
 
 // The stand-in providers' own back channel, not a member endpoint: the signature is what is checked.
@@ -71,12 +72,17 @@ api.post(
     if (!parsed) return fail('支付信息校验失败')
     if (parsed.provider !== provider || !isPayProvider(provider)) return fail('支付方式不匹配')
     const source = payableSource(parsed.kind)
-    const payable = source?.find(parsed.ref)
-    if (!source || !payable) return fail('订单不存在')
-    if (payable.paid) return fail('订单已支付')
-    if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
-    const marked = source.markPaid(parsed.ref, provider)
-    return marked === true ? ok({ ok: true }) : fail(marked)
+    const owner = source?.find(parsed.ref)?.userId
+    if (!source || owner === undefined) return fail('订单不存在')
+    // a payment moves the member's money: it waits for their turn and judges the payable then
+    return inTurn(memberTurn(owner), () => {
+      const payable = source.find(parsed.ref)
+      if (!payable) return fail('订单不存在')
+      if (payable.paid) return fail('订单已支付')
+      if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
+      const marked = source.markPaid(parsed.ref, provider)
+      return marked === true ? ok({ ok: true }) : fail(marked)
+    })
   },
-  { body: z.object({ provider: text(), order_string: text() }) },
+  { body: z.object({ provider: text(20), order_string: text(1000) }) },
 )

@@ -1,9 +1,9 @@
 // After-sales endpoints of the member: the case list, the order chooser, the application
 // context and submission, the case detail, the courier entry, receipt and withdrawal.
 import { api } from '../core/router'
-import { fail, ok, pageOf } from '../core/http'
+import { fail, ok, originOf, pageOf } from '../core/http'
 import { list, number, optionalNumber, text, z } from '../core/schema'
-import { isUploadUrl } from '../core/uploads'
+import { isOwnUpload, PICTURE_ADDRESS_MAX } from '../core/uploads'
 import { regionById } from '../seed/regions'
 import { findLine, findOrder, shopNameOf, type OrderLine } from '../orders/store'
 import {
@@ -18,6 +18,7 @@ import {
   findCase,
   recordCourier,
   returnableUnits,
+  lineShares,
   type ReturnCase,
   type ReturnType,
 } from '../orders/returns'
@@ -36,21 +37,21 @@ const Application = z.object({ rec_id: list(), order_id: number() })
 const Submission = z.object({
   rec_id: list(),
   last_option: number(),
-  return_remark: text(),
-  return_brief: text(),
-  chargeoff_status: text(),
+  return_remark: text(500),
+  return_brief: text(500),
+  chargeoff_status: text(10),
   return_type: optionalNumber(),
-  return_images: list(),
+  return_images: list(MAX_PICTURES, PICTURE_ADDRESS_MAX),
   return_number: number(1),
-  addressee: text(),
-  mobile: text(),
-  return_address: text(),
+  addressee: text(40),
+  mobile: text(20),
+  return_address: text(200),
   province_region_id: number(),
   city_region_id: number(),
   district_region_id: number(),
   street: number(),
 })
-const Courier = z.object({ ret_id: number(), shipping_name: text(), express_sn: text() })
+const Courier = z.object({ ret_id: number(), shipping_name: text(40), express_sn: text(40) })
 
 function lineOfCase(c: ReturnCase): OrderLine | undefined {
   return findLine(c.rec_id, c.user_id)?.line
@@ -102,10 +103,10 @@ function caseDetail(c: ReturnCase) {
     action_note: c.action_note,
     return_shipping_fee: yuan(refunded ? c.refund_shipping : 0),
     formated_return_shipping_fee: money(refunded ? c.refund_shipping : 0),
-    goods_coupons: '0.00',
-    formated_goods_coupons: money(0),
-    goods_bonus: '0.00',
-    formated_goods_bonus: money(0),
+    goods_coupons: yuan(c.refund_coupons),
+    formated_goods_coupons: money(c.refund_coupons),
+    goods_bonus: yuan(c.refund_bonus),
+    formated_goods_bonus: money(c.refund_bonus),
     actual_return: yuan(refunded ? c.refund_amount + c.refund_shipping : 0),
     formated_actual_return: money(refunded ? c.refund_amount + c.refund_shipping : 0),
     formated_should_return: money(c.refund_amount),
@@ -166,7 +167,8 @@ function applicationLines(userId: number, ids: number[]) {
   const found = ids.map((id) => findLine(id, userId))
   if (!found.length || found.some((f) => !f)) return undefined
   const order = found[0]!.order
-  if (found.some((f) => f!.order !== order)) return undefined
+  // an order in the recycle bin takes no after-sales
+  if (order.deleted || found.some((f) => f!.order !== order)) return undefined
   return { order, lines: found.map((f) => f!.line) }
 }
 
@@ -187,8 +189,8 @@ api.post(
         goods_name: l.goods_name,
         shop_price_formated: money(l.goods_price),
         goods_number: l.goods_number,
-        goods_bonus: '0.00',
-        formated_goods_bonus: money(0),
+        goods_bonus: yuan(lineShares(order, l).bonus),
+        formated_goods_bonus: money(lineShares(order, l).bonus),
         attr_name: l.goods_attr,
         shop_name: shopNameOf(order),
       })),
@@ -219,7 +221,7 @@ api.post(
     const brief = clip(body.return_brief, 500)
     if (!brief) return refused('请填写退换货问题描述')
     const images = body.return_images
-    if (images.length > MAX_PICTURES || !images.every(isUploadUrl)) return refused('凭证图片不正确')
+    if (!images.every((a) => isOwnUpload(a, originOf(ctx)))) return refused('凭证图片不正确')
     const region = {
       province: String(body.province_region_id),
       city: String(body.city_region_id),

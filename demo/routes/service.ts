@@ -5,6 +5,7 @@ import { text, z } from '../core/schema'
 import { domainState } from '../core/state'
 import { pictureUrl } from '../core/pictures'
 import { articles } from '../content/articles'
+import { mallNow as now } from '../core/clock'
 
 interface Message {
   msg_id: number
@@ -16,7 +17,6 @@ interface Message {
   re_msg_time: string
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const MAX_MESSAGE = 200
 
 const state = domainState('messages', () => ({
@@ -51,7 +51,6 @@ api.post(
   ({ user, body }) => {
     const content = body.msg_title.trim()
     if (!content) return ok({ error: 1, msg: '请输入留言内容' })
-    if (content.length > MAX_MESSAGE) return ok({ error: 1, msg: `留言不能超过${MAX_MESSAGE}字` })
     const s = state()
     s.list.push({
       msg_id: s.next++,
@@ -64,7 +63,7 @@ api.post(
     })
     return ok({ error: 0, msg: '留言成功' })
   },
-  { member: true, body: z.object({ msg_title: text() }) },
+  { member: true, body: z.object({ msg_title: text(MAX_MESSAGE) }) },
 )
 
 // help categories: the mall's help and its rules; the distribution help is the rules' list
@@ -80,7 +79,7 @@ api.get(
       ].map((c) => ({ cat_name: c.cat_name, list: of(c.cat_id).map((a) => ({ article_id: a.id, title: a.title })) })),
     )
   },
-  { query: z.object({ type: text() }) },
+  { query: z.object({ type: text(20) }) },
 )
 
 api.get(

@@ -1,14 +1,17 @@
 // Checkout: the order under confirmation, its shipping, the six discount changes and the order.
 import { api } from '../core/router'
 import { fail, ok, type Envelope, type Member } from '../core/http'
-import { list, number, text, z } from '../core/schema'
+import { list, number, text, texts, z } from '../core/schema'
 import { checkPassword } from '../core/session'
 import { cartOwner, removeLines, type CartOwner } from '../core/cart-store'
-import { createOrder } from '../orders/store'
+import { createOrder, type NewOrder } from '../orders/store'
+import { stockShortage, takeStock, type StockItem } from '../checkout/stock'
+import { variantOf } from '../core/goods-rules'
+import { guessLimit, wait } from '../core/limits'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../checkout/addresses'
 import { stationsNear } from '../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../checkout/stores'
-import { bonusesOf, cardsOf, couponsOf, spend, type ScopeLine } from '../checkout/holdings'
+import { bonusesOf, cardsOf, couponsOf, spend, spendRefusal, type ScopeLine, type Spent } from '../checkout/holdings'
 import { giftsTaken } from '../core/activities'
 import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../checkout/membership'
 import type { SeedGoods } from '../seed/catalog'
@@ -356,160 +359,224 @@ const Submit = z.object({
   flow_type: number(),
   store_id: number(),
   pay_id: number(),
-  ru_id: list(),
-  shipping: list(),
+  ru_id: list(20),
+  shipping: list(20),
   is_surplus: number(),
   surplus: number(),
   use_integral: number(),
   bonus_id: number(),
   uc_id: number(),
   vc_id: number(),
-  postscript: z.array(z.union([z.string(), z.null()])).nullish(),
+  // one note per shop
+  postscript: texts(20, 200),
   inv_type: number(),
-  inv_payee: text(),
-  tax_id: text(),
-  inv_content: text(),
-  address_id: text(),
-  pay_pwd: text(),
+  inv_payee: text(60),
+  tax_id: text(30),
+  inv_content: text(20),
+  address_id: text(20),
+  pay_pwd: text(20),
   leader_id: number(),
-  rel_name: text(),
-  id_num: text(),
+  rel_name: text(30),
+  id_num: text(30),
   order_membership_card_id: number(),
 })
 
 const refuse = (msg: string) => ok({ error: 1, msg })
 
-// member: places the order from the member's own lines and holdings; data is its number
-api.post(
-  'trade/submit',
-  async ({ user, body }) => {
-    const choice = choiceOf(user.user_id)
-    const found = purchase(user, body.flow_type)
-    if (!found) return refuse('没有待结算的商品')
-    if ('refusal' in found) return refuse(found.refusal)
-    const wanted = new Set(body.cart_value.map(Number))
-    const lines = found.lines.filter((l) => wanted.has(l.line.rec_id))
-    if (!lines.length) return refuse('没有待结算的商品')
-    const pickup = body.flow_type === 12 ? pickupStore(lines, body.store_id) : undefined
-    if (body.flow_type === 12 && !pickup) return refuse('请选择自提门店')
-    const address = consigneeOf(user.user_id)
-    if (!pickup && (!address || String(address.address_id) !== body.address_id)) return refuse('请选择收货地址')
-    const payment = payments.find((p) => p.pay_id === body.pay_id)
-    if (!payment) return refuse('请选择支付方式')
-    const groups: ShopGroup[] = groupByShop(lines)
-    let shipping = 0
-    const names: string[] = []
-    for (const [i, g] of groups.entries()) {
-      if (pickup) break
-      const option = shippingOptions(g).find((o) => String(o.shipping_id) === body.shipping[i])
-      if (!option) return refuse('请选择配送方式')
-      shipping += option.fee
-      names.push(option.shipping_name)
-    }
-    const { goods, discount } = goodsFigures(lines)
-    const wantsAll = payment.pay_code === 'balance'
-    const asked = {
-      ...choice,
-      bonus_id: body.bonus_id,
-      uc_id: body.uc_id,
-      vc_id: body.vc_id,
-      integral: body.use_integral === 1,
-      surplus: wantsAll ? Number.MAX_SAFE_INTEGER : body.is_surplus ? Math.round(body.surplus * 100) : 0,
-    }
-    if (
-      body.order_membership_card_id &&
-      (body.order_membership_card_id !== MEMBERSHIP_CARD.id || holdsCard(user.user_id))
-    )
-      return refuse('权益卡不可用')
-    asked.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
-    const f = figures(user, goods, asked, shipping, discount, scopeLines(lines))
-    if (body.bonus_id && !f.bonus) return refuse('红包不可用')
-    if (body.uc_id && !f.coupon && f.couType !== 5) return refuse('优惠券不可用')
-    if (wantsAll && f.amount > 0) return refuse('余额不足')
-    if (f.surplus > 0 || f.card > 0) {
-      if (!Number(user.paypwd_id) || !user.pay_password) return refuse('请先启用支付密码')
-      if (!/^\d{6}$/.test(body.pay_pwd) || !(await checkPassword(body.pay_pwd, String(user.pay_password))))
-        return refuse('支付密码错误')
-    }
-    if (payment.pay_code === 'cod' && (f.surplus > 0 || f.card > 0)) return refuse('货到付款不能使用余额')
-    const order = createOrder(user.user_id, {
-      lines: [
-        ...lines.map((l) => ({
-          goods_id: l.goods.goods_id,
-          goods_number: l.line.goods_number,
-          goods_price: l.price,
-          goods_attr: l.attr,
-        })),
-        ...giftsTaken(ownerOf(user), lines).map((g) => ({
-          goods_id: g.goods_id,
-          goods_number: 1,
-          goods_price: 0,
-          is_gift: 1,
-        })),
-      ],
-      ru_id: groups[0].ru_id,
-      consignee: pickup
-        ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
-        : {
-            consignee: address!.consignee,
-            mobile: address!.mobile,
-            address: address!.address,
-            province: address!.province,
-            city: address!.city,
-            district: address!.district,
-            street: address!.street,
-          },
-      store: pickup
-        ? {
-            id: pickup.id,
-            stores_name: pickup.stores_name,
-            stores_tel: pickup.stores_tel,
-            stores_opening_hours: pickup.stores_opening_hours,
-            stores_address: pickup.stores_address,
-          }
+type SubmitBody = z.output<typeof Submit>
+
+/** an order ready to be placed: everything it writes, taken from the records as they were checked */
+interface Placement {
+  order: NewOrder
+  stock: StockItem[]
+  spent: Spent
+  /** the membership card bought with the order */
+  buysCard: boolean
+  recIds: number[]
+  /** the payment password must be right before it is placed */
+  needsPassword: boolean
+}
+
+/** the order a submission asks for, or why it is refused; reads only, writes nothing */
+function placement(user: Member, body: SubmitBody): Placement | { refusal: string } {
+  const choice = choiceOf(user.user_id)
+  const found = purchase(user, body.flow_type)
+  if (!found) return { refusal: '没有待结算的商品' }
+  if ('refusal' in found) return found
+  const wanted = new Set(body.cart_value.map(Number))
+  const lines = found.lines.filter((l) => wanted.has(l.line.rec_id))
+  if (!lines.length) return { refusal: '没有待结算的商品' }
+  const pickup = body.flow_type === 12 ? pickupStore(lines, body.store_id) : undefined
+  if (body.flow_type === 12 && !pickup) return { refusal: '请选择自提门店' }
+  const address = consigneeOf(user.user_id)
+  if (!pickup && (!address || String(address.address_id) !== body.address_id)) return { refusal: '请选择收货地址' }
+  const payment = payments.find((p) => p.pay_id === body.pay_id)
+  if (!payment) return { refusal: '请选择支付方式' }
+  const groups: ShopGroup[] = groupByShop(lines)
+  let shipping = 0
+  const names: string[] = []
+  for (const [i, g] of groups.entries()) {
+    if (pickup) break
+    const option = shippingOptions(g).find((o) => String(o.shipping_id) === body.shipping[i])
+    if (!option) return { refusal: '请选择配送方式' }
+    shipping += option.fee
+    names.push(option.shipping_name)
+  }
+  const { goods, discount } = goodsFigures(lines)
+  const wantsAll = payment.pay_code === 'balance'
+  const asked = {
+    ...choice,
+    bonus_id: body.bonus_id,
+    uc_id: body.uc_id,
+    vc_id: body.vc_id,
+    integral: body.use_integral === 1,
+    surplus: wantsAll ? Number.MAX_SAFE_INTEGER : body.is_surplus ? Math.round(body.surplus * 100) : 0,
+  }
+  if (
+    body.order_membership_card_id &&
+    (body.order_membership_card_id !== MEMBERSHIP_CARD.id || holdsCard(user.user_id))
+  )
+    return { refusal: '权益卡不可用' }
+  asked.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
+  const f = figures(user, goods, asked, shipping, discount, scopeLines(lines))
+  if (body.bonus_id && !f.bonus) return { refusal: '红包不可用' }
+  if (body.uc_id && !f.coupon && f.couType !== 5) return { refusal: '优惠券不可用' }
+  if (wantsAll && f.amount > 0) return { refusal: '余额不足' }
+  const spendsHeld = f.surplus > 0 || f.card > 0
+  if (payment.pay_code === 'cod' && spendsHeld) return { refusal: '货到付款不能使用余额' }
+  // the quantities, prices and choices as checked now: nothing below reads the cart again
+  const bought = lines.map((l) => ({
+    goods_id: l.goods.goods_id,
+    spec: [...l.line.spec],
+    number: l.line.goods_number,
+    price: l.price,
+    attr: l.attr,
+  }))
+  const gifts = giftsTaken(ownerOf(user), lines).map((g) => ({
+    goods_id: g.goods_id,
+    spec: variantOf(g.goods_id, [])?.spec ?? [],
+  }))
+  const couponId = f.coupon || f.couType === 5 ? body.uc_id : 0
+  const order: NewOrder = {
+    lines: [
+      ...bought.map((b) => ({
+        goods_id: b.goods_id,
+        goods_number: b.number,
+        goods_price: b.price,
+        goods_attr: b.attr,
+        goods_attr_id: b.spec.join(','),
+      })),
+      ...gifts.map((g) => ({
+        goods_id: g.goods_id,
+        goods_number: 1,
+        goods_price: 0,
+        goods_attr_id: g.spec.join(','),
+        is_gift: 1,
+      })),
+    ],
+    ru_id: groups[0].ru_id,
+    consignee: pickup
+      ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
+      : {
+          consignee: address!.consignee,
+          mobile: address!.mobile,
+          address: address!.address,
+          province: address!.province,
+          city: address!.city,
+          district: address!.district,
+          street: address!.street,
+        },
+    store: pickup
+      ? {
+          id: pickup.id,
+          stores_name: pickup.stores_name,
+          stores_tel: pickup.stores_tel,
+          stores_opening_hours: pickup.stores_opening_hours,
+          stores_address: pickup.stores_address,
+        }
+      : null,
+    pay_id: payment.pay_id,
+    pay_code: f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code,
+    pay_name: payment.pay_name,
+    shipping_id: pickup ? 0 : Number(body.shipping[0]),
+    shipping_name: names.join('、'),
+    shipping_fee: f.shipping,
+    discount: f.discount + f.cardCut,
+    membership_card: f.cardPrice ? { id: MEMBERSHIP_CARD.id, name: MEMBERSHIP_CARD.name, price: f.cardPrice } : null,
+    postscript: (body.postscript ?? []).filter(Boolean).join(' / '),
+    bonus_id: f.bonus ? body.bonus_id : 0,
+    bonus: f.bonus,
+    coupons_id: couponId,
+    coupons: f.coupon,
+    vc_id: f.card ? body.vc_id : 0,
+    card_amount: f.card,
+    integral: f.integralPoints,
+    integral_money: f.integralMoney,
+    surplus: f.surplus,
+    invoice:
+      body.inv_content && body.inv_content !== '不开发票'
+        ? { invoice_type: body.inv_type ? 1 : 0, inv_payee: body.inv_payee, inv_content: body.inv_content }
         : null,
-      pay_id: payment.pay_id,
-      pay_code: f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code,
-      pay_name: payment.pay_name,
-      shipping_id: pickup ? 0 : Number(body.shipping[0]),
-      shipping_name: names.join('、'),
-      shipping_fee: f.shipping,
-      discount: f.discount + f.cardCut,
-      membership_card: f.cardPrice ? { id: MEMBERSHIP_CARD.id, name: MEMBERSHIP_CARD.name, price: f.cardPrice } : null,
-      postscript: (body.postscript ?? []).filter(Boolean).join(' / ').slice(0, 200),
+  }
+  return {
+    order,
+    stock: [...bought, ...gifts.map((g) => ({ ...g, number: 1 }))],
+    spent: {
       bonus_id: f.bonus ? body.bonus_id : 0,
-      bonus: f.bonus,
-      coupons_id: f.coupon || f.couType === 5 ? body.uc_id : 0,
-      coupons: f.coupon,
-      vc_id: f.card ? body.vc_id : 0,
-      card_amount: f.card,
-      integral: f.integralPoints,
-      integral_money: f.integralMoney,
-      surplus: f.surplus,
-      invoice:
-        body.inv_content && body.inv_content !== '不开发票'
-          ? {
-              invoice_type: body.inv_type ? 1 : 0,
-              inv_payee: body.inv_payee.slice(0, 60),
-              inv_content: body.inv_content,
-            }
-          : null,
-    })
-    if (f.cardPrice) grantCard(user.user_id)
-    // what was spent leaves the member's holdings and purse
-    spend(user.user_id, order.order_sn, {
-      bonus_id: f.bonus ? body.bonus_id : 0,
-      uc_id: f.coupon || f.couType === 5 ? body.uc_id : 0,
+      uc_id: couponId,
       vc_id: body.vc_id,
       card: f.card,
       surplus: f.surplus,
       points: f.integralPoints,
-    })
-    removeLines(
-      ownerOf(user),
-      lines.map((l) => l.line.rec_id),
-    )
-    return ok(order.order_sn)
+    },
+    buysCard: !!f.cardPrice,
+    recIds: lines.map((l) => l.line.rec_id),
+    needsPassword: spendsHeld,
+  }
+}
+
+// wrong payment passwords, per member
+const payTries = guessLimit('pay-password-tries')
+
+/** why the payment password given does not let the member spend what they hold; undefined when it does */
+async function payPasswordRefusal(user: Member, given: string): Promise<string | undefined> {
+  if (!Number(user.paypwd_id) || !user.pay_password) return '请先启用支付密码'
+  const guess = payTries.start(user.user_id)
+  if (!guess) return `支付密码错误次数过多，请${wait(payTries.heldFor(user.user_id))}后再试`
+  if (!/^\d{6}$/.test(given) || !(await checkPassword(given, String(user.pay_password)))) return '支付密码错误'
+  guess.right()
+  return undefined
+}
+
+/**
+ * places the order in one step: the stock and what the member spends are checked once more and
+ * taken with the order, all of it or (refused) none of it
+ */
+function place(user: Member, p: Placement) {
+  const short = stockShortage(p.stock)
+  if (short) return refuse(`${short}库存不足`)
+  const cannot = spendRefusal(user.user_id, p.spent)
+  if (cannot) return refuse(cannot)
+  const order = createOrder(user.user_id, p.order)
+  takeStock(p.stock)
+  spend(user.user_id, order.order_sn, p.spent)
+  if (p.buysCard) grantCard(user.user_id)
+  removeLines(ownerOf(user), p.recIds)
+  return ok(order.order_sn)
+}
+
+// member: places the order from the member's own lines and holdings; data is its number. It runs
+// in the member's turn, and what it checked before the payment password is what it places.
+api.post(
+  'trade/submit',
+  async ({ user, body }) => {
+    const p = placement(user, body)
+    if ('refusal' in p) return refuse(p.refusal)
+    if (p.needsPassword) {
+      const refused = await payPasswordRefusal(user, body.pay_pwd)
+      if (refused) return refuse(refused)
+    }
+    return place(user, p)
   },
-  { member: true, body: Submit },
+  { member: true, turn: true, body: Submit },
 )

@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { api } from '../core/router'
 import { ok, pageOf } from '../core/http'
 import { number, text, z } from '../core/schema'
-import { WindowCounter } from '../core/expiring'
+import { guessLimit } from '../core/limits'
 import {
   bonusKind,
   bonusViewsOf,
@@ -14,15 +14,14 @@ import {
   holdings,
   type BonusType,
 } from '../checkout/holdings'
-import { now } from '../accounts/purse'
+import { mallNow, mallToday } from '../core/clock'
 
 const same = (a: Buffer, b: Buffer) => a.length === b.length && timingSafeEqual(a, b)
-const today = () => new Date().toISOString().slice(0, 10)
+const today = mallToday
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 // wrong passwords are counted per member so that codes and card numbers cannot be tried through
-const wrongTries = new WindowCounter<number>(() => 15 * 60_000, 10_000)
-const MAX_WRONG = 5
+const guesses = guessLimit('wallet-card-tries')
 const TOO_MANY = { error: 1, msg: '密码错误次数过多，请稍后再试' }
 
 const bonusRecord = (t: Omit<BonusType, 'left' | 'by'>) => ({
@@ -51,18 +50,23 @@ api.get(
 api.post(
   'user/bonus/add',
   ({ user, body }) => {
-    if (wrongTries.count(user.user_id) >= MAX_WRONG) return ok(TOO_MANY)
+    const guess = guesses.start(user.user_id)
+    if (!guess) return ok(TOO_MANY)
     const s = holdings()
-    const typeId = s.codes.get(body.bonus_sn.trim())
-    if (typeId === undefined || !same(digest(body.bonus_password), digest(cardPassword()))) {
-      wrongTries.add(user.user_id)
+    const code = body.bonus_sn.trim()
+    const typeId = s.codes.get(code)
+    const known = typeId !== undefined || s.claimed.has(code)
+    if (!known || !same(digest(body.bonus_password), digest(cardPassword())))
       return ok({ error: 1, msg: '红包口令或密码错误' })
-    }
-    s.codes.delete(body.bonus_sn.trim())
+    guess.right()
+    // a code claimed already is no wrong guess: it says so
+    if (typeId === undefined) return ok({ error: 1, msg: '该红包口令已被领取' })
+    s.codes.delete(code)
+    s.claimed.add(code)
     giveBonus(user.user_id, typeId)
     return ok({ error: 0, msg: '红包添加成功' })
   },
-  { member: true, body: z.object({ bonus_sn: text(), bonus_password: text() }) },
+  { member: true, turn: true, body: z.object({ bonus_sn: text(30), bonus_password: text(30) }) },
 )
 
 // GET bonus/centre: the bonuses on offer, with the signed-in member's flags
@@ -93,7 +97,7 @@ api.post(
     giveBonus(user.user_id, t.type_id)
     return ok({ error: 0, msg: '领取成功' })
   },
-  { member: true, body: z.object({ type_id: number() }) },
+  { member: true, turn: true, body: z.object({ type_id: number() }) },
 )
 
 // GET user/value_card: the member's bound cards
@@ -135,13 +139,12 @@ api.get(
 api.post(
   'user/value_card/add',
   ({ user, body }) => {
-    if (wrongTries.count(user.user_id) >= MAX_WRONG) return ok(TOO_MANY)
+    const guess = guesses.start(user.user_id)
+    if (!guess) return ok(TOO_MANY)
     const s = holdings()
     const card = s.cards.find((c) => c.value_card_sn === body.vc_num.trim())
-    if (!card || !same(card.pwd, digest(body.vc_password))) {
-      wrongTries.add(user.user_id)
-      return ok({ error: 1, msg: '储值卡卡号或密码错误' })
-    }
+    if (!card || !same(card.pwd, digest(body.vc_password))) return ok({ error: 1, msg: '储值卡卡号或密码错误' })
+    guess.right()
     if (card.user_id !== 0) return ok({ error: 1, msg: '该储值卡已被绑定' })
     if (!body.vid) {
       card.user_id = user.user_id
@@ -151,12 +154,12 @@ api.post(
     if (!target) return ok({ error: 1, msg: '储值卡不存在' })
     if (card.money <= 0) return ok({ error: 1, msg: '该储值卡余额为0' })
     target.money += card.money
-    target.uses.unshift({ order_sn: card.value_card_sn, at: now(), add: card.money, use: 0 })
+    target.uses.unshift({ order_sn: card.value_card_sn, at: mallNow(), add: card.money, use: 0 })
     card.money = 0
     card.user_id = -1
     return ok({ error: 0, msg: '充值成功' })
   },
-  { member: true, body: z.object({ vc_num: text(), vc_password: text(), vid: number() }) },
+  { member: true, turn: true, body: z.object({ vc_num: text(30), vc_password: text(30), vid: number() }) },
 )
 
 /** how many value cards are bound to the member (the funds screen's counter) */

@@ -115,6 +115,8 @@ export interface CatalogState {
   coupons: CouponScope[]
   /** who follows which shop */
   follows: { user_id: number; ru_id: number }[]
+  /** pieces of each variant that orders hold ("goods_id:value ids"); goods stock is goods_number */
+  variantsSold: Map<string, number>
 }
 
 /** small deterministic generator (mulberry32) */
@@ -425,7 +427,16 @@ function seedCatalog(): CatalogState {
     { cou_id: 3, cou_name: '青岚服饰店铺券', ru_id: 3 },
   ]
 
-  return { categories, brands, goods, shops, shopCats, coupons, follows: [{ user_id: 2, ru_id: 1 }] }
+  return {
+    categories,
+    brands,
+    goods,
+    shops,
+    shopCats,
+    coupons,
+    follows: [{ user_id: 2, ru_id: 1 }],
+    variantsSold: new Map(),
+  }
 }
 
 function platformShop(): SeedShop {
@@ -506,7 +517,7 @@ function merchantShop(
   }
 }
 
-/** the catalog as it stands now (follows change while the demo runs) */
+/** the catalog as it stands now (follows and stock change while the demo runs) */
 export const catalog = domainState('catalog', seedCatalog)
 
 export const findGoods = (goodsId: number) => catalog().goods.find((g) => g.goods_id === goodsId)

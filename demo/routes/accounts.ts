@@ -6,7 +6,7 @@ import { domainState } from '../core/state'
 import { checkPassword, createSession, endSession, hashPassword, members } from '../core/session'
 import { MOBILE, newCaptcha, sendSms, SMS_REFUSED, useSmsCode } from '../accounts/codes'
 import { WindowCounter } from '../core/expiring'
-import { clientOf, limits, limitsLifted, wait } from '../core/limits'
+import { clientOf, limits, limitsLifted, startTry, wait } from '../core/limits'
 import { isOwnUpload, PICTURE_ADDRESS_MAX, saveUpload, UPLOAD_MAX_BYTES } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
@@ -123,18 +123,8 @@ const signInFails = domainState('account-sign-in-fails', () => ({
 }))
 
 /** the refusal while too many sign-ins failed for the account or from the client */
-function signInRefused(account: string, client: string): string | undefined {
-  if (limitsLifted()) return undefined
-  const fails = signInFails()
-  const l = limits()
-  const hold =
-    fails.account.count(account) >= l.signInFailsPerAccount
-      ? fails.account.remaining(account)
-      : fails.client.count(client) >= l.signInFailsPerClient
-        ? fails.client.remaining(client)
-        : 0
-  return hold > 0 ? `登录失败次数过多，请${wait(hold)}后再试` : undefined
-}
+const signInHeld = (failures: WindowCounter<string>, key: string) =>
+  `登录失败次数过多，请${wait(failures.remaining(key))}后再试`
 
 api.post(
   'user/login',
@@ -143,18 +133,25 @@ api.post(
     const member = byName(name)
     // an unknown name is counted like an account, so the limit tells nothing about which exist
     const account = member ? `id:${member.user_id}` : `name:${name}`
-    const client = clientOf(req)
-    const refused = signInRefused(account, client)
-    if (refused) return fail(refused)
-    // the try counts as failed from its start: sign-ins sent at once are judged one after another
     const fails = signInFails()
-    fails.account.add(account)
-    fails.client.add(client)
-    // checked even for an unknown account or one without a password, so it takes as long
-    const good = await checkPassword(body.password, member?.password)
+    const l = limits()
+    // sign-ins sent at once are judged as the same sign-ins one after another
+    const started = limitsLifted()
+      ? { judged: () => {} }
+      : await startTry([
+          { failures: fails.account, key: account, max: l.signInFailsPerAccount },
+          { failures: fails.client, key: clientOf(req), max: l.signInFailsPerClient },
+        ])
+    if ('held' in started) return fail(signInHeld(started.held.failures, started.held.key))
+    let good = false
+    try {
+      // checked even for an unknown account or one without a password, so it takes as long
+      good = (await checkPassword(body.password, member?.password)) && !!member
+    } finally {
+      started.judged(!good)
+    }
     if (!member || !good) return fail('用户名或密码错误')
     fails.account.clear(account)
-    fails.client.remove(client)
     return ok({ token: createSession(member.user_id), user_id: member.user_id })
   },
   { body: Login },

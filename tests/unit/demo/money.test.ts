@@ -21,6 +21,7 @@ import { createOrder, failTeam, findOrderBySn, orderTotal, type DemoOrder } from
 import { balanceOf, pointsOf } from '../../../demo/accounts/purse'
 import { holdings } from '../../../demo/checkout/holdings'
 import { takeStock } from '../../../demo/checkout/stock'
+import { addLine } from '../../../demo/core/cart-store'
 
 const demo = useDemoServer()
 let call: Call
@@ -41,8 +42,11 @@ async function twentyAtOnce(min: number, max: number, over: object) {
   const addressId = await addressOf(call)
   const goods = goodsWhere(min, max, (g) => g.user_id === 0).slice(0, 20)
   expect(goods).toHaveLength(20)
-  const recIds: number[] = []
-  for (const g of goods) recIds.push(await addToCart(call, g.goods_id))
+  // the lines go in as the cart would put them; the submissions go over the wire, at once
+  const owner = { kind: 'member', id: 1 } as const
+  const recIds = goods.map(
+    (g) => addLine(owner, { goods_id: g.goods_id, spec: variantOf(g.goods_id, [])!.spec, num: 1, rec_type: 0 }).rec_id,
+  )
   return Promise.all(recIds.map((rec) => call('POST', 'trade/submit', submission([rec], addressId, over))))
 }
 
@@ -52,7 +56,7 @@ describe('twenty submissions sent at once spend each holding once', () => {
     {
       holding: 'the balance, paying in full',
       over: { pay_id: 2, pay_pwd: PAY_PASSWORD },
-      goods: [3000, 9000],
+      goods: [9000, 20000],
       check: (orders: DemoOrder[]) => {
         expect(balanceOf(1)).toBe(26850 - sum(orders, 'surplus'))
         expect(orders.every((o) => o.surplus === orderTotal(o) && o.pay_status === 2)).toBe(true)
@@ -61,15 +65,15 @@ describe('twenty submissions sent at once spend each holding once', () => {
     },
     {
       holding: 'part of the balance',
-      over: { is_surplus: 1, surplus: '60', pay_pwd: PAY_PASSWORD },
-      goods: [6000, 20000],
+      over: { is_surplus: 1, surplus: '100', pay_pwd: PAY_PASSWORD },
+      goods: [10000, 30000],
       check: (orders: DemoOrder[]) => expect(balanceOf(1)).toBe(26850 - sum(orders, 'surplus')),
       refused: undefined,
     },
     {
       holding: 'the value card',
       over: { vc_id: 1, pay_pwd: PAY_PASSWORD },
-      goods: [2000, 9000],
+      goods: [4000, 9000],
       check: (orders: DemoOrder[]) => expect(card()).toBe(8000 - sum(orders, 'card_amount')),
       refused: undefined,
     },

@@ -35,14 +35,24 @@ export interface DemoOptions {
 
 let loaded: Promise<void> | undefined
 
-/** every file under demo/routes/ registers its own endpoints */
+/** the route files under a folder, its subfolders included, in a fixed order */
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) return routeFiles(path)
+      return /\.ts$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : []
+    })
+}
+
+/**
+ * every file under demo/routes/ registers its own endpoints: routes/<area>/<module>.ts answers
+ * what src/api/<area>/<module>.ts asks for
+ */
 function loadRoutes(): Promise<void> {
   loaded ??= (async () => {
-    const dir = join(here, 'routes')
-    const files = readdirSync(dir)
-      .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
-      .sort()
-    for (const file of files) await import(pathToFileURL(join(dir, file)).href)
+    for (const file of routeFiles(join(here, 'routes'))) await import(pathToFileURL(file).href)
   })()
   return loaded
 }

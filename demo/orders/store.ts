@@ -7,6 +7,7 @@ import { mallTime, nowSeconds } from '../core/clock'
 import { catalog, findGoods, findShop } from '../seed/catalog'
 import { childRegions, regionById } from '../seed/regions'
 import type { Consignee } from '../checkout/addresses'
+import type { OfflineStore as ShownStore } from '../../src/api/user/order'
 import { giveBack } from '../checkout/holdings'
 import { returnStock, type StockItem } from '../checkout/stock'
 import { idList } from '../core/goods-rules'
@@ -40,11 +41,9 @@ export interface OrderLine {
 
 export type OrderConsignee = Consignee
 
-export interface OfflineStore {
+/** the pickup store an order names: the record the order detail shows, with its id and address */
+export interface OfflineStore extends ShownStore {
   id: number
-  stores_name: string
-  stores_tel: string
-  stores_opening_hours: string
   stores_address: string
 }
 

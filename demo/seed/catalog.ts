@@ -3,6 +3,8 @@
 import { domainState } from '../core/state'
 import { citiesOf, regionById } from './regions'
 import { pictureUrl } from '../core/pictures'
+import type { GoodsSummary } from '../../src/api/category'
+import type { BasicInfo, ShopCategory } from '../../src/api/shop/shops'
 
 export interface SeedCategory {
   cat_id: number
@@ -49,24 +51,6 @@ export interface SeedGoods {
   last_update: number
   goods_thumb: string
   goods_img: string
-}
-
-export interface ShopCategory {
-  cat_id: number
-  cat_alias_name: string
-  touch_icon: string
-}
-
-export interface BasicInfo {
-  companyName: string
-  business_license_id: string
-  legal_person: string
-  license_comp_adress: string
-  registered_capital: string
-  business_term: string
-  busines_scope: string
-  company_located: string
-  shop_name: string
 }
 
 export interface SeedShop {
@@ -554,7 +538,7 @@ export function setFollow(userId: number, ruId: number, on: boolean): void {
 const money = (yuan: number) => yuan.toFixed(2)
 
 /** a goods as every goods list sends it */
-export function goodsSummary(g: SeedGoods) {
+export function goodsSummary(g: SeedGoods): GoodsSummary & { goods_id: number; user_id: number; goods_img: string } {
   const shop = findShop(g.user_id)
   return {
     goods_id: g.goods_id,
@@ -571,5 +555,3 @@ export function goodsSummary(g: SeedGoods) {
     self_run: shop?.self_run ?? 0,
   }
 }
-
-export type GoodsSummary = ReturnType<typeof goodsSummary>

@@ -4,17 +4,17 @@
 import { pictureUrl } from '../core/pictures'
 import { catalog, findBrand, findShop, type SeedGoods } from './catalog'
 import { regionById } from './regions'
+import type { AttrGroup as ShownAttrGroup, AttrOption } from '../../src/api/goods/detail'
 
-export interface AttrValue {
+/** an attribute value as the goods page shows it, with what the demo prices and pictures it by */
+export interface AttrValue extends AttrOption {
   goods_attr_id: number
-  attr_value: string
   /** price added to the goods price, in cents */
   extra: number
   attr_img: string
 }
 
-export interface AttrGroup {
-  attr_name: string
+export interface AttrGroup extends ShownAttrGroup {
   attr_key: AttrValue[]
 }
 

@@ -5,9 +5,10 @@ import { pictureUrl } from '../../core/pictures'
 import { number, text, z } from '../../core/schema'
 import { mallNow } from '../../core/clock'
 import { ARTICLE_CATEGORIES, articleBody, articles, relatedGoods, type Article } from '../../content/articles'
+import type { ArticleComment } from '../../../src/api/article/detail'
 
 const MAX_COMMENT = 200
-const shownComments = (a: Article) =>
+const shownComments = (a: Article): ArticleComment[] =>
   a.comments.map((c) => ({
     id: c.comment_id,
     user_name: c.user_name,

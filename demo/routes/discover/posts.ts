@@ -4,6 +4,7 @@ import { fail, ok, pageOf } from '../../core/http'
 import { number, text, z } from '../../core/schema'
 import { findGoods } from '../../seed/catalog'
 import { avatarOf, community, findPost, type Post } from '../../content/posts'
+import type { PostReply } from '../../../src/api/discover/posts'
 import { mallNow as now } from '../../core/clock'
 
 const MAX_TITLE = 50
@@ -68,7 +69,7 @@ api.get(
       dis_text: p.dis_text,
       link_good: linkGood(p.goods_id),
       avatar: user ? avatarOf(user.user_id) : '',
-      user_comment: p.replies.map((r) => ({
+      user_comment: p.replies.map((r): PostReply => ({
         dis_id: r.dis_id,
         user_picture: avatarOf(r.user_id),
         user_name: r.user_name,

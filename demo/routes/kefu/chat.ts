@@ -7,22 +7,19 @@ import { isOwnUpload } from '../../core/uploads'
 import { number, optionalNumber, text, z } from '../../core/schema'
 import { findShop } from '../../seed/catalog'
 import { mallNow as now } from '../../core/clock'
+import type { ChatMessage } from '../../../src/api/kefu/chat'
 
 const PAGE = 10
 const MAX_TEXT = 500
 const MAX_MESSAGES = 500
 
-interface ChatMessage {
-  id: number
-  user_type: 1 | 2
-  avatar: string
-  name: string
-  time: string
-  /** HTML: the customer's text is escaped, pictures are the server's own uploads */
-  message: string
-}
+/**
+ * a message as the chat sends it, every field kept; `message` is HTML: the customer's text is
+ * escaped, pictures are the server's own uploads
+ */
+type Message = Required<ChatMessage> & { id: number; user_type: 1 | 2 }
 
-const chats = domainState('kefu', () => ({ next: 1, talks: new Map<string, ChatMessage[]>() }))
+const chats = domainState('kefu', () => ({ next: 1, talks: new Map<string, Message[]>() }))
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
@@ -30,7 +27,7 @@ function serviceName(shopId: number) {
   return shopId ? (findShop(shopId)?.shop_name ?? '店铺') + '客服' : '平台客服'
 }
 
-function say(talk: ChatMessage[], shopId: number, message: string) {
+function say(talk: Message[], shopId: number, message: string) {
   const state = chats()
   talk.push({
     id: state.next++,

@@ -35,6 +35,7 @@ import {
   type PricedLine,
   type ShopGroup,
 } from '../../checkout/session'
+import type { Consignee } from '../../../src/api/shopping/checkout'
 
 const payments = [
   { pay_id: 1, pay_name: '在线支付', pay_code: 'onlinepay' },
@@ -56,7 +57,8 @@ function purchase(user: Member, recType: number): { lines: PricedLine[] } | { re
   return { lines }
 }
 
-function consigneeRecord(a: DemoAddress, leaderId: number) {
+/** the consignee of the order under confirmation, as the checkout shows it */
+function consigneeRecord(a: DemoAddress, leaderId: number): Consignee {
   const at = positionOf(a)
   const near = stationsNear(at)
   const station = near.find((s) => s.leader_id === leaderId)

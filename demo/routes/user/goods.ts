@@ -6,6 +6,7 @@ import { findGoods, goodsSummary } from '../../seed/catalog'
 import { addHistory, clearHistory, favouritesOf, historyOf, removeHistory, setFavourite } from '../../core/member-goods'
 import { wholeCount } from '../../core/goods-rules'
 import { cents, priceText } from '../../seed/goods-detail'
+import type { HistoryRecord } from '../../../src/api/user/goods'
 
 const Paging = z.object({ page: number(1), size: number(10) })
 const MAX_SIZE = 100
@@ -27,7 +28,12 @@ api.get(
 api.get(
   'user/history/list',
   ({ user }) => {
-    const list = historyOf(user.user_id).map((e) => ({ id: e.goods_id, name: e.name, img: e.img, price: e.price }))
+    const list: HistoryRecord[] = historyOf(user.user_id).map((e) => ({
+      id: e.id,
+      name: e.name,
+      img: e.img,
+      price: e.price,
+    }))
     return ok({ list, total: list.length })
   },
   { member: true },
@@ -77,7 +83,7 @@ api.post(
     if (!g) return fail('商品不存在')
     const at = Number(ctx.body.addtime)
     addHistory(ctx.user.user_id, {
-      goods_id: g.goods_id,
+      id: g.goods_id,
       name: g.goods_name,
       img: g.goods_thumb,
       price: priceText(cents(g.shop_price)),

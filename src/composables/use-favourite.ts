@@ -1,5 +1,5 @@
 import { watch, type WritableComputedRef } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import { askLogin, type LoginGate } from './use-login-gate'
 import type { NumText } from '@/common/types'

@@ -1,5 +1,5 @@
 // The cashier: the record of an order to pay, the order string for a provider, and the stand-in
-// providers' own confirmation of a payment (which no app module calls: the providers do).
+// providers' own confirmation of a payment.
 import { api } from '../../core/router'
 import { fail, ok } from '../../core/http'
 import {

@@ -16,6 +16,15 @@ import { giftsTaken } from '../../core/activities'
 import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../../checkout/membership'
 import type { SeedGoods } from '../../seed/catalog'
 import {
+  ORDER_CODES,
+  PROMO_KINDS,
+  linePoints,
+  promoOf,
+  promoRefusal,
+  recordPromo,
+  type PromoPurchase,
+} from '../../ump/checkout'
+import {
   choiceOf,
   figures,
   groupByShop,
@@ -47,8 +56,12 @@ const invoiceContents = ['不开发票', '商品明细', '商品类别']
 const ownerOf = (user: Member): CartOwner => cartOwner({ user, clientHash: '' })!
 
 /** the lines of this purchase, or why it cannot be confirmed */
-function purchase(user: Member, recType: number): { lines: PricedLine[] } | { refusal: string } | undefined {
-  const lines = priced(linesFor(ownerOf(user), recType))
+function purchase(
+  user: Member,
+  recType: number,
+  typeId = 0,
+): { lines: PricedLine[] } | { refusal: string } | undefined {
+  const lines = priced(linesFor(ownerOf(user), recType, typeId))
   if (!lines.length) return undefined
   for (const l of lines) {
     if (!l.onSale) return { refusal: `${l.goods.goods_name}已下架` }
@@ -91,7 +104,8 @@ const lineRecord = (l: PricedLine) => ({
   goods_name: l.goods.goods_name,
   goods_thumb: l.goods.goods_thumb,
   goods_attr: l.attr,
-  goods_price_format: yuan(l.price),
+  // points goods are priced in points
+  goods_price_format: promoOf(l.line)?.kind === 'exchange' ? `${promoOf(l.line)!.points}积分` : yuan(l.price),
   goods_number: l.line.goods_number,
   is_gift: 0,
   membership_card_id: 0,
@@ -124,8 +138,8 @@ function pickupStore(lines: PricedLine[], storeId: number) {
   return store
 }
 
-function checkoutRecord(user: Member, recType: number, leaderId: number, storeId = 0) {
-  const found = purchase(user, recType)
+function checkoutRecord(user: Member, recType: number, leaderId: number, storeId = 0, typeId = 0) {
+  const found = purchase(user, recType, typeId)
   if (!found) return ''
   if ('refusal' in found) return { error: 'excess', msg: found.refusal }
   const pickup = recType === 12 ? pickupStore(found.lines, storeId) : undefined
@@ -133,7 +147,7 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
   const address = consigneeOf(user.user_id)
   // goods collected in a store need no consignee
   if (!address && !pickup) return { error: 'address' }
-  const choice = startChoice(user.user_id, recType)
+  const choice = startChoice(user.user_id, recType, typeId)
   const groups = groupByShop(found.lines)
   const { goods, discount } = goodsFigures(found.lines)
   const shipping = pickup ? 0 : groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
@@ -157,7 +171,10 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
     payment_list: payments,
     isshipping_list: recIds,
     noshipping_list: [],
-    total: totalRecord(f, pieces(found.lines), shipping),
+    total: {
+      ...totalRecord(f, pieces(found.lines), shipping),
+      ...(recType === 4 ? { exchange_integral: linePoints(found.lines.map((l) => l.line)) } : {}),
+    },
     user_money: money(memberMoney(user)),
     user_money_formated: yuan(memberMoney(user)),
     use_surplus: 1,
@@ -198,7 +215,7 @@ api.post(
   'trade/checkout',
   ({ user, body }) => {
     if (body.store_id > 0 && body.rec_type !== 12) return ok('')
-    return ok(checkoutRecord(user, body.rec_type, body.leader_id, body.store_id))
+    return ok(checkoutRecord(user, body.rec_type, body.leader_id, body.store_id, body.type_id))
   },
   {
     member: true,
@@ -216,7 +233,8 @@ api.post(
 api.post(
   'trade/shipping',
   ({ user, body }) => {
-    const found = purchase(user, choiceOf(user.user_id).rec_type)
+    const c = choiceOf(user.user_id)
+    const found = purchase(user, c.rec_type, c.type_id)
     if (!found || 'refusal' in found) return fail('没有可配送的商品')
     const group = groupByShop(found.lines).find((g) => g.ru_id === body.ru_id)
     if (!group) return fail('没有可配送的商品')
@@ -236,7 +254,7 @@ interface Confirming {
 /** the member's purchase under confirmation with its figures' inputs, or the failure to answer */
 function confirming(user: Member): Confirming | { refusal: Envelope } {
   const choice = choiceOf(user.user_id)
-  const found = purchase(user, choice.rec_type)
+  const found = purchase(user, choice.rec_type, choice.type_id)
   if (!found || 'refusal' in found) return { refusal: fail(found ? found.refusal : '没有待结算的商品') }
   const { goods, discount } = goodsFigures(found.lines)
   return { choice, lines: found.lines, goods, discount, scope: scopeLines(found.lines) }
@@ -342,7 +360,7 @@ api.post(
       return fail('权益卡不可用')
     c.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
     const reply = refigure(user)
-    const found = purchase(user, c.rec_type)
+    const found = purchase(user, c.rec_type, c.type_id)
     if (reply.status !== 'success' || !found || 'refusal' in found) return reply
     const { goods, discount } = goodsFigures(found.lines)
     const {
@@ -397,12 +415,15 @@ interface Placement {
   recIds: number[]
   /** the payment password must be right before it is placed */
   needsPassword: boolean
+  /** the promotion lines of the order, with the pieces checked */
+  promoted: PromoPurchase[]
 }
 
 /** the order a submission asks for, or why it is refused; reads only, writes nothing */
 function placement(user: Member, body: SubmitBody): Placement | { refusal: string } {
   const choice = choiceOf(user.user_id)
-  const found = purchase(user, body.flow_type)
+  // a promotion's order is of the record its checkout confirmed
+  const found = purchase(user, body.flow_type, body.flow_type === choice.rec_type ? choice.type_id : 0)
   if (!found) return { refusal: '没有待结算的商品' }
   if ('refusal' in found) return found
   const wanted = new Set(body.cart_value.map(Number))
@@ -459,6 +480,8 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
     spec: variantOf(g.goods_id, [])?.spec ?? [],
   }))
   const couponId = f.coupon || f.couType === 5 ? body.uc_id : 0
+  const points = linePoints(lines.map((l) => l.line))
+  const kind = PROMO_KINDS[body.flow_type]
   const order: NewOrder = {
     lines: [
       ...bought.map((b) => ({
@@ -477,6 +500,7 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
       })),
     ],
     ru_id: groups[0].ru_id,
+    extension_code: kind ? ORDER_CODES[kind] : '',
     consignee: pickup
       ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
       : {
@@ -512,7 +536,7 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
     coupons: f.coupon,
     vc_id: f.card ? body.vc_id : 0,
     card_amount: f.card,
-    integral: f.integralPoints,
+    integral: f.integralPoints + points,
     integral_money: f.integralMoney,
     surplus: f.surplus,
     invoice:
@@ -529,11 +553,12 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
       vc_id: body.vc_id,
       card: f.card,
       surplus: f.surplus,
-      points: f.integralPoints,
+      points: f.integralPoints + points,
     },
     buysCard: !!f.cardPrice,
     recIds: lines.map((l) => l.line.rec_id),
     needsPassword: spendsHeld,
+    promoted: lines.map((l) => ({ line: l.line, number: l.line.goods_number })),
   }
 }
 
@@ -555,12 +580,16 @@ async function payPasswordRefusal(user: Member, given: string): Promise<string |
  * taken with the order, all of it or (refused) none of it
  */
 function place(user: Member, p: Placement) {
+  // a promotion's terms (time, limit, stock, winner, points) hold at this moment too
+  const late = promoRefusal(ownerOf(user), user.user_id, p.promoted)
+  if (late) return refuse(late)
   const short = stockShortage(p.stock)
   if (short) return refuse(`${short}库存不足`)
   const cannot = spendRefusal(user.user_id, p.spent)
   if (cannot) return refuse(cannot)
   const order = createOrder(user.user_id, p.order)
   takeStock(p.stock)
+  recordPromo(user.user_id, p.promoted, order.order_sn)
   spend(user.user_id, order.order_sn, p.spent)
   if (p.buysCard) grantCard(user.user_id)
   removeLines(ownerOf(user), p.recIds)

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { Swipe } from 'vant'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import Splash from '@/pagesC/splash/splash.vue'
 import Privacy from '@/pagesC/privacy/privacy.vue'
@@ -46,7 +46,7 @@ vi.mock('@/platform', async () => {
   }
 })
 
-vi.mock('@/common/outer-href', () => ({
+vi.mock('@/composables/outer-href', () => ({
   outerHref: async (...args: unknown[]) => {
     page.outer.push(args)
   },

@@ -6,7 +6,7 @@ import { loopTypes } from '@/components/visualization/types'
 import { mountBlock } from './mount'
 import { answering, ok, useWire } from '../../support/wire'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   onShow: vi.fn(),

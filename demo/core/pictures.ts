@@ -185,7 +185,8 @@ const plain: Draw = (w, h, hue, label) => `
 /** the SVG markup of a picture */
 export function drawPicture(kind: string, id: string, label = '', look = ''): string {
   const known = Object.hasOwn(draw, kind) ? (kind as Exclude<PictureKind, RasterKind>) : undefined
-  const [w, h] = known ? SIZES[known] : [300, 300]
+  // a kind drawn as PNG keeps its size under an SVG address too
+  const [w, h] = Object.hasOwn(SIZES, kind) ? SIZES[kind as PictureKind] : [300, 300]
   const initial = escapeXml(Array.from(label || id)[0] ?? '')
   const hue = hueOf(`${kind}:${id}`)
   const body = (known ? draw[known] : plain)(w, h, hue, escapeXml(label), initial, id, isLook(look) ? look : undefined)

@@ -50,6 +50,20 @@ export function promotionRoute(entry: GoodsPromotion): RouteUrl | undefined {
   return undefined
 }
 
+// ---- gallery -------------------------------------------------------------------------------------
+
+/**
+ * The picture addresses of a gallery, in order, from either form a detail record sends: records
+ * whose `img_url` is the address (goods, presale, group purchase) or the addresses themselves
+ * (auction, team, bargain). A missing list, and entries that hold no address, give nothing.
+ */
+export function galleryPictures(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .map((entry) => (typeof entry === 'string' ? entry : recordOf<{ img_url?: unknown }>(entry)?.img_url))
+    .filter((address): address is string => typeof address === 'string' && address !== '')
+}
+
 // ---- price, stock and the promotion window ----------------------------------------------------
 
 /** a time or flag field as a number; the empty text and anything unreadable count as 0 */
@@ -102,7 +116,8 @@ export const windowRunning = (info: GoodsInfo | Absent | undefined) => {
 
 // ---- buy buttons -------------------------------------------------------------------------------
 
-export type BuyButton = 'endorse' | 'cart' | 'buy' | 'off-sale' | 'no-stock'
+/** `store` is the pickup popup's one button */
+export type BuyButton = 'endorse' | 'cart' | 'buy' | 'off-sale' | 'no-stock' | 'store'
 
 export const BUTTON_TEXT: Record<BuyButton, string> = {
   endorse: '我要代言',
@@ -110,6 +125,7 @@ export const BUTTON_TEXT: Record<BuyButton, string> = {
   buy: '立即购买',
   'off-sale': '商品已下架',
   'no-stock': '库存不足',
+  store: '门店自提',
 }
 
 export interface SaleTerms {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   availableForSale,
   buyButtons,
+  galleryPictures,
   goodsPromotions,
   priceInForce,
   priceLine,
@@ -109,5 +110,22 @@ describe('buy buttons', () => {
     expect(
       buyButtons(saleTerms({ is_on_sale: 1, is_show_drp: 1, drp_shop: 2, is_distribution: 1 }), true, false),
     ).toEqual(['cart'])
+  })
+})
+
+describe('gallery pictures', () => {
+  it.each([
+    [
+      [{ img_url: '/a.png' }, 0, { img_url: '' }, null, { img_url: 3 }, { img_url: '/b.png' }],
+      ['/a.png', '/b.png'],
+    ],
+    [
+      ['/a.png', '', 0, '/b.png'],
+      ['/a.png', '/b.png'],
+    ],
+    ['', []],
+    [undefined, []],
+  ])('of %j are %j', (list, pictures) => {
+    expect(galleryPictures(list)).toEqual(pictures)
   })
 })

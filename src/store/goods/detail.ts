@@ -18,7 +18,6 @@ export interface GoodsDetailState {
 
 type Ctx = ActionContext<GoodsDetailState, unknown>
 
-
 /** the attribute groups of a record; a group without options keeps its place */
 export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[] {
   return recordsOf<api.AttrGroup>(recordOf<GoodsInfo>(info)?.attr)

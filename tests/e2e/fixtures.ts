@@ -1,7 +1,7 @@
 // End-to-end fixtures: each worker runs its own demo mall server in-process (with test
 // control on) and serves the built app from dist/; each test starts from reset state and a
 // fresh browser storage.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -192,4 +192,16 @@ export async function addToCart(page: Page, token: string, goodsId: number, num 
     [token, goodsId, num] as const,
   )
   expect(reply.data).toBe(1)
+}
+
+/**
+ * Picks `name` for the region line `label` (所在地区, 市, …) in `scope`: opens the wheel, taps
+ * the entry, and confirms once the wheel shows it chosen.
+ */
+export async function pickRegion(scope: Page | Locator, label: string, name: string): Promise<void> {
+  await scope.locator('.region-panel__line', { hasText: label }).click()
+  const entry = scope.locator('.van-picker-column__item', { hasText: name })
+  await entry.click()
+  await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+  await scope.locator('.van-picker__confirm').click()
 }

@@ -3,7 +3,7 @@
 // runs beside it, and the server's memory before and after. The server runs in a process of
 // its own, so the load tool does not share its event loop.
 //   npm run bench -- server           200 connections, 30 s a run
-//   npm run bench -- server --quick   the same for 3 s a run
+//   npm run bench -- server --quick   the same for 1 s a run
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -76,8 +76,14 @@ function load(url: string, endpoint: Endpoint, connections: number, seconds: num
 
 type Result = Awaited<ReturnType<typeof load>>
 
-// requests still queued when a run stops (sign-ins wait for the hash) would count in the next
-const settle = () => new Promise((resolve) => setTimeout(resolve, 4000))
+// Requests still queued when a run stops (sign-ins wait for the hash) would count in the next
+// run: one more sign-in, queued behind them for the same hash threads, answers once they are done.
+const settle = (url: string) =>
+  fetch(`${url}/api/v4/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: PASSWORD }),
+  }).then((reply) => reply.arrayBuffer())
 
 const row = (name: string, connections: number, r: Result) => [
   name,
@@ -92,7 +98,7 @@ const row = (name: string, connections: number, r: Result) => [
 export default async function serverBench({
   quick = isQuick() || process.argv.includes('--quick'),
 } = {}): Promise<void> {
-  const seconds = quick ? 3 : 30
+  const seconds = quick ? 1 : 30
   const { url, child } = await startServer()
   try {
     // one sign-in first, so the seed members exist before memory is read
@@ -105,7 +111,7 @@ export default async function serverBench({
     const rows: (string | number)[][] = []
     for (const endpoint of endpoints) {
       rows.push(row(endpoint.name, CONNECTIONS, await load(url, endpoint, CONNECTIONS, seconds)))
-      await settle()
+      await settle(url)
     }
     const signIn = endpoints[endpoints.length - 1]
     const [storm, browsing] = await Promise.all([
@@ -114,7 +120,7 @@ export default async function serverBench({
     ])
     rows.push(row('sign-in storm', CONNECTIONS, storm))
     rows.push(row('goods list beside the storm', BROWSERS_IN_STORM, browsing))
-    await settle()
+    await settle(url)
     // and as many members on the goods list as are signing in
     const [storm2, crowd] = await Promise.all([
       load(url, signIn, CONNECTIONS, seconds),

@@ -170,6 +170,35 @@ export async function signIn(
 }
 
 /**
+ * Signs a demo member in before the app is first opened (with `openApp: false`): asks the demo
+ * server for a session and has every page load of the test start with its keys stored, as the
+ * app keeps them, beside `stored` (other keys of the app's storage). Resolves with {token, user_id}.
+ */
+export async function signInAtOpen(
+  page: Page,
+  demo: Demo,
+  stored: Record<string, unknown> = {},
+  member: DemoMember = demoMember(),
+): Promise<{ token: string; user_id: number }> {
+  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
+  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
+  const { token, user_id } = reply.data
+  await page.addInitScript(
+    (keys) => {
+      if (window !== window.top) return
+      try {
+        // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
+        for (const [k, v] of Object.entries(keys)) localStorage.setItem(`tessivo:${k}`, JSON.stringify({ v }))
+      } catch {
+        // not the app's origin
+      }
+    },
+    { ...stored, token, user_id },
+  )
+  return { token, user_id }
+}
+
+/**
  * Resolves once the page has gone quiet: no request in flight for a while and two frames
  * drawn since. Checks that something did not happen run after this, not after a sleep.
  */

@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, type Demo } from './fixtures'
+import { test, expect, signInAtOpen, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
 
@@ -217,7 +217,8 @@ function poison(value: unknown): unknown {
 
 /** opens the screen afresh and resolves once its requests are done (the network is quiet) */
 async function visit(page: Page, route: string, query: string, listing: Listing): Promise<Locator> {
-  await page.goto('about:blank')
+  // from another document, so that the app starts again rather than only changing its address
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
   await page.waitForLoadState('networkidle')
   const screen = page.locator(`.tv-page[data-route="${route}"]`).last()
@@ -240,17 +241,14 @@ function memberApi(demo: Demo, token: string): Api {
 }
 
 test.describe('every built screen keeps the records of a list with stray entries', () => {
+  test.use({ openApp: false })
+
   for (const route of built.filter((r) => !skipped.has(r))) {
     test(route, async ({ page, demo, pageErrors }) => {
-      const { token } = await signIn(page, demo)
-      const api = memberApi(demo, token)
       const listing = listings[route] ?? {}
+      const { token } = await signInAtOpen(page, demo, listing.storage)
+      const api = memberApi(demo, token)
       await listing.prepare?.(api)
-      if (listing.storage)
-        await page.evaluate((kept) => {
-          // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
-          for (const [k, v] of Object.entries(kept)) localStorage.setItem(`tessivo:${k}`, JSON.stringify({ v }))
-        }, listing.storage)
       const query = typeof listing.query === 'function' ? await listing.query(api) : (listing.query ?? '')
 
       // every address the replies hold stays on the demo server; the first records' names

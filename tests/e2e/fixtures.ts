@@ -144,6 +144,13 @@ export const demoMember = (): DemoMember => ({
   password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456',
 })
 
+/** a session of the demo member, asked of the demo server */
+async function session(demo: Demo, member: DemoMember): Promise<{ token: string; user_id: number }> {
+  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
+  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
+  return reply.data
+}
+
 /**
  * Signs a demo member in without walking the login screen: asks the demo server for a
  * session, writes the session keys the way the app keeps them and reloads the page.
@@ -154,9 +161,7 @@ export async function signIn(
   demo: Demo,
   member: DemoMember = demoMember(),
 ): Promise<{ token: string; user_id: number }> {
-  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
-  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
-  const { token, user_id } = reply.data
+  const { token, user_id } = await session(demo, member)
   await page.evaluate(
     ([t, id]) => {
       // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
@@ -180,9 +185,7 @@ export async function signInAtOpen(
   stored: Record<string, unknown> = {},
   member: DemoMember = demoMember(),
 ): Promise<{ token: string; user_id: number }> {
-  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
-  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
-  const { token, user_id } = reply.data
+  const { token, user_id } = await session(demo, member)
   await page.addInitScript(
     (keys) => {
       if (window !== window.top) return

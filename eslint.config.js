@@ -4,6 +4,31 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// The folders of src/ from the bottom layer up. The lowest three are held to importing only
+// the layers below them; the runtime at the bottom also reads the route registry it runs.
+const layers = [
+  'platform',
+  'common',
+  'api',
+  'store',
+  'composables',
+  'components',
+  'pages',
+  'pagesA',
+  'pagesB',
+  'pagesC',
+  'start',
+]
+/** import patterns of everything above a layer */
+const above = (layer) => [
+  ...layers.slice(layers.indexOf(layer) + 1).flatMap((l) => [`@/${l}`, `@/${l}/*`]),
+  ...(layer === 'platform' ? [] : ['@/routes']),
+  '@/App.vue',
+  '@/main',
+  // platform/ and common/ are flat: a parent folder is outside them
+  ...(layer === 'api' ? [] : ['../*']),
+]
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -32,6 +57,36 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}', 'demo/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  // Each layer imports only the layers below it: platform/ (the runtime, which reads the route
+  // registry) at the bottom, then common/ (leaf helpers), then api/ (the server's modules),
+  // then store/, composables/, components/, the screens and start/.
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: above('platform'), message: 'the runtime layer imports nothing above it' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: above('common'), message: 'common/ holds leaf helpers: it imports only platform/' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: above('api'), message: 'the API modules import only common/ and platform/' }] },
+      ],
+    },
   },
   prettier,
 )

@@ -71,7 +71,8 @@ export default async function budget(): Promise<void> {
   const routeKey = (route: string) => (manifest[route] ? route : keyOfFile.get(chunkFiles[route]))
   const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry)
   const routes = [...new Set([...lazy, ...Object.keys(chunkFiles)])]
-    .filter((k) => /^src\/pages[A-C]?\/.+\.vue$/.test(k) && routeKey(k) !== undefined)
+    // a screen's own components folder holds parts of it (its lazy panels too), not routes
+    .filter((k) => /^src\/pages[A-C]?\/.+\.vue$/.test(k) && !k.includes('/components/') && routeKey(k) !== undefined)
     .sort()
   const rows = routes.map((key) => {
     const own = [...loads(manifest, [routeKey(key)!])].filter((f) => !shell.has(f))

@@ -16,9 +16,12 @@ export function routeChunks(root: string): Plugin {
         if (chunk.type !== 'chunk') continue
         for (const id of (chunk as OutputChunk).moduleIds) {
           const found = screen.exec(id)
-          // a screen is loaded lazily (by the route table); other files under the folders are parts
+          // a screen is loaded lazily (by the route table); other files under the folders are parts,
+          // and so is what a components folder beside a screen holds, its lazy panels included
           const lazy = (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0
-          if (found && lazy && id.startsWith(root)) chunks[`src/${found[1].split('\\').join('/')}`] = chunk.fileName
+          const part = /[\\/]components[\\/]/.test(found?.[1] ?? '')
+          if (found && lazy && !part && id.startsWith(root))
+            chunks[`src/${found[1].split('\\').join('/')}`] = chunk.fileName
         }
       }
       this.emitFile({ type: 'asset', fileName: '.vite/route-chunks.json', source: JSON.stringify(chunks, null, 1) })

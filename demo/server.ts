@@ -34,11 +34,11 @@ export interface DemoOptions {
 
 let loaded: Promise<void> | undefined
 
-/** every file under demo/routes/ registers its own endpoints */
+/** every file under demo/routes/ (and its folders, one per area) registers its own endpoints */
 function loadRoutes(): Promise<void> {
   loaded ??= (async () => {
     const dir = join(here, 'routes')
-    const files = readdirSync(dir)
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
       .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
       .sort()
     for (const file of files) await import(pathToFileURL(join(dir, file)).href)

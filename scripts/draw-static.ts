@@ -4,8 +4,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { SAMPLES, arc, circle, encodeRgba, minus, polygon, rect, ring, stroke, union } from '../demo/core/raster'
+import {
+  SAMPLES,
+  arc,
+  circle,
+  codeShape,
+  encodeRgba,
+  minus,
+  polygon,
+  rect,
+  ring,
+  stroke,
+  union,
+} from '../demo/core/raster'
+import { placeLook, toneColour, type LookName } from '../demo/core/looks'
 import type { Point, Shape } from '../demo/core/raster'
+
+// what the share card's code holds: the mall's mobile site, as shared links lead there
+const localAddress = '/mobile/#/pages/index/index'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
@@ -300,7 +316,8 @@ const shareGlyph = (c: Canvas) => {
   )
 }
 
-// the share card: a warm gradient with a shopping bag
+// the mall's share card: the mall's bag on a warm gradient, three things it sells on white
+// tiles, and the code of the mall's address to scan
 function sharePicture() {
   const w = 500
   const h = 400
@@ -319,13 +336,46 @@ function sharePicture() {
       ]
     },
   )
-  c.fill(union(circle(12, 10, 18), circle(118, 92, 24)), hex('#ffffff', 0.12))
-  c.fill(rect(37, 34, 51, 48, 5), white)
-  c.fill(stroke(arc(62.5, 36, 12, 14, Math.PI, 2 * Math.PI), 4), white)
+  c.fill(union(circle(118, 4, 22), circle(4, 96, 18)), hex('#ffffff', 0.12))
+  // the mall's bag, as on the browser tab
+  c.fill(rect(8, 9, 11, 9.5, 1.5), white)
+  c.fill(stroke(arc(13.5, 9.5, 3, 3.6, Math.PI, 2 * Math.PI), 1.6), white)
+  const goods: [LookName, number][] = [
+    ['phone', 210],
+    ['shirt', 0],
+    ['kettle', 25],
+  ]
+  goods.forEach(([name, hue], i) => {
+    const x = 8 + i * 37.5
+    c.fill(rect(x, 28, 34, 34, 5), white)
+    const look = placeLook(name, x + 4, 32, 26)
+    look.layers.forEach((shape, k) => c.fill(shape, [...toneColour(look.tones[k], hue), 1]))
+  })
+  c.fill(rect(8, 68, 109, 26, 4), white)
+  // scan me: a phone pointing at the code
+  const scanner = placeLook('phone', 14, 70, 22)
+  scanner.layers.forEach((shape, k) => c.fill(shape, [...toneColour(scanner.tones[k], 0), 1]))
   c.fill(
-    union(circle(52, 46, 2.6), circle(73, 46, 2.6), stroke(arc(62.5, 56, 10, 9, 0.15 * Math.PI, 0.85 * Math.PI), 3.2)),
-    hex(RED),
+    union(
+      stroke(
+        [
+          [40, 81],
+          [84, 81],
+        ],
+        2.4,
+      ),
+      stroke(
+        [
+          [78, 76],
+          [85, 81],
+          [78, 86],
+        ],
+        2.4,
+      ),
+    ),
+    hex(RED, 0.85),
   )
+  c.fill(codeShape(localAddress, 95, 70, 21), hex('#222222'))
   return c.png()
 }
 

@@ -1,4 +1,4 @@
-import type { Globals } from '@/common/globals'
+import type { Globals } from '@/start/globals'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

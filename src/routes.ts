@@ -188,6 +188,9 @@ export const extraPages = [
 
 export type RoutePath = (typeof pageList)[number]['path'] | (typeof extraPages)[number]['path']
 
+/** the address of a registered route, with a query or without: what `push` and the other page moves take */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#F8F8F8',
@@ -237,12 +240,14 @@ export const tabBar = {
 export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
 
 // A screen is the file at its route's own path (src/<route>.vue). Each becomes its own
-// lazily loaded chunk; a route whose screen is not built yet is not navigable.
+// lazily loaded chunk; a route whose screen is not built yet is not navigable. The components
+// only one screen places sit in a components folder beside it and go with that screen's code.
 const screenFiles = import.meta.glob([
   './pages/**/*.vue',
   './pagesA/**/*.vue',
   './pagesB/**/*.vue',
   './pagesC/**/*.vue',
+  '!./**/components/**',
 ])
 
 export type ScreenLoader = () => Promise<{ default: Component }>

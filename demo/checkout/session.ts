@@ -8,12 +8,15 @@ import { activityDiscount } from '../core/activities'
 import { MEMBERSHIP_CARD, cardCut, holdsCard } from './membership'
 import { bonusesOf, cardsOf, couponsOf, holdings, type ScopeLine } from './holdings'
 import { balanceOf, pointsOf } from '../accounts/purse'
+import { PROMO_KINDS, promoLines, promoOf } from '../ump/checkout'
 
 // The order under confirmation. The app sends its whole total with every change; the server
 // keeps its own choices per member and computes every figure from them, never from the app's.
 
 export interface CheckoutChoice {
   rec_type: number
+  /** the activity record of a promotion checkout */
+  type_id: number
   bonus_id: number
   uc_id: number
   vc_id: number
@@ -31,26 +34,28 @@ const sessions = domainState('checkout', () => new Map<number, CheckoutChoice>()
 export function choiceOf(userId: number): CheckoutChoice {
   let c = sessions().get(userId)
   if (!c) {
-    c = { rec_type: 0, bonus_id: 0, uc_id: 0, vc_id: 0, surplus: 0, integral: false, shippingFee: 0, membership: false }
+    c = freshChoice(0, 0)
     sessions().set(userId, c)
   }
   return c
 }
 
+/** a checkout with every discount off */
+const freshChoice = (recType: number, typeId: number): CheckoutChoice => ({
+  rec_type: recType,
+  type_id: typeId,
+  bonus_id: 0,
+  uc_id: 0,
+  vc_id: 0,
+  surplus: 0,
+  integral: false,
+  shippingFee: 0,
+  membership: false,
+})
+
 /** a fresh checkout: every discount off */
-export function startChoice(userId: number, recType: number): CheckoutChoice {
-  const c = choiceOf(userId)
-  Object.assign(c, {
-    rec_type: recType,
-    bonus_id: 0,
-    uc_id: 0,
-    vc_id: 0,
-    surplus: 0,
-    integral: false,
-    shippingFee: 0,
-    membership: false,
-  })
-  return c
+export function startChoice(userId: number, recType: number, typeId = 0): CheckoutChoice {
+  return Object.assign(choiceOf(userId), freshChoice(recType, typeId))
 }
 
 export const money = (cents: number) => (cents / 100).toFixed(2)
@@ -65,9 +70,10 @@ export interface PricedLine {
   onSale: boolean
 }
 
-/** the lines a purchase kind confirms: the ticked cart lines, or the buy-now line */
-export function linesFor(owner: CartOwner, recType: number): CartLine[] {
+/** the lines a purchase kind confirms: the ticked cart lines, the buy-now line, or a promotion's line */
+export function linesFor(owner: CartOwner, recType: number, typeId = 0): CartLine[] {
   const lines = cartLines(owner)
+  if (PROMO_KINDS[recType]) return promoLines(lines, recType, typeId)
   if (recType === 0) return lines.filter((l) => l.rec_type === 0 && l.is_checked === 1)
   if (recType === 10) return lines.filter((l) => l.rec_type === 10)
   // store pickup: the goods or cart lines last put up for pickup
@@ -84,7 +90,8 @@ export function priced(lines: CartLine[]): PricedLine[] {
     out.push({
       line,
       goods,
-      price: variant.price,
+      // a promotion's line keeps the price it was bought at
+      price: promoOf(line)?.price ?? variant.price,
       stock: variant.stock,
       attr: variant.values.map((v) => v.attr_value).join(' '),
       onSale: !isOffSale(goods),
@@ -122,11 +129,17 @@ export interface ShippingOptionRow {
   fee: number
 }
 
-/** the options of one shop: express (free from 99 yuan of its goods) or EMS */
+/** the options of one shop: express (free from 99 yuan of its goods) or EMS; points goods ship free */
 export function shippingOptions(g: ShopGroup): ShippingOptionRow[] {
+  const free = g.lines.every((l) => promoOf(l.line)?.kind === 'exchange')
   return [
-    { shipping_id: 1, shipping_code: 'express', shipping_name: '快递配送', fee: groupGoods(g) >= 9900 ? 0 : 800 },
-    { shipping_id: 2, shipping_code: 'ems', shipping_name: 'EMS', fee: 1500 },
+    {
+      shipping_id: 1,
+      shipping_code: 'express',
+      shipping_name: '快递配送',
+      fee: free || groupGoods(g) >= 9900 ? 0 : 800,
+    },
+    { shipping_id: 2, shipping_code: 'ems', shipping_name: 'EMS', fee: free ? 0 : 1500 },
   ]
 }
 

@@ -3,9 +3,12 @@
 // `rasterize` draws shapes once into a map of palette entries, so that the same picture in
 // another colour costs only its palette (the demo server's goods pictures); the app's own
 // static pictures are drawn in full colour by scripts/draw-static.ts.
+import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 
 export type Rgb = [number, number, number]
+/** a colour and its opacity from 0 to 1 */
+export type Rgba = [number, number, number, number]
 export type Point = [number, number]
 export type Shape = (x: number, y: number) => boolean
 
@@ -80,9 +83,12 @@ export function quadratic(p0: Point, c: Point, p1: Point, steps = 24): Point[] {
 }
 
 /** even-odd point-in-polygon */
-export const polygon =
-  (points: Point[]): Shape =>
-  (x, y) => {
+export function polygon(points: Point[]): Shape {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]
+  return (x, y) => {
+    if (x < left || x > right || y < top || y > bottom) return false
     let inside = false
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
       const [xi, yi] = points[i]
@@ -91,6 +97,40 @@ export const polygon =
     }
     return inside
   }
+}
+
+/**
+ * The cells of a square code made from a text, as a scanner reads a code: three corner
+ * marks, and between them cells taken from the text's hash, so that each text has its own.
+ */
+export function codeModules(content: string, n = 25): boolean[][] {
+  const bits = createHash('sha256').update(content).digest()
+  const finder = (x: number, y: number) => {
+    const d = Math.max(Math.abs(x - 3), Math.abs(y - 3))
+    return d === 3 || d <= 1
+  }
+  let bit = 0
+  return Array.from({ length: n }, (_, y) =>
+    Array.from({ length: n }, (_, x) => {
+      if (x < 8 && y < 8) return finder(x, y)
+      if (x >= n - 8 && y < 8) return finder(x - (n - 7), y)
+      if (x < 8 && y >= n - 8) return finder(x, y - (n - 7))
+      const byte = bits[(bit >> 3) % bits.length] ^ (y * 31 + x * 17)
+      return ((byte >> (bit++ & 7)) & 1) === 1
+    }),
+  )
+}
+
+/** the code of a text as a shape filling a square of `size` at (x, y) */
+export function codeShape(content: string, x: number, y: number, size: number): Shape {
+  const cells = codeModules(content)
+  const unit = size / cells.length
+  return (px, py) => {
+    const cx = Math.floor((px - x) / unit)
+    const cy = Math.floor((py - y) / unit)
+    return cy >= 0 && cy < cells.length && cx >= 0 && cx < cells.length && cells[cy][cx]
+  }
+}
 
 /** the side of a pixel's sampling grid */
 export const SAMPLES = 4
@@ -160,21 +200,26 @@ export function rasterize(width: number, height: number, shapes: Shape[]): Art {
   const mixes: number[][] = []
   const rows = Buffer.alloc((width + 1) * height)
   const counts = new Array<number>(shapes.length)
+  const topAt = (px: number, py: number) => {
+    for (let i = shapes.length - 1; i > 0; i--) if (shapes[i](px, py)) return i
+    return 0
+  }
+  const edge = (SAMPLES - 0.5) / SAMPLES
+  const near = 0.5 / SAMPLES
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       counts.fill(0)
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const px = x + (sx + 0.5) / SAMPLES
-          const py = y + (sy + 0.5) / SAMPLES
-          let top = 0
-          for (let i = shapes.length - 1; i > 0; i--) {
-            if (shapes[i](px, py)) {
-              top = i
-              break
-            }
-          }
-          counts[top]++
+      // a pixel whose corner samples show one shape shows it whole (no line is thinner than a pixel)
+      const corner = topAt(x + near, y + near)
+      if (
+        corner === topAt(x + edge, y + near) &&
+        corner === topAt(x + near, y + edge) &&
+        corner === topAt(x + edge, y + edge)
+      ) {
+        counts[corner] = SAMPLES * SAMPLES
+      } else {
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) counts[topAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)]++
         }
       }
       // most pixels show one shape alone; only edges need the whole mix as a key
@@ -193,17 +238,23 @@ export function rasterize(width: number, height: number, shapes: Shape[]): Art {
   return { width, height, mixes, data: deflateSync(rows, { level: 9 }) }
 }
 
-/** the art as an indexed PNG, each shape in its colour */
-export function encodeArt(art: Art, colours: Rgb[]): Buffer {
+/** the art as an indexed PNG, each shape in its colour; a colour with a fourth value (0 to 1) shows through */
+export function encodeArt(art: Art, colours: (Rgb | Rgba)[]): Buffer {
   const palette = Buffer.alloc(art.mixes.length * 3)
+  const alphas = Buffer.alloc(art.mixes.length)
   art.mixes.forEach((mix, entry) => {
+    const weights = mix.map((share, shape) => share * (colours[shape][3] ?? 1))
+    const covered = weights.reduce((sum, w) => sum + w, 0)
     for (let channel = 0; channel < 3; channel++) {
-      const value = mix.reduce((sum, share, shape) => sum + share * colours[shape][channel], 0)
-      palette[entry * 3 + channel] = Math.round(value)
+      const value = weights.reduce((sum, w, shape) => sum + w * colours[shape][channel], 0)
+      palette[entry * 3 + channel] = covered ? Math.round(value / covered) : 0
     }
+    alphas[entry] = Math.round(covered * 255)
   })
+  const translucent = alphas.some((a) => a < 255)
   return pngFile(art.width, art.height, 3, [
     ['PLTE', palette],
+    ...(translucent ? [['tRNS', alphas] as [string, Buffer]] : []),
     ['IDAT', art.data],
   ])
 }

@@ -1,6 +1,7 @@
 // Pictures and pages of orders served beside the API: the pickup voucher, drawn as a code
 // picture under an unguessable name, and the parcel tracking page the order detail links to.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import { codeSvg } from '../core/pictures'
 import { domainState } from '../core/state'
 import { sendBody, serveExtra } from '../core/static'
 
@@ -15,26 +16,9 @@ export function voucherAddress(code: string): string {
   return `/voucher/${name}.svg`
 }
 
-const N = 25
-/** a square code picture drawn from the code: three corner marks and a pattern of cells */
+/** a square code picture drawn from the code */
 export function drawVoucher(code: string): string {
-  const bits = createHash('sha256')
-    .update('voucher:' + code)
-    .digest()
-  const cells: string[] = []
-  const finder = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="7" height="7" fill="#000"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#000"/>`
-  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= N - 8 && y < 8) || (x < 8 && y >= N - 8)
-  let bit = 0
-  for (let y = 0; y < N; y++) {
-    for (let x = 0; x < N; x++) {
-      if (inFinder(x, y)) continue
-      const byte = bits[(bit >> 3) % bits.length] ^ (y * 31 + x * 17)
-      if ((byte >> (bit & 7)) & 1) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
-      bit++
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="-2 -2 ${N + 4} ${N + 4}" shape-rendering="crispEdges"><rect x="-2" y="-2" width="${N + 4}" height="${N + 4}" fill="#fff"/>${finder(0, 0)}${finder(N - 7, 0)}${finder(0, N - 7)}<g fill="#000">${cells.join('')}</g></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="#fff"/>${codeSvg('voucher:' + code, 16, 16, 368)}</svg>`
 }
 
 const VOUCHER = /^\/voucher\/([0-9a-f]{32})\.svg$/

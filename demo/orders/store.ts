@@ -541,6 +541,13 @@ export function shipOrder(orderId: number): boolean {
 
 // ---- the member's moves ----------------------------------------------------------------------
 
+const cancelHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every cancelled order, in the same step as the cancel (promotions give back their pieces) */
+export function onOrderCancelled(hook: (o: DemoOrder) => void): void {
+  cancelHooks.push(hook)
+}
+
 /**
  * cancels an unpaid order of the member and gives back what it spent; false when it is not
  * theirs or not cancellable. The move and the give-back are one step, so a second cancel finds
@@ -558,6 +565,7 @@ export function cancelOrder(userId: number, orderId: unknown): boolean {
     surplus: o.surplus,
     points: o.integral,
   })
+  for (const hook of cancelHooks) hook(o)
   return true
 }
 

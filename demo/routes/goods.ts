@@ -4,7 +4,7 @@ import { list, none, number, text, z } from '../core/schema'
 import { cartCount, cartOwner } from '../core/cart-store'
 import { idList, pickupStoreCount, wholeCount, variantOf } from '../core/goods-rules'
 import { addHistory, isFavourite, offeredCoupon, receiveCoupon, setFavourite } from '../core/member-goods'
-import { drawPicture, escapeXml } from '../core/pictures'
+import { codeSvg, drawRaster, escapeXml } from '../core/pictures'
 import { sendBody, serveExtra } from '../core/static'
 import { catalog, couponCovers, findGoods, goodsSummary, type SeedGoods } from '../seed/catalog'
 import {
@@ -25,6 +25,7 @@ import {
   yuanText,
 } from '../seed/goods-detail'
 import { childRegions, regionById } from '../seed/regions'
+import { promotionsOfGoods } from '../ump/state'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
 
@@ -76,7 +77,7 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     user_id: g.user_id,
     shop_can_comment: 1,
     coupon_count: couponsFor(g).length,
-    goods_promotion: activitiesOf(g),
+    goods_promotion: [...activitiesOf(g), ...promotionsOfGoods(g.goods_id)],
     consumption: tiersOf(g).map((t) => ({ cfull: t.cfull, creduce: t.creduce })),
     cross_border: isCrossBorder(g) ? 1 : 0,
     goods_rate: isCrossBorder(g) ? yuanText(rate) : null,
@@ -296,12 +297,13 @@ api.post(
   { member: true, body: z.object({ goods_id: number(), price: number(-1), share_type: number() }) },
 )
 
-/** the goods' own drawn picture, placed inside the poster (a picture file may not load others) */
+/** the goods' own picture, placed inside the poster as data (a picture file may not load others) */
 function picture(g: SeedGoods): string {
-  return drawPicture('goods', String(g.goods_id)).replace(
-    /^<svg ([^>]*?)width="\d+" height="\d+"/,
-    '<svg $1x="100" y="60" width="400" height="400"',
-  )
+  const png = g.goods_img
+    ? drawRaster('goods', String(g.goods_id), new URL(g.goods_img, 'http://x').searchParams.get('look') ?? '')
+    : undefined
+  if (!png) return `<rect x="100" y="60" width="400" height="400" fill="#f2f2f2"/>`
+  return `<image x="100" y="60" width="400" height="400" href="data:image/png;base64,${png.toString('base64')}"/>`
 }
 
 const POSTER = /^\/poster\/goods-(\d{1,9})\.svg$/
@@ -321,16 +323,20 @@ serveExtra((req, res, url) => {
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">` +
     `<rect width="600" height="900" fill="#fff"/>` +
     picture(g) +
-    `<text x="50" y="620" font-size="30" fill="#333">${name}</text>` +
-    `<text x="50" y="690" font-size="44" fill="#f23030">${priceLabel}</text>` +
-    `<rect x="50" y="740" width="160" height="50" rx="8" fill="#f23030"/>` +
-    `<text x="130" y="774" font-size="24" fill="#fff" text-anchor="middle">${tag}</text>` +
-    `<text x="550" y="850" font-size="20" fill="#999" text-anchor="end">Tessivo 商城 · 长按识别</text>` +
+    `<text x="50" y="540" font-size="30" fill="#333">${name}</text>` +
+    `<text x="50" y="610" font-size="44" fill="#f23030">${priceLabel}</text>` +
+    `<rect x="50" y="650" width="160" height="50" rx="8" fill="#f23030"/>` +
+    `<text x="130" y="684" font-size="24" fill="#fff" text-anchor="middle">${tag}</text>` +
+    `<line x1="40" y1="735" x2="560" y2="735" stroke="#eee" stroke-width="2"/>` +
+    `<text x="50" y="800" font-size="26" fill="#333">Tessivo 商城</text>` +
+    `<text x="50" y="840" font-size="20" fill="#999">长按识别二维码，查看商品</text>` +
+    // the code of the page the poster shares: the goods and who shared it
+    codeSvg(`goods:${g.goods_id}:${url.searchParams.get('u') ?? ''}`, 430, 750, 130) +
     `</svg>`
   sendBody(req, res, 200, 'image/svg+xml; charset=utf-8', svg, {
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+    'Content-Security-Policy': "default-src 'none'; img-src data:; style-src 'unsafe-inline'",
   })
   return true
 })

@@ -2,8 +2,10 @@ import { api } from '../core/router'
 import { fail, num, ok, originOf, type Ctx } from '../core/http'
 import { list, number, optionalNumber, text, z } from '../core/schema'
 import { sendBody, serveExtra } from '../core/static'
-import { catalog, findShop, followerCount, goodsSummary, isFollowing } from '../seed/catalog'
-import { homeLayout, noticeUrl, notices, seckillGoods, shopLayout, slotEnd, topics, type Origin } from '../seed/layouts'
+import { catalog, findGoods, findShop, followerCount, goodsSummary, isFollowing } from '../seed/catalog'
+import { homeLayout, noticeUrl, notices, shopLayout, topics, type Origin } from '../seed/layouts'
+import { cents } from '../seed/goods-detail'
+import { runningSeckill } from '../ump/state'
 
 function originFor(ctx: Pick<Ctx, 'req'>): Origin {
   const base = originOf(ctx)
@@ -60,21 +62,28 @@ api.get(
   { query: z.object({ goods_id: ids() }) },
 )
 
-// GET visual/seckill?number=: the running flash-sale slot
+// GET visual/seckill?number=: the goods of the seckill slot that runs now
 api.get(
   'visual/seckill',
   (ctx) => {
     const o = originFor(ctx)
     const count = Math.min(20, Math.max(1, ctx.query.number || 6))
-    const list = seckillGoods(count).map(({ seckill_id, goods, sec_price }) => ({
-      seckill_id,
-      goods_id: goods.goods_id,
-      goods_name: goods.goods_name,
-      goods_thumb: o.abs(goods.goods_thumb || goods.goods_img),
-      sec_price_formated: '¥' + sec_price.toFixed(2),
-      market_price_formated: '¥' + goods.shop_price.toFixed(2),
-    }))
-    return ok({ end_time: list.length ? slotEnd(Math.floor(Date.now() / 1000)) : '', list })
+    const running = runningSeckill()
+    const list = (running?.goods ?? []).slice(0, count).flatMap((s) => {
+      const goods = findGoods(s.goods_id)
+      if (!goods) return []
+      return [
+        {
+          seckill_id: s.id,
+          goods_id: goods.goods_id,
+          goods_name: goods.goods_name,
+          goods_thumb: o.abs(goods.goods_thumb || goods.goods_img),
+          sec_price_formated: '¥' + (s.sec_price / 100).toFixed(2),
+          market_price_formated: '¥' + (cents(goods.market_price) / 100).toFixed(2),
+        },
+      ]
+    })
+    return ok({ end_time: running && list.length ? running.end : '', list })
   },
   { query: z.object({ number: number() }) },
 )

@@ -12,6 +12,7 @@ import { bonusesOf, cardsOf, couponsOf, spend, type ScopeLine } from '../checkou
 import { giftsTaken } from '../core/activities'
 import { MEMBERSHIP_CARD, grantCard, holdsCard, offerRecord } from '../checkout/membership'
 import type { SeedGoods } from '../seed/catalog'
+import { ORDER_CODES, PROMO_KINDS, linePoints, promoOf, promoRefusal, recordPromo } from '../ump/checkout'
 import {
   choiceOf,
   figures,
@@ -43,8 +44,12 @@ const invoiceContents = ['不开发票', '商品明细', '商品类别']
 const ownerOf = (user: Member): CartOwner => cartOwner({ user, clientHash: '' })!
 
 /** the lines of this purchase, or why it cannot be confirmed */
-function purchase(user: Member, recType: number): { lines: PricedLine[] } | { refusal: string } | undefined {
-  const lines = priced(linesFor(ownerOf(user), recType))
+function purchase(
+  user: Member,
+  recType: number,
+  typeId = 0,
+): { lines: PricedLine[] } | { refusal: string } | undefined {
+  const lines = priced(linesFor(ownerOf(user), recType, typeId))
   if (!lines.length) return undefined
   for (const l of lines) {
     if (!l.onSale) return { refusal: `${l.goods.goods_name}已下架` }
@@ -86,7 +91,8 @@ const lineRecord = (l: PricedLine) => ({
   goods_name: l.goods.goods_name,
   goods_thumb: l.goods.goods_thumb,
   goods_attr: l.attr,
-  goods_price_format: yuan(l.price),
+  // points goods are priced in points
+  goods_price_format: promoOf(l.line)?.kind === 'exchange' ? `${promoOf(l.line)!.points}积分` : yuan(l.price),
   goods_number: l.line.goods_number,
   is_gift: 0,
   membership_card_id: 0,
@@ -119,8 +125,8 @@ function pickupStore(lines: PricedLine[], storeId: number) {
   return store
 }
 
-function checkoutRecord(user: Member, recType: number, leaderId: number, storeId = 0) {
-  const found = purchase(user, recType)
+function checkoutRecord(user: Member, recType: number, leaderId: number, storeId = 0, typeId = 0) {
+  const found = purchase(user, recType, typeId)
   if (!found) return ''
   if ('refusal' in found) return { error: 'excess', msg: found.refusal }
   const pickup = recType === 12 ? pickupStore(found.lines, storeId) : undefined
@@ -128,7 +134,7 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
   const address = consigneeOf(user.user_id)
   // goods collected in a store need no consignee
   if (!address && !pickup) return { error: 'address' }
-  const choice = startChoice(user.user_id, recType)
+  const choice = startChoice(user.user_id, recType, typeId)
   const groups = groupByShop(found.lines)
   const { goods, discount } = goodsFigures(found.lines)
   const shipping = pickup ? 0 : groups.reduce((s, g) => s + shippingOptions(g)[0].fee, 0)
@@ -152,7 +158,10 @@ function checkoutRecord(user: Member, recType: number, leaderId: number, storeId
     payment_list: payments,
     isshipping_list: recIds,
     noshipping_list: [],
-    total: totalRecord(f, pieces(found.lines), shipping),
+    total: {
+      ...totalRecord(f, pieces(found.lines), shipping),
+      ...(recType === 4 ? { exchange_integral: linePoints(found.lines.map((l) => l.line)) } : {}),
+    },
     user_money: money(memberMoney(user)),
     user_money_formated: yuan(memberMoney(user)),
     use_surplus: 1,
@@ -193,7 +202,7 @@ api.post(
   'trade/checkout',
   ({ user, body }) => {
     if (body.store_id > 0 && body.rec_type !== 12) return ok('')
-    return ok(checkoutRecord(user, body.rec_type, body.leader_id, body.store_id))
+    return ok(checkoutRecord(user, body.rec_type, body.leader_id, body.store_id, body.type_id))
   },
   {
     member: true,
@@ -211,7 +220,8 @@ api.post(
 api.post(
   'trade/shipping',
   ({ user, body }) => {
-    const found = purchase(user, choiceOf(user.user_id).rec_type)
+    const c = choiceOf(user.user_id)
+    const found = purchase(user, c.rec_type, c.type_id)
     if (!found || 'refusal' in found) return fail('没有可配送的商品')
     const group = groupByShop(found.lines).find((g) => g.ru_id === body.ru_id)
     if (!group) return fail('没有可配送的商品')
@@ -231,7 +241,7 @@ interface Confirming {
 /** the member's purchase under confirmation with its figures' inputs, or the failure to answer */
 function confirming(user: Member): Confirming | { refusal: Envelope } {
   const choice = choiceOf(user.user_id)
-  const found = purchase(user, choice.rec_type)
+  const found = purchase(user, choice.rec_type, choice.type_id)
   if (!found || 'refusal' in found) return { refusal: fail(found ? found.refusal : '没有待结算的商品') }
   const { goods, discount } = goodsFigures(found.lines)
   return { choice, lines: found.lines, goods, discount, scope: scopeLines(found.lines) }
@@ -337,7 +347,7 @@ api.post(
       return fail('权益卡不可用')
     c.membership = body.order_membership_card_id === MEMBERSHIP_CARD.id
     const reply = refigure(user)
-    const found = purchase(user, c.rec_type)
+    const found = purchase(user, c.rec_type, c.type_id)
     if (reply.status !== 'success' || !found || 'refusal' in found) return reply
     const { goods, discount } = goodsFigures(found.lines)
     const {
@@ -384,7 +394,8 @@ api.post(
   'trade/submit',
   async ({ user, body }) => {
     const choice = choiceOf(user.user_id)
-    const found = purchase(user, body.flow_type)
+    // a promotion's order is of the record its checkout confirmed
+    const found = purchase(user, body.flow_type, body.flow_type === choice.rec_type ? choice.type_id : 0)
     if (!found) return refuse('没有待结算的商品')
     if ('refusal' in found) return refuse(found.refusal)
     const wanted = new Set(body.cart_value.map(Number))
@@ -432,6 +443,12 @@ api.post(
         return refuse('支付密码错误')
     }
     if (payment.pay_code === 'cod' && (f.surplus > 0 || f.card > 0)) return refuse('货到付款不能使用余额')
+    // a promotion's terms (time, limit, stock, winner, points) are checked in one step with the order
+    const promoted = lines.map((l) => l.line)
+    const late = promoRefusal(ownerOf(user), user.user_id, promoted)
+    if (late) return refuse(late)
+    const points = linePoints(promoted)
+    const kind = PROMO_KINDS[body.flow_type]
     const order = createOrder(user.user_id, {
       lines: [
         ...lines.map((l) => ({
@@ -448,6 +465,7 @@ api.post(
         })),
       ],
       ru_id: groups[0].ru_id,
+      extension_code: kind ? ORDER_CODES[kind] : '',
       consignee: pickup
         ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
         : {
@@ -483,7 +501,7 @@ api.post(
       coupons: f.coupon,
       vc_id: f.card ? body.vc_id : 0,
       card_amount: f.card,
-      integral: f.integralPoints,
+      integral: f.integralPoints + points,
       integral_money: f.integralMoney,
       surplus: f.surplus,
       invoice:
@@ -495,6 +513,7 @@ api.post(
             }
           : null,
     })
+    recordPromo(user.user_id, promoted, order.order_sn)
     if (f.cardPrice) grantCard(user.user_id)
     // what was spent leaves the member's holdings and purse
     spend(user.user_id, order.order_sn, {
@@ -503,7 +522,7 @@ api.post(
       vc_id: body.vc_id,
       card: f.card,
       surplus: f.surplus,
-      points: f.integralPoints,
+      points: f.integralPoints + points,
     })
     removeLines(
       ownerOf(user),

@@ -3,6 +3,7 @@
 import { domainState } from '../core/state'
 import { citiesOf, regionById } from './regions'
 import { pictureUrl } from '../core/pictures'
+import type { LookName } from '../core/looks'
 
 export interface SeedCategory {
   cat_id: number
@@ -133,6 +134,18 @@ function generator(seed: number) {
     pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
     chance: (p: number) => next() < p,
   }
+}
+
+/** what the pictures of each first level's goods and categories show */
+const looks: Record<string, LookName> = {
+  手机数码: 'phone',
+  电脑办公: 'laptop',
+  家用电器: 'kettle',
+  服饰内衣: 'shirt',
+  美妆护肤: 'lipstick',
+  食品生鲜: 'apple',
+  家居家装: 'pillow',
+  运动户外: 'sneaker',
 }
 
 // first level → second level → third level; a second level without children stays a heading
@@ -281,6 +294,7 @@ function seedCatalog(): CatalogState {
   const thirdByFirst: SeedCategory[][] = []
   let catId = 1
   categoryTree.forEach(([firstName, seconds], fi) => {
+    const look = looks[firstName]
     const first: SeedCategory = {
       cat_id: catId++,
       parent_id: 0,
@@ -313,7 +327,7 @@ function seedCatalog(): CatalogState {
           level: 3,
           touch_catads: '',
           touch_catads_url: '',
-          touch_icon: pictureUrl('category', catId - 1, thirdName),
+          touch_icon: pictureUrl('category', catId - 1, thirdName, look),
         }
         categories.push(third)
         thirdByFirst[fi].push(third)
@@ -343,6 +357,7 @@ function seedCatalog(): CatalogState {
   let goodsId = 1
   const baseTime = 1717000000
   thirdByFirst.forEach((thirds, fi) => {
+    const look = looks[categoryTree[fi][0]]
     for (const third of thirds) {
       const secondName = categories.find((c) => c.cat_id === third.parent_id)!.cat_name
       const [low, high] = priceRange[secondName]
@@ -368,10 +383,15 @@ function seedCatalog(): CatalogState {
           is_hot: rnd.chance(0.2),
           is_promote: rnd.chance(0.15),
           last_update: baseTime + rnd.int(0, 8000000),
-          // a few goods have no picture at all (neither size) and show the placeholder everywhere
-          goods_thumb: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
-          goods_img: id % 97 === 0 ? '' : pictureUrl('goods', id, third.cat_name),
+          goods_thumb: '',
+          goods_img: '',
         })
+        // a few goods that hardly sell have no picture at all (neither size) and show the
+        // placeholder everywhere; the best sellers that the home page leads with all have one
+        const made = goods[goods.length - 1]
+        if (id % 97 !== 0 || made.sales_volume >= 2000) {
+          made.goods_thumb = made.goods_img = pictureUrl('goods', id, third.cat_name, look)
+        }
       }
     }
   })
@@ -404,18 +424,18 @@ function seedCatalog(): CatalogState {
       is_hot: true,
       is_promote: false,
       last_update: baseTime + rnd.int(0, 8000000),
-      goods_thumb: pictureUrl('goods', id, catName),
-      goods_img: pictureUrl('goods', id, catName),
+      goods_thumb: pictureUrl('goods', id, catName, lookIn(categories, third(catName))),
+      goods_img: pictureUrl('goods', id, catName, lookIn(categories, third(catName))),
     })
   }
 
   const shopCats: ShopCategory[] = [
-    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pictureUrl('category', 'shop-1', '数码') },
-    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pictureUrl('category', 'shop-2', '服饰') },
-    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pictureUrl('category', 'shop-3', '美妆') },
-    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pictureUrl('category', 'shop-4', '食品') },
+    { cat_id: 1, cat_alias_name: '数码家电', touch_icon: pictureUrl('category', 'shop-1', '数码', 'phone') },
+    { cat_id: 2, cat_alias_name: '服饰鞋包', touch_icon: pictureUrl('category', 'shop-2', '服饰', 'shirt') },
+    { cat_id: 3, cat_alias_name: '美妆个护', touch_icon: pictureUrl('category', 'shop-3', '美妆', 'lipstick') },
+    { cat_id: 4, cat_alias_name: '食品生鲜', touch_icon: pictureUrl('category', 'shop-4', '食品', 'apple') },
     { cat_id: 5, cat_alias_name: '家居生活', touch_icon: '' },
-    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pictureUrl('category', 'shop-6', '运动') },
+    { cat_id: 6, cat_alias_name: '运动户外', touch_icon: pictureUrl('category', 'shop-6', '运动', 'sneaker') },
   ]
 
   const firstId = (name: string) => categories.find((c) => c.level === 1 && c.cat_name === name)!.cat_id
@@ -435,7 +455,7 @@ function platformShop(): SeedShop {
     shop_cat_id: 0,
     self_run: 1,
     logo_thumb: pictureUrl('shop', 0, 'Tessivo'),
-    street_thumb: pictureUrl('banner', 'street-0', 'Tessivo 自营'),
+    street_thumb: pictureUrl('sign', 'street-0', 'Tessivo 自营'),
     base_gaze: 0,
     sort_order: 0,
     sort: 0,
@@ -472,7 +492,7 @@ function merchantShop(
     shop_cat_id: shopCat,
     self_run: self,
     logo_thumb: pictureUrl('shop', ruId, name.slice(0, 4)),
-    street_thumb: pictureUrl('banner', `street-${ruId}`, name),
+    street_thumb: pictureUrl('sign', `street-${ruId}`, name),
     base_gaze: gaze,
     sort_order: ruId,
     sort: (ruId * 37) % 13,
@@ -508,6 +528,18 @@ function merchantShop(
 
 /** the catalog as it stands now (follows change while the demo runs) */
 export const catalog = domainState('catalog', seedCatalog)
+
+/** what the pictures of a category's goods show: the look of its first level */
+function lookIn(categories: SeedCategory[], catId: number): LookName {
+  let cat = categories.find((c) => c.cat_id === catId)
+  while (cat && cat.parent_id !== 0) {
+    const parentId = cat.parent_id
+    cat = categories.find((c) => c.cat_id === parentId)
+  }
+  return (cat && looks[cat.cat_name]) || 'bag'
+}
+
+export const lookOfCategory = (catId: number): LookName => lookIn(catalog().categories, catId)
 
 export const findGoods = (goodsId: number) => catalog().goods.find((g) => g.goods_id === goodsId)
 export const findShop = (ruId: number) => catalog().shops.find((s) => s.ru_id === ruId)

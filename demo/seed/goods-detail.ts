@@ -2,7 +2,7 @@
 // stock per variant, promotion window, activities, services, parameters and description.
 // Everything is derived from the goods id, so every start shows the same goods.
 import { pictureUrl } from '../core/pictures'
-import { findBrand, findShop, type SeedGoods } from './catalog'
+import { findBrand, findShop, lookOfCategory, type SeedGoods } from './catalog'
 import { regionById } from './regions'
 
 export interface AttrValue {
@@ -31,7 +31,7 @@ export function attrGroupsOf(g: SeedGoods): AttrGroup[] {
       goods_attr_id: g.goods_id * 100 + i + 1,
       attr_value: name,
       extra: 0,
-      attr_img: pictureUrl('goods', `${g.goods_id}-c${i + 1}`, name),
+      attr_img: pictureUrl('goods', `${g.goods_id}-c${i + 1}`, name, lookOfCategory(g.cat_id)),
     })),
   }
   if (kind === 2) return [colours]
@@ -111,14 +111,13 @@ const FAVOURABLE = [
   [2, '全场满2件享9折'],
 ] as const
 
+/** the goods' favourable activities; its group purchases and auctions come from the promotions */
 export function activitiesOf(g: SeedGoods): GoodsActivity[] {
   const out: GoodsActivity[] = []
   if (g.goods_id % 4 === 1) {
     const [t, name] = FAVOURABLE[g.goods_id % 3]
     out.push({ type: 'favourable', act_type: t, act_name: name, act_id: 10 + t })
   }
-  if (g.goods_id % 6 === 1) out.push({ type: 'group_buy', act_id: 1 + (g.goods_id % 5) })
-  if (g.goods_id % 8 === 1) out.push({ type: 'auction', act_id: 1 + (g.goods_id % 3) })
   return out
 }
 
@@ -147,7 +146,8 @@ export function goodsDetailOf(g: SeedGoods) {
   const city = shop ? regionById(shop.city_id) : undefined
   const pictures = 3 + (g.goods_id % 3)
   const gallery = Array.from({ length: pictures }, (_, i) => ({
-    img_url: i === 0 ? g.goods_img : pictureUrl('goods', `${g.goods_id}-${i + 1}`, `细节${i + 1}`),
+    img_url:
+      i === 0 ? g.goods_img : pictureUrl('goods', `${g.goods_id}-${i + 1}`, `细节${i + 1}`, lookOfCategory(g.cat_id)),
   }))
   const name = escapeHtmlText(g.goods_name)
   return {
@@ -177,8 +177,8 @@ export function goodsDetailOf(g: SeedGoods) {
         ? ''
         : `<p style="text-align:center;color:#333">${name}</p>` +
           `<p style="margin:20px">精选材质，做工考究，${escapeHtmlText(g.goods_brief)}。</p>` +
-          `<img style="width:300px" src="${pictureUrl('goods', `${g.goods_id}-d1`, '详情')}">` +
-          `<img src="${pictureUrl('goods', `${g.goods_id}-d2`, '实拍')}">`,
+          `<img style="width:300px" src="${pictureUrl('goods', `${g.goods_id}-d1`, '详情', lookOfCategory(g.cat_id))}">` +
+          `<img src="${pictureUrl('goods', `${g.goods_id}-d2`, '实拍', lookOfCategory(g.cat_id))}">`,
     goods_article_list:
       g.goods_id % 9 === 1
         ? [

@@ -4,6 +4,7 @@
 // app reached.
 import type { LayoutLink, LayoutModule } from '../../src/api/shop/layout'
 import { pictureUrl } from '../core/pictures'
+import type { LookName } from '../core/looks'
 import { catalog, type SeedGoods, type SeedShop } from './catalog'
 
 export interface Origin {
@@ -28,7 +29,8 @@ export interface SeedTopic {
 
 const block = (module: string, data: LayoutModule['data']): LayoutModule => ({ module, data })
 
-const picture = (o: Origin, kind: string, id: string | number, label?: string) => o.abs(pictureUrl(kind, id, label))
+const picture = (o: Origin, kind: string, id: string | number, label?: string, look?: LookName) =>
+  o.abs(pictureUrl(kind, id, label, look))
 
 const goodsDetail = (id: number) => `/pages/goodsDetail/goodsDetail?id=${id}`
 const goodsList = (catId: number) => `/pages/goodslist/goodslist?id=${catId}`
@@ -90,15 +92,15 @@ export function homeLayout(o: Origin): LayoutModule[] {
   const food = firstCategory('食品生鲜')
   const home = firstCategory('家居家装')
   const [topGoods] = bestSellers(1)
-  const navEntries: [string, string, string][] = [
-    ['手机数码', goodsList(digital), 'nav-digital'],
-    ['服饰内衣', goodsList(clothes), 'nav-clothes'],
-    ['食品生鲜', goodsList(food), 'nav-food'],
-    ['品牌街', '/pagesC/brand/brand', 'nav-brand'],
-    ['店铺街', '/pagesC/shop/shop', 'nav-shops'],
-    ['专题', '/pagesA/topic/topic', 'nav-topic'],
-    ['领券中心', '/pagesA/coupon/coupon', 'nav-coupon'],
-    ['会员中心', '/pages/user/user', 'nav-user'],
+  const navEntries: [string, string, string, LookName][] = [
+    ['手机数码', goodsList(digital), 'nav-digital', 'phone'],
+    ['服饰内衣', goodsList(clothes), 'nav-clothes', 'shirt'],
+    ['食品生鲜', goodsList(food), 'nav-food', 'apple'],
+    ['品牌街', '/pagesC/brand/brand', 'nav-brand', 'crown'],
+    ['店铺街', '/pagesC/shop/shop', 'nav-shops', 'shop'],
+    ['专题', '/pagesA/topic/topic', 'nav-topic', 'flag'],
+    ['领券中心', '/pagesA/coupon/coupon', 'nav-coupon', 'ticket'],
+    ['会员中心', '/pages/user/user', 'nav-user', 'person'],
   ]
   return [
     block('search', {
@@ -129,20 +131,21 @@ export function homeLayout(o: Origin): LayoutModule[] {
     }),
     block('nav', {
       allValue: { showStyle: '1', number: 4, showIcon: 1, showDesc: 1 },
-      list: navEntries.map(([desc, appPage, pic]): LayoutLink => ({
-        img: picture(o, 'category', pic, desc.slice(0, 2)),
+      list: navEntries.map(([desc, appPage, pic, look]): LayoutLink => ({
+        img: picture(o, 'category', pic, desc, look),
         desc,
         appPage,
         url: '',
       })),
     }),
     block('announcement', {
-      allValue: { img: picture(o, 'notice', 'home', '公告'), styleSel: '0', showDate: 0, number: 5 },
+      allValue: { img: picture(o, 'category', 'notice', '公告', 'megaphone'), styleSel: '0', showDate: 0, number: 5 },
     }),
     block('jigsaw', {
       allValue: { styleSel: '0', leftWidth: 50 },
       list: [
-        { img: picture(o, 'article', 'jigsaw-1', '潮流数码'), desc: '潮流数码', appPage: goodsList(digital), url: '' },
+        // the caption names the tile, so its picture carries no words of its own
+        { img: picture(o, 'goods', 'jigsaw-1', '', 'phone'), desc: '潮流数码', appPage: goodsList(digital), url: '' },
         { img: picture(o, 'banner', 'jigsaw-2', '美味零食'), desc: '', appPage: goodsList(food), url: '' },
         { img: picture(o, 'banner', 'jigsaw-3', '家居好物'), desc: '', appPage: goodsList(home), url: '' },
       ],
@@ -294,18 +297,3 @@ export const topics: SeedTopic[] = [
     ],
   },
 ]
-
-/** the goods of the flash-sale slot that runs now, with their sale prices */
-export function seckillGoods(count: number) {
-  return catalog()
-    .goods.filter((g) => g.is_promote && g.goods_number > 0)
-    .slice(0, count)
-    .map((g, i) => ({ seckill_id: i + 1, goods: g, sec_price: Math.round(g.shop_price * 70) / 100 }))
-}
-
-/** the end of the two-hour flash-sale slot that runs at `now` (unix seconds) */
-export function slotEnd(now: number): number {
-  const slot = 2 * 3600
-  const dayStart = now - ((((now + 8 * 3600) % 86400) + 86400) % 86400)
-  return dayStart + Math.floor((now - dayStart) / slot + 1) * slot
-}

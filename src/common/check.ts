@@ -1,3 +1,5 @@
+import { hasValue } from './values'
+
 export type CheckType = 'notnull' | 'phoneno' | 'length6'
 
 export interface CheckRule {
@@ -11,12 +13,10 @@ export interface CheckRule {
 
 const mobilePattern = /^1[3-9]\d{9}$/
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
 const passes: Record<CheckType, (value: unknown) => boolean> = {
-  notnull: present,
-  phoneno: (value) => present(value) && mobilePattern.test(String(value)),
-  length6: (value) => present(value) && String(value).length >= 6,
+  notnull: hasValue,
+  phoneno: (value) => hasValue(value) && mobilePattern.test(String(value)),
+  length6: (value) => hasValue(value) && String(value).length >= 6,
 }
 
 /** the message of the last failing rule */

@@ -1,4 +1,5 @@
 import { recordOf, type Envelope } from './types'
+import { isZeroCode } from './values'
 
 /**
  * How a write call reports its result inside `data`:
@@ -14,7 +15,6 @@ export interface Outcome {
   text: string
 }
 
-const isZero = (v: unknown): boolean => v === 0 || v === '0'
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function outcome(reply: Envelope | undefined | null, form: ResultForm): Outcome {
@@ -28,15 +28,15 @@ export function outcome(reply: Envelope | undefined | null, form: ResultForm): O
       own = textOf(result?.msg)
       break
     case 'error-msg':
-      done = !!result && isZero(result.error)
+      done = !!result && isZeroCode(result.error)
       own = textOf(result?.msg)
       break
     case 'error-message':
-      done = !!result && isZero(result.error)
+      done = !!result && isZeroCode(result.error)
       own = textOf(result?.message)
       break
     case 'code-msg':
-      done = !!result && isZero(result.code)
+      done = !!result && isZeroCode(result.code)
       own = textOf(result?.msg)
       break
   }

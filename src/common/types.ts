@@ -30,11 +30,6 @@ export function recordOf<T extends object>(value: T | Absent | null | undefined 
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
 }
 
-/** loose flag test: 1, "1", true and "true" count as on */
-export function isOn(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === 'true'
-}
-
 export const isSuccess = (reply: Envelope | undefined | null): boolean => !!reply && reply.status === 'success'
 
 /** the server's message of a reply that did not succeed; "" for a success or a reply without one */

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/common/store'
+import type { AppStore } from '@/store'
 import type { NumText } from '@/common/types'
 import { outcome, type Outcome } from '@/common/outcome'
 import { showToast } from '@/platform'

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { FilterBrand } from '@/api/category'
-import { isOn, recordsOf, type Envelope, type NumText } from '@/common/types'
+import { recordsOf, type Envelope, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 
 /** the filter record of the goods lists: the sort bar's sort and order, and the drawer's choices */
 export interface GoodsFilter {

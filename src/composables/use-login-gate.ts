@@ -1,5 +1,6 @@
-import { confirm, push, showToast } from '@/platform'
+import { confirm, push, routeUrl, showToast } from '@/platform'
 import { isLogin } from '@/common/session'
+import type { RouteUrl } from '@/routes'
 
 export interface LoginGate {
   /** the prompt; "您需要登录会员!" unless the screen has its own */
@@ -10,8 +11,8 @@ export interface LoginGate {
   mode?: 'confirm' | 'toast'
 }
 
-export const loginUrl = (delta: number | false = 1): string =>
-  delta === false ? '/pages/login/login' : '/pages/login/login?delta=' + encodeURIComponent(String(delta))
+export const loginUrl = (delta: number | false = 1): RouteUrl =>
+  delta === false ? '/pages/login/login' : routeUrl('/pages/login/login', { delta })
 
 /** sends the visitor towards the sign-in page as the gate says; resolves when that is settled */
 export async function askLogin({

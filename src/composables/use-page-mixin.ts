@@ -1,4 +1,4 @@
-import { push, shareSheet } from '@/platform'
+import { push, routeUrl, shareSheet } from '@/platform'
 import type { NumText } from '@/common/types'
 
 /** what a page hands to the app share sheet; href is a mobile web site link */
@@ -25,7 +25,7 @@ export function shareInfo(payload: Partial<SharePayload>): Promise<boolean> {
 
 /** opens customer service about one goods (0: none) of one shop (0: the platform's own) */
 export function onChat(goodsId: NumText | undefined | null, shopId: NumText | undefined | null): Promise<boolean> {
-  return push('/pagesC/kefu/kefu?' + new URLSearchParams({ goods_id: id(goodsId), shop_id: id(shopId) }).toString())
+  return push(routeUrl('/pagesC/kefu/kefu', { goods_id: id(goodsId), shop_id: id(shopId) }))
 }
 
 /** the share and customer-service operations of detail and list pages */

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { getStorage, setStorage, showToast } from '@/platform'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordsOf, recordOf, type NumText } from '@/common/types'
 import type { RegionRow } from '@/api/common/region'
 

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { showToast } from '@/platform'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { isSuccess, recordsOf, type NumText } from '@/common/types'
 import type { CollectStatus } from '@/api/user/follow'
 import { requireLogin } from './use-login-gate'

@@ -1,5 +1,5 @@
 import type { ShopConfig } from '@/api/common/shop-config'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { recordOf } from '@/common/types'
 import { onPageShare } from '@/platform'
 

@@ -1,4 +1,4 @@
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { back, currentPages, onUnload, openTab, showToast } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { check, checkError, type CheckRule } from '@/common/check'
 import { showToast } from '@/platform'
 import { useGuard } from './use-guard'

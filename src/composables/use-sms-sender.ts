@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { showToast } from '@/platform'
 
 const SECONDS = 60

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useStore } from '@/common/store'
+import { useStore } from '@/store'
 import { compressImage, pathToBase64 } from '@/common/image'
 import { chooseImage, hideMask, releaseImage, showMask, showToast } from '@/platform'
 import type { UploadKind } from '@/api/user/member'

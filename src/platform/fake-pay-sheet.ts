@@ -1,7 +1,6 @@
 import { createApp, reactive, h } from 'vue'
-import { request } from '@/common/request'
-import { recordOf } from '@/common/types'
 import type { PaymentResult } from './payment'
+import type { ConfirmPayment } from './fake-pay'
 import { trackOverlay } from './overlays'
 import FakePaySheet from './FakePaySheet.vue'
 
@@ -17,7 +16,12 @@ function centsText(cents: string): string {
 
 let open = false
 
-export function payWithSheet(provider: string, providerName: string, orderInfo: unknown): Promise<PaymentResult> {
+export function payWithSheet(
+  provider: string,
+  providerName: string,
+  orderInfo: unknown,
+  confirmPayment: ConfirmPayment,
+): Promise<PaymentResult> {
   if (typeof orderInfo !== 'string' || !orderInfo) return Promise.resolve(fail('pay:fail invalid order string'))
   const fields = orderInfo.split('|')
   if (fields[0] !== 'fp1' || fields.length < 8) return Promise.resolve(fail('pay:fail invalid order string'))
@@ -46,10 +50,9 @@ export function payWithSheet(provider: string, providerName: string, orderInfo: 
     async function confirmPay() {
       if (state.busy) return
       state.busy = true
-      const reply = await request('POST', 'fakepay/confirm', { provider, order_string: orderInfo })
-      const data = recordOf<{ ok?: unknown }>(reply.data)
-      if (reply.status === 'success' && data?.ok === true) return finish({ ok: true, errMsg: 'pay:ok', message: '' })
-      finish(fail('pay:fail', String(reply.errors?.message ?? '')))
+      const answer = await confirmPayment(provider, orderInfo as string)
+      if (answer.ok) return finish({ ok: true, errMsg: 'pay:ok', message: '' })
+      finish(fail('pay:fail', answer.message))
     }
 
     const app = createApp({

@@ -8,14 +8,17 @@ export const fakeProviders = [
   { id: 'wxpay', name: '微信' },
 ] as const
 
-export function installFakePayment(): void {
+/** the mall server's word on an order string: verified and marked paid, or its reason why not */
+export type ConfirmPayment = (provider: string, orderString: string) => Promise<{ ok: boolean; message: string }>
+
+export function installFakePayment(confirmPayment: ConfirmPayment): void {
   for (const { id, name } of fakeProviders) {
     registerPaymentProvider({
       id,
       name,
       async pay(orderInfo: unknown): Promise<PaymentResult> {
         const { payWithSheet } = await import('./fake-pay-sheet')
-        return payWithSheet(id, name, orderInfo)
+        return payWithSheet(id, name, orderInfo, confirmPayment)
       },
     })
   }

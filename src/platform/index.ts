@@ -1,6 +1,6 @@
 // The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
 export { push, redirect, relaunch, back, openTab, currentPages, startStack } from './stack'
-export { routeUrl } from './url'
+export { linkedRoute, routeUrl } from './url'
 export type { Query } from './url'
 export {
   onLoad,

@@ -1,7 +1,7 @@
 import { nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type ScreenLoader } from '@/routes'
+import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type RouteUrl, type ScreenLoader } from '@/routes'
 import { createEntry, runHooks, showsNavBar, type PageEntry } from './page'
-import { encodable, resolveUrl, splitSecrets, stringifyQuery, type Query } from './url'
+import { encodable, linkedRoute, resolveUrl, splitSecrets, stringifyQuery, type Query } from './url'
 import { closeTopOverlay, onOverlaysChange, overlayOpen } from './overlays'
 
 const ENTRY_PAGE = 'pages/index/index'
@@ -113,7 +113,7 @@ function enqueue(op: () => Promise<boolean>): Promise<boolean> {
 const REPEAT_PUSH_MS = 600
 let lastPush: { address: string; at: number; entry: PageEntry } | undefined
 
-export function push(url: string): Promise<boolean> {
+export function push(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   const at = Date.now()
   return enqueue(async () => {
@@ -132,7 +132,7 @@ export function push(url: string): Promise<boolean> {
   })
 }
 
-export function redirect(url: string): Promise<boolean> {
+export function redirect(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || t.isTab) return false
@@ -154,7 +154,7 @@ function unloadAll() {
   tabs.clear()
 }
 
-export function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t) return false
@@ -168,7 +168,7 @@ export function relaunch(url: string): Promise<boolean> {
   })
 }
 
-export function openTab(url: string): Promise<boolean> {
+export function openTab(url: RouteUrl): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || !t.isTab) return false
@@ -276,7 +276,7 @@ function onPopState(event: PopStateEvent) {
     const hash = location.hash.replace(/^#/, '')
     const top = topPage()
     if (hash.startsWith('/') && (!top || `#${hash}` !== hashOf(top))) {
-      void relaunch(hash).then((ok) => ok || syncHistory())
+      void relaunch(linkedRoute(hash)).then((ok) => ok || syncHistory())
       return
     }
   }
@@ -308,7 +308,7 @@ export function startStack(): Promise<void> {
     }
     const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
     const fromHash = hash.startsWith('/') && hash.length > 1 ? hash : ''
-    if (fromHash && (await relaunch(withSecrets(fromHash)))) return
+    if (fromHash && (await relaunch(linkedRoute(withSecrets(fromHash))))) return
     if (await relaunch(`/${ENTRY_PAGE}`)) return
     syncHistory()
   })()

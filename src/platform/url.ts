@@ -1,4 +1,5 @@
 // Route urls: "/pages/goodslist/goodslist?keywords=a%26b", or relative to the current page.
+import type { RoutePath, RouteUrl } from '@/routes'
 
 export type Query = Record<string, string>
 
@@ -82,12 +83,18 @@ export function resolveUrl(url: string, currentRoute = ''): ParsedUrl {
   return { path: segments.join('/'), query: parseQuery(search) }
 }
 
-/** builds a route url with every query value encoded; absent values are left out */
-export function routeUrl(path: string, query: Record<string, unknown> = {}): string {
-  const params = new URLSearchParams()
+/** builds the url of a registered route with every query value encoded; absent values are left out */
+export function routeUrl(path: `/${RoutePath}`, query: Record<string, unknown> = {}): RouteUrl {
+  const kept: Query = {}
   for (const [k, v] of Object.entries(query)) {
-    if (v !== undefined && v !== null) params.append(k, String(v))
+    if (v !== undefined && v !== null) kept[k] = String(v)
   }
-  const search = params.toString()
+  const search = stringifyQuery(kept)
   return search ? `${path}?${search}` : path
 }
+
+/**
+ * An address that came from elsewhere (a layout link, a server reply, a stored route): the
+ * type check cannot know its route, so the stack checks it when it opens (an unknown one fails).
+ */
+export const linkedRoute = (address: string): RouteUrl => address as RouteUrl

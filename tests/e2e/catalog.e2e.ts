@@ -195,8 +195,8 @@ test('shop street with its region filter, then shop detail and shop goods', asyn
   await expect(page.locator('.van-toast')).toHaveText('请选择地区')
   const pickLine = (label: string, name: string) => pickRegion(street, label, name)
   await pickLine('所在地区', '浙江')
-  // the wheel's confirm action wears the picker's accent
-  await expect(street.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(0, 122, 255)')
+  // the wheel's confirm action wears the app's red
+  await expect(street.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(242, 48, 48)')
   await pickLine('市', '宁波市')
   await street.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast').last()).toHaveText('请选择区县')

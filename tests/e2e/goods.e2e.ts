@@ -254,3 +254,40 @@ test('the goods page opens with its description and without a console error', as
   await settled(page)
   expect(errors).toEqual([])
 })
+
+test('a goods that fails to load says so, and its title bar leads away under a loading cover too', async ({
+  page,
+  demo,
+}) => {
+  // the first card of a category's list: its newest goods
+  const cat = catalog().goods[1].cat_id
+  const goods = catalog()
+    .goods.filter((g) => g.cat_id === cat)
+    .sort((a, b) => b.goods_id - a.goods_id)[0]
+  const LIST = 'pages/goodslist/goodslist'
+  await open(page, `/#/${LIST}?id=${cat}`)
+  await demo.script('POST', 'goods/show', [
+    { status: 'failure', data: '', errors: { code: 404, message: '商品不存在' } },
+  ])
+  await screen(page, LIST).locator('.product-card__name').first().click()
+  const detail = screen(page, ROUTE)
+  await expect(detail.locator('.goods-page__scroll .vyn-not-content')).toHaveText('商品不存在')
+  await expect(detail.locator('.vyn-loading')).toBeHidden()
+  await detail.locator('.title-bar .icon-back').click()
+  await expect(screen(page, LIST)).toBeVisible()
+
+  // a goods handed to a seckill detail this build lacks keeps its cover, below the title bar
+  await demo.script('POST', 'goods/show', [{ status: 'success', data: { goods_id: goods.goods_id, seckill_id: 8 } }])
+  await screen(page, LIST).locator('.product-card__name').first().click()
+  await expect(detail.locator('.vyn-loading')).toBeVisible()
+  await detail.locator('.title-bar .icon-back').click()
+  await expect(screen(page, LIST)).toBeVisible()
+
+  // opened straight from a link there is no page to go back to: the title bar's menu leads home
+  await demo.script('POST', 'goods/show', [{ status: 'success', data: { goods_id: goods.goods_id, seckill_id: 8 } }])
+  await open(page, `/#/${ROUTE}?id=${goods.goods_id}`)
+  await expect(detail.locator('.vyn-loading')).toBeVisible()
+  await detail.locator('.title-bar .icon-menu').click()
+  await detail.locator('.title-bar__entry', { hasText: '首页' }).click()
+  await expect(screen(page, 'pages/index/index')).toBeVisible()
+})

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 
 /** the image captcha: a picture to show and the captcha session id that goes with the typed answer */
 export interface ImgVerify {

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 /** GET cart/number: the items in the cart of the member, or of this installation */

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 
 export interface ScanResult {
   error?: number | string

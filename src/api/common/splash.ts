@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent } from '@/common/types'
 
 export interface SplashAdvert {

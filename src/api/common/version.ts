@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 
 /** the newest published version of the app */
 export interface VersionData {

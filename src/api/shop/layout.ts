@@ -1,5 +1,6 @@
-import { request } from '@/common/request'
-import type { NumText } from '@/common/types'
+import { request } from '@/api/request'
+import { recordOf, type Envelope, type NumText } from '@/common/types'
+import { devLog } from '@/common/dev-log'
 
 // A visual layout is an ordered list of typed blocks composed on the server. The server
 // keeps each layout as JSON text and hands it over in `data.data`; the same form serves
@@ -43,6 +44,34 @@ export type LayoutQuery =
 
 /** POST visual/view: the home layout ({type: "index"}), a shop's ({ru_id, type: "store"}) or a topic's ({id, type: "topic"}) */
 export const visualView = (payload: LayoutQuery) => request<LayoutText>('POST', 'visual/view', payload)
+
+/**
+ * Turns the JSON text of a layout into its blocks. Text that is missing, empty, not
+ * JSON or not a list gives an empty layout; entries that are not blocks are dropped.
+ */
+export function parseLayout(text: unknown): LayoutModule[] {
+  if (typeof text !== 'string' || text.trim() === '') return []
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    devLog('[layout] layout text is not JSON')
+    return []
+  }
+  if (!Array.isArray(value)) return []
+  const modules: LayoutModule[] = []
+  for (const entry of value) {
+    const record = recordOf<Record<string, unknown>>(entry)
+    if (!record || typeof record.module !== 'string') continue
+    modules.push({ module: record.module, data: recordOf<LayoutModule['data']>(record.data) ?? {} })
+  }
+  return modules
+}
+
+/** the layout a visual/view reply carries in its `data.data` */
+export function layoutOfReply(reply: Envelope<LayoutText>): LayoutModule[] {
+  return parseLayout(recordOf<LayoutText>(reply.data)?.data)
+}
 
 /** a goods as the goods blocks show it */
 export interface LayoutGoods {

@@ -1,5 +1,5 @@
-import { request } from '@/common/request'
-import type { NumText } from '@/common/types'
+import { request } from '@/api/request'
+import { recordOf, type NumText } from '@/common/types'
 
 /** the cashier record of one order */
 export interface DoneInfo {
@@ -19,3 +19,13 @@ export const getDoneInfo = (query: { order_sn: string }) => request<DoneInfo>('G
 /** GET payment/change_app_payment (member): for wxpay data is the order string, else data.button */
 export const getAppPaymentString = (query: { platform: string; order_sn: string; pay_code: string }) =>
   request<string | { button?: string }>('GET', 'payment/change_app_payment', query)
+
+/**
+ * POST fakepay/confirm: the stand-in payment providers' back channel. The server checks the
+ * order string's signature and marks the payment done; only its word counts as paid.
+ */
+export async function confirmStandInPayment(provider: string, orderString: string) {
+  const reply = await request<{ ok?: unknown }>('POST', 'fakepay/confirm', { provider, order_string: orderString })
+  const ok = reply.status === 'success' && recordOf<{ ok?: unknown }>(reply.data)?.ok === true
+  return { ok, message: ok ? '' : String(reply.errors?.message ?? '') }
+}

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { GoodsSummary } from '@/api/category'
 import type { NumText } from '@/common/types'
 

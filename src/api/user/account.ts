@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 /** a payment method that can pay a recharge */

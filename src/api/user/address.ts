@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 /** an address of the book, as the list shows it */

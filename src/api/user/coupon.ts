@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 /** a coupon as the coupon cards draw it (the held form; the centre adds its two flags) */

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 // The gift-card requests send the sign-in token alone, as the mall's gift-card endpoints expect.

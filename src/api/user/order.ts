@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent, NumText } from '@/common/types'
 
 // Order requests of the member. All are POST with a JSON body: order ids and the pickup

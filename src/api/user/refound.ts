@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { Absent, NumText } from '@/common/types'
 
 // After-sales requests of the member. All are POST with a JSON body. A batch application

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import type { NumText } from '@/common/types'
 
 /** one message of the member to the mall, with the mall's reply when there is one */

@@ -1,5 +1,7 @@
-import { isOn, listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, Consignee, MembershipOffer } from '@/api/shopping/checkout'
+import { needsPayPassword } from '@/composables/use-pay-password'
 
 /** what the checkout screen holds when the order is placed */
 export interface SubmissionInput {
@@ -46,7 +48,7 @@ export function submitRefusal(input: SubmissionInput, usePaypwd: number): string
   const surplusOn = input.balance.use_surplus_val !== 0
   if (kind === 7 && input.pay_code === 'cod' && !surplusOn) return '拼团活动不支持货到付款'
   const spends = input.pay_code === 'balance' || surplusOn || Number(input.valueCard.id) > 0
-  if (spends && usePaypwd > 0 && input.pay_pwd.length < 6) return 'paypwd'
+  if (needsPayPassword(spends, usePaypwd, input.pay_pwd)) return 'paypwd'
   if (isOn(input.info.cross_border)) {
     if (!input.checkout_real_name) return '真实姓名不能为空'
     if (!input.checkout_real_id) return '身份证号不能为空'

@@ -1,4 +1,4 @@
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import type { LayoutLink } from './types'
 import { linkTarget } from './utils'
 

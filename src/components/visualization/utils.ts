@@ -1,4 +1,5 @@
-import { isOn, recordOf, type NumText } from '@/common/types'
+import { recordOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 import type { LayoutLink, LayoutModuleData } from './types'
 
 /** the block's settings; a block without them draws from its defaults */
@@ -16,11 +17,6 @@ export function linksOf(module: LayoutModuleData | undefined | null): LayoutLink
 export function flag(value: unknown, fallback: boolean): boolean {
   if (value === undefined || value === null || value === '') return fallback
   return isOn(value)
-}
-
-/** style codes pick their first style for "0" and for the number 0 */
-export function isZeroCode(value: unknown): boolean {
-  return value === 0 || value === '0'
 }
 
 /** a number setting within bounds, or the fallback when it holds no number */

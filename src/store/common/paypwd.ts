@@ -1,3 +1,4 @@
+import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 
 export interface PaypwdState {
@@ -5,7 +6,14 @@ export interface PaypwdState {
   trade_pwd: string
 }
 
+type Ctx = ActionContext<PaypwdState, unknown>
+
 export default defineSlice({
   state: (): PaypwdState => ({ trade_pwd: '' }),
-  actions: {},
+  actions: {
+    /** holds the keypad's six digits for the next order, or forgets them ("") */
+    async setTradePwd({ state }: Ctx, pwd: string) {
+      state.trade_pwd = typeof pwd === 'string' ? pwd : ''
+    },
+  },
 })

@@ -3,7 +3,7 @@ import { defineSlice } from '../slice'
 import * as api from '@/api/common/shop-config'
 import type { ShopConfig } from '@/api/common/shop-config'
 import { recordOf, type Absent, type NumText } from '@/common/types'
-import { HOME_SHOP_CONFIG, takeReply } from '@/common/early-replies'
+import { HOME_SHOP_CONFIG, takeReply } from '@/api/early-replies'
 
 export interface ShopConfigState {
   /** the shop configuration record, "" until it arrived */

@@ -1,10 +1,9 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/shop/layout'
-import type { LayoutModule } from '@/api/shop/layout'
-import { layoutOfReply } from '@/common/visual-layout'
+import { layoutOfReply, type LayoutModule } from '@/api/shop/layout'
 import type { NumText } from '@/common/types'
-import { HOME_LAYOUT, takeReply } from '@/common/early-replies'
+import { HOME_LAYOUT, takeReply } from '@/api/early-replies'
 
 export interface LayoutState {
   /** the layout of the home page or of the shop home shown last */

@@ -2,7 +2,8 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/shopping/cart'
 import type { CartGroup, CartItem, CartShop } from '@/api/shopping/cart'
-import { isOn, isSuccess, listOf, recordsOf, type NumText } from '@/common/types'
+import { isSuccess, listOf, recordsOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 
 export interface CartState {
   goodsCartList: CartShop[]

@@ -2,7 +2,8 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/user/address'
 import type { AddressEntry, AddressWrite } from '@/api/user/address'
-import { isOn, isSuccess, recordsOf, type NumText } from '@/common/types'
+import { isSuccess, recordsOf, type NumText } from '@/common/types'
+import { isOn } from '@/common/values'
 
 export interface AddressState {
   addressList: AddressEntry[]

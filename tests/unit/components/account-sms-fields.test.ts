@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import AccountSmsFields from '@/components/account-sms-fields.vue'
+import AccountCodeRows from '@/components/account-code-rows.vue'
+import { defineComponent, h } from 'vue'
+import { useSmsSender } from '@/composables/use-sms-sender'
 import { failure, success, useWire } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises } from '../support/screen'
@@ -88,5 +91,23 @@ describe('SMS code sender', () => {
     expect(before).toHaveBeenCalledOnce()
     expect(wire.sent.some((r) => r.path === 'sms/send')).toBe(false)
     expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('looks the same in the sign-in forms and in the account safety forms', async () => {
+    const rows = mount(
+      defineComponent(() => {
+        const sender = useSmsSender({ captcha: () => '', mobile: () => '13800000001' })
+        return () => h(AccountCodeRows, { sender, imgverifyValue: '', sms: '' })
+      }),
+      { global: { plugins: [[createAppStore(), key]] } },
+    )
+    const { wrapper } = mountFields()
+    await flushPromises()
+    const control = (w: typeof rows) => {
+      const button = w.find('button')
+      return { tag: button.element.tagName, classes: button.classes(), text: button.text() }
+    }
+    expect(control(rows)).toEqual(control(wrapper))
+    expect(control(rows).text).toBe('获取验证码')
   })
 })

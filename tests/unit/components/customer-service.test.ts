@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomerService from '@/components/customer-service.vue'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import { localConfig } from '@/common/config'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn() }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn() }))
 
 describe('customer-service', () => {
   it('opens the chat page from both chat pictures and asks for the share picture from the third', async () => {

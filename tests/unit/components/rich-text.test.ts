@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text.vue'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => undefined) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => undefined) }))
 
 describe('rich-text', () => {
   it('shows the sanitised text, after the rewrite', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tabbar from '@/components/tabbar.vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { platform, resetPlatform } from '../support/fake-platform'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)

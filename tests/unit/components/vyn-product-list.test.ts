@@ -6,7 +6,7 @@ import { mountWithStore } from '../support/screen'
 import VynProductList from '@/components/vyn-product-list.vue'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
 const wire = useWire(() => ok([]))
 afterEach(resetPlatform)

@@ -7,7 +7,7 @@ import VynShopHeader from '@/components/vyn-shop-header.vue'
 import { setStorageSync } from '@/platform/storage'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

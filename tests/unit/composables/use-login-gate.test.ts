@@ -3,7 +3,9 @@ import { confirm, push, showToast } from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { requireLogin } from '@/composables/use-login-gate'
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
+  // the address helpers are plain functions: the real ones build what is pushed
+  ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
   confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
   push: vi.fn(async () => true),
   showToast: vi.fn(),

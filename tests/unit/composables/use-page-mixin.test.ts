@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { push, shareSheet } from '@/platform'
 import { usePageMixin } from '@/composables/use-page-mixin'
 
-vi.mock('@/platform', () => ({ push: vi.fn(async () => true), shareSheet: vi.fn(async () => true) }))
+vi.mock('@/platform', async () => ({
+  // the address helpers are plain functions: the real ones build what is pushed
+  ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
+  push: vi.fn(async () => true),
+  shareSheet: vi.fn(async () => true),
+}))
 
 describe('page mixin', () => {
   it('shareInfo hands the share payload to the share sheet', () => {

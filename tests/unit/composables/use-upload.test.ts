@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { useUpload } from '@/composables/use-upload'
 import { compressImage, pathToBase64 } from '@/common/image'
 import { failure, success, useWire } from '../support/wire'

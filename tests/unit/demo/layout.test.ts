@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../support/demo-server'
 import { createSession } from '../../../demo/core/session'
 import { catalog } from '../../../demo/seed/catalog'
-import { slotEnd } from '../../../demo/seed/layouts'
-import { parseLayout } from '@/common/visual-layout'
+import { runningSeckill } from '../../../demo/ump/state'
+import { parseLayout, type LayoutModule } from '@/api/shop/layout'
 import { loopTypes } from '@/components/visualization/types'
 import { routeEntry } from '@/routes'
-import type { LayoutModule } from '@/api/shop/layout'
 
 const demo = useDemoServer()
 const call = demo.call
@@ -97,11 +96,18 @@ describe('demo layouts', () => {
     expect(await page.text()).toContain(reply.data[0].title)
   })
 
-  it.each([
-    ['within a slot', Date.UTC(2024, 5, 1, 2, 30) / 1000, Date.UTC(2024, 5, 1, 4) / 1000],
-    ['at a slot start', Date.UTC(2024, 5, 1, 2) / 1000, Date.UTC(2024, 5, 1, 4) / 1000],
-  ])('the flash-sale slot ends two-hourly in mall time (%s)', (_n, now, end) => {
-    // 02:30 UTC is 10:30 in the mall's time zone; its slot runs 10:00–12:00
-    expect(slotEnd(now)).toBe(end)
+  it('the flash-sale strip shows the seckill slot that runs now, as its detail opens it', async () => {
+    const running = runningSeckill()!
+    const strip = (await call('GET', 'visual/seckill', { number: '4' })).data
+    expect(strip.end_time).toBe(running.end)
+    expect(strip.list.map((e: { seckill_id: number }) => e.seckill_id)).toEqual(
+      running.goods.slice(0, 4).map((s) => s.id),
+    )
+    const detail = (await call('GET', 'seckill/detail', { seckill_id: strip.list[0].seckill_id, tomorrow: 0 })).data
+    expect(detail).toMatchObject({
+      goods_id: strip.list[0].goods_id,
+      status: 1,
+      sec_price_format: strip.list[0].sec_price_formated,
+    })
   })
 })

@@ -74,6 +74,18 @@ describe('flat pictures as PNG', () => {
     expect(shown[20][0]).toEqual(BLACK)
   })
 
+  it('lets a colour with an opacity show through, edges in between', () => {
+    const art = rasterize(4, 1, [rect(0, 0, 4, 1), rect(0, 0, 1.5, 1)])
+    const chunks = pngChunks(encodeArt(art, [[255, 255, 255, 0], BLACK]))
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'PLTE', 'tRNS', 'IDAT', 'IEND'])
+    const alphas = chunks.find((c) => c.type === 'tRNS')!.body
+    const entries = inflateSync(chunks.find((c) => c.type === 'IDAT')!.body).subarray(1)
+    expect([...entries].map((e) => alphas[e])).toEqual([255, 128, 0, 0])
+    // the half-covered pixel is black at half opacity, not grey
+    const palette = chunks.find((c) => c.type === 'PLTE')!.body
+    expect([...palette.subarray(entries[1] * 3, entries[1] * 3 + 3)]).toEqual([0, 0, 0])
+  })
+
   it('writes full-colour pictures row by row, each row with its filter byte', () => {
     const rgba = Uint8Array.from([255, 0, 0, 255, 0, 0, 255, 128, 1, 2, 3, 4, 5, 6, 7, 8])
     const chunks = pngChunks(encodeRgba(2, 2, rgba))

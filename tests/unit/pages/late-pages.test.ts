@@ -9,7 +9,7 @@ import ShopGoods from '@/pagesC/shop/shopGoods/shopGoods.vue'
 import BrandDetail from '@/pagesC/brand/detail/detail.vue'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

@@ -7,7 +7,7 @@ import { fireBottom, fireLoad, outerHref, platform, resetPlatform } from '../sup
 import { byText, flushPromises, hasText, mountScreen } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
 const wire = useWire()
 beforeEach(() => resetPlatform())

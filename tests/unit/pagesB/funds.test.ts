@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Account from '@/pagesB/account/account.vue'
 import Deposit from '@/pagesB/account/deposit/deposit.vue'
 import Raply from '@/pagesB/account/raply/raply.vue'
 import { answering, failure, success, useWire } from '../support/wire'
@@ -32,6 +33,30 @@ async function recharge(wrapper: ReturnType<typeof mountScreen>['wrapper'], amou
   await wrapper.find('.deposit__submit button').trigger('click')
   await flushPromises()
 }
+
+describe('funds', () => {
+  it('shows every counter with its figure, 0 included, and no figure that is not a number', async () => {
+    wire.reply(
+      'GET',
+      'user/account',
+      success({
+        account: { user_money: '0.00', frozen_money: '0.00', bonus_count: 0, pay_points: 'NaN' },
+        value_card: { num: '0' },
+      }),
+    )
+    const { wrapper } = mountScreen(Account)
+    await fireShow()
+    await flushPromises()
+    const counters = wrapper
+      .findAll('.counter')
+      .map((c) => [c.find('.counter__label').text(), c.find('.counter__value').text()])
+    expect(counters).toEqual([
+      ['红包', '0'],
+      ['储值卡', '0'],
+      ['积分', '0'],
+    ])
+  })
+})
 
 describe('recharge', () => {
   it.each([

@@ -6,7 +6,7 @@ import { flushPromises, hasText, mountScreen } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 const outerHref = vi.fn()
-vi.mock('@/common/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
 
 const wire = useWire()
 beforeEach(() => resetPlatform())

@@ -7,7 +7,7 @@ import { fireLoad, outerHref, platform, resetPlatform } from '../support/fake-pl
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({ outerHref: (await import('../support/fake-platform')).outerHref }))
 
 const wire = useWire()
 beforeEach(() => resetPlatform())

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Swipe } from 'vant'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import Splash from '@/pagesC/splash/splash.vue'
 import Privacy from '@/pagesC/privacy/privacy.vue'
@@ -45,7 +45,7 @@ vi.mock('@/platform', async () => {
   }
 })
 
-vi.mock('@/common/outer-href', () => ({
+vi.mock('@/composables/outer-href', () => ({
   outerHref: async (...args: unknown[]) => {
     page.outer.push(args)
   },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { back, onLoad, onTitleButton, push, relaunch, shareSheet } from '@/platform'
-import { store } from '@/common/store'
+import { store } from '@/store'
 import WebView from '@/pagesC/web-view/web-view.vue'
 
 vi.mock('@/platform', () => ({

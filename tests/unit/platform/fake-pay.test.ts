@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { payWithSheet } from '@/platform/fake-pay-sheet'
+import { confirmStandInPayment } from '@/api/shopping/cashier'
 import { failure, success, useWire } from '../support/wire'
 
 const wire = useWire()
@@ -16,7 +17,7 @@ describe('stand-in payment provider', () => {
   it.each([[undefined], [''], [{ button: good }], ['fp1|wxpay|order|S1|5850|s|n|sig'], ['garbage']])(
     'refuses %j without a sheet',
     async (orderInfo) => {
-      const result = await payWithSheet('alipay', '支付宝', orderInfo)
+      const result = await payWithSheet('alipay', '支付宝', orderInfo, confirmStandInPayment)
       expect(result.ok).toBe(false)
       expect(document.querySelector('.fake-pay')).toBeNull()
       expect(wire.sent).toHaveLength(0)
@@ -25,7 +26,7 @@ describe('stand-in payment provider', () => {
 
   it("shows what is paid and succeeds only on the server's word, confirming once", async () => {
     wire.reply('POST', 'fakepay/confirm', success({ ok: true }))
-    const paid = payWithSheet('alipay', '支付宝', good)
+    const paid = payWithSheet('alipay', '支付宝', good, confirmStandInPayment)
     await flushPromises()
     const sheet = document.querySelector('.fake-pay')!
     expect(sheet.textContent).toContain('模拟支付')
@@ -46,7 +47,7 @@ describe('stand-in payment provider', () => {
     ['失败', undefined, ''],
   ])('"%s" with %j fails with the reason "%s"', async (label, reply, message) => {
     if (reply) wire.reply('POST', 'fakepay/confirm', reply)
-    const paid = payWithSheet('alipay', '支付宝', good)
+    const paid = payWithSheet('alipay', '支付宝', good, confirmStandInPayment)
     await flushPromises()
     button(label).click()
     const result = await paid

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { confirm, previewImage, shareSheet } from '@/platform'
 import { overlayOpen } from '@/platform/overlays'
-import { store } from '@/common/store'
-import { outerHref } from '@/common/outer-href'
+import { store } from '@/store'
+import { outerHref } from '@/composables/outer-href'
 // the toast code is not among the chunks that fail here; loaded with the file, its message shows at once
 import '@/platform/toast-kit'
 

@@ -18,14 +18,15 @@ import {
   setTabBarBadge,
 } from '@/platform'
 import { topPage } from '@/platform/stack'
-import { createAppStore } from '@/common/store'
-import { followCartBadge } from '@/common/cart-badge'
+import type { RouteUrl } from '@/routes'
+import { createAppStore } from '@/store'
+import { followCartBadge } from '@/start/cart-badge'
 import { log, mountStack, settled, unmountStack } from './harness'
 
 afterEach(unmountStack)
 
 describe('navigation bar', () => {
-  it.each([
+  it.each<[RouteUrl, string]>([
     ['/pages/goodslist/goodslist', '商品列表'],
     ['/pagesB/affiliate/affiliate', 'Tessivo'],
     ['/pagesB/account/raply/raply', ''],

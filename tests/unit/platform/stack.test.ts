@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { back, confirm, currentPages, onShow, openTab, push, redirect, relaunch } from '@/platform'
+import { back, confirm, currentPages, linkedRoute, onShow, openTab, push, redirect, relaunch } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
 // the dialogs' code, which the first dialog loads, is loaded with the file: a dialog then
 // opens at once, however long a busy machine takes to compile it
@@ -114,12 +114,12 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['an unknown route', () => push('/pages/nowhere/nowhere')],
+    ['an unknown route', () => push(linkedRoute('/pages/nowhere/nowhere'))],
     ['a route whose screen is not built', () => push('/pages/checkout/checkout')],
     ['a pushed tab', () => push('/pages/category/category')],
     ['a redirect to a tab', () => redirect('/pages/cart/cart')],
     ['switching to a page that is not a tab', () => openTab('/pages/goodslist/goodslist')],
-    ['relaunching an unknown route', () => relaunch('/x')],
+    ['relaunching an unknown route', () => relaunch(linkedRoute('/x'))],
   ])('%s fails and changes nothing', async (_case, go) => {
     await mountStack()
     await push('/pages/goodslist/goodslist?id=7')
@@ -140,7 +140,7 @@ describe('page stack', () => {
   ])('resolves %s against the current page folder', async (url, route) => {
     await mountStack()
     await push('/pages/goodslist/goodslist')
-    expect(await push(url)).toBe(true)
+    expect(await push(linkedRoute(url))).toBe(true)
     expect(routes().at(-1)).toBe(route)
   })
 

@@ -27,12 +27,12 @@ describe('route urls', () => {
     expect(routeUrl('/pages/goodslist/goodslist', { keywords: 'x&page=99', id: 3, none: undefined })).toBe(
       '/pages/goodslist/goodslist?keywords=x%26page%3D99&id=3',
     )
-    expect(parseQuery(routeUrl('/p', { k: 'a b+c%' }).split('?')[1])).toEqual({ k: 'a b+c%' })
-    expect(routeUrl('/p', {})).toBe('/p')
+    expect(parseQuery(routeUrl('/pages/login/login', { k: 'a b+c%' }).split('?')[1])).toEqual({ k: 'a b+c%' })
+    expect(routeUrl('/pages/login/login', {})).toBe('/pages/login/login')
   })
 
   it('encodes a query without ever throwing', () => {
     expect(stringifyQuery({ a: 'x\uD800', '\uDC00': 'y' })).toBe('a=x%EF%BF%BD&%EF%BF%BD=y')
-    expect(routeUrl('/p', { a: 'x\uD800' })).toBe('/p?a=x%EF%BF%BD')
+    expect(routeUrl('/pages/login/login', { a: 'x\uD800' })).toBe('/pages/login/login?a=x%EF%BF%BD')
   })
 })

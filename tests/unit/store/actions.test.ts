@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { modules } from '@/store/modules'
 import { mergeSlices, defineSlice } from '@/store/slice'
 import { useWire, type Reply } from '../support/wire'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { failed, ok, useWire } from '../support/wire'
 import { looseDispatch } from '../support/store'
 

@@ -71,7 +71,7 @@ const device = {
 const deviceDefaults = { ...device }
 export const setDevice = (changes: Partial<typeof device>) => Object.assign(device, changes)
 
-/** the link opener, faked beside the runtime: `vi.mock('@/common/outer-href', ...)` returns it */
+/** the link opener, faked beside the runtime: `vi.mock('@/composables/outer-href', ...)` returns it */
 export const outerHref = vi.fn(async (_url?: unknown, _type?: unknown) => true)
 
 /** forgets the hooks of screens mounted before */

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { createAppStore, key } from '@/common/store'
+import { defineComponent, type Component, type VNodeChild } from 'vue'
+import { createAppStore, key } from '@/store'
 import { hooks } from './fake-platform'
 
 /** mounts a screen with a fresh real store; shared components not built here are stubbed */
@@ -53,3 +53,19 @@ export async function run(kind: keyof typeof hooks, ...args: unknown[]) {
 
 /** "true" while the page's loading cover is up */
 export const coverUp = (wrapper: VueWrapper) => String(wrapper.find('.vyn-loading').exists())
+
+/**
+ * Mounts a composable inside a host component with a fresh real store (as a screen would place it);
+ * `render` draws what the test reads, usually the piece's own component.
+ */
+export function mountPiece<T>(setup: () => T, render: (piece: T) => VNodeChild = () => null, store = createAppStore()) {
+  let piece!: T
+  const Host = defineComponent({
+    setup() {
+      piece = setup()
+      return () => render(piece)
+    },
+  })
+  const { wrapper } = mountScreen(Host, store)
+  return { piece, wrapper, store }
+}

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/common/store'
+import type { AppStore } from '@/store'
 
 /** dispatch by any name and payload: for tables of actions and for payloads that are wrong on purpose */
 export const looseDispatch = (store: AppStore, name: string, payload?: unknown) =>

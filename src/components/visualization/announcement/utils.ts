@@ -1,5 +1,6 @@
 import type { LayoutModuleData } from '../types'
-import { flag, isZeroCode, numberSetting, settingsOf, textSetting } from '../utils'
+import { isZeroCode } from '@/common/values'
+import { flag, numberSetting, settingsOf, textSetting } from '../utils'
 import type { AnnouncementSettings, AnnouncementView } from './types'
 
 export function announcementView(module: LayoutModuleData<AnnouncementSettings> | undefined): AnnouncementView {

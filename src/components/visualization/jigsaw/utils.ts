@@ -1,5 +1,6 @@
 import type { LayoutModuleData } from '../types'
-import { isZeroCode, linksOf, numberSetting, settingsOf } from '../utils'
+import { isZeroCode } from '@/common/values'
+import { linksOf, numberSetting, settingsOf } from '../utils'
 import type { JigsawSettings, JigsawView } from './types'
 
 const third = 33.33

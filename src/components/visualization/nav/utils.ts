@@ -1,5 +1,6 @@
 import type { LayoutModuleData } from '../types'
-import { flag, isZeroCode, numberSetting, settingsOf } from '../utils'
+import { isZeroCode } from '@/common/values'
+import { flag, numberSetting, settingsOf } from '../utils'
 import type { NavSettings, NavView } from './types'
 
 export const DEFAULT_ICON = 'static/default-img.jpg'

@@ -1,6 +1,7 @@
 import type { LayoutGoods } from '@/api/shop/layout'
 import type { LayoutModuleData } from '../types'
-import { flag, idList, isZeroCode, numberSetting, settingsOf } from '../utils'
+import { hasValue, isZeroCode } from '@/common/values'
+import { flag, idList, numberSetting, settingsOf } from '../utils'
 import type { ProductSettings, ProductView } from './types'
 
 export function productView(module: LayoutModuleData<ProductSettings> | undefined): ProductView {
@@ -16,10 +17,8 @@ export function productView(module: LayoutModuleData<ProductSettings> | undefine
   }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** the display name: `title` when set, else the goods name */
-export const goodsTitle = (g: LayoutGoods): string => (blank(g.title) ? (g.goods_name ?? '') : String(g.title))
+export const goodsTitle = (g: LayoutGoods): string => (hasValue(g.title) ? String(g.title) : (g.goods_name ?? ''))
 
 export const PLACEHOLDER = 'static/default-img.jpg'
 
@@ -28,12 +27,12 @@ export const cardPicture = (g: LayoutGoods, big: boolean): string => (big ? g.go
 
 /** "库存:" with `stock`, or `goods_number` when `stock` is empty or 0 */
 export function stockText(g: LayoutGoods): string {
-  const stock = blank(g.stock) || Number(g.stock) === 0 ? g.goods_number : g.stock
-  return '库存:' + (blank(stock) ? '' : String(stock))
+  const stock = !hasValue(g.stock) || Number(g.stock) === 0 ? g.goods_number : g.stock
+  return '库存:' + (hasValue(stock) ? String(stock) : '')
 }
 
 /** "销量:" with `sale` when the goods has one, else `sales_volume` (0 when empty) */
 export function saleText(g: LayoutGoods): string {
   if (g.sale !== undefined && g.sale !== null) return '销量:' + String(g.sale)
-  return '销量:' + (blank(g.sales_volume) ? '0' : String(g.sales_volume))
+  return '销量:' + (hasValue(g.sales_volume) ? String(g.sales_volume) : '0')
 }

@@ -1,6 +1,7 @@
 import type { LayoutModuleData } from '../types'
 import type { LayoutModule } from '@/api/shop/layout'
-import { flag, isZeroCode, linksOf, numberSetting, settingsOf } from '../utils'
+import { isZeroCode } from '@/common/values'
+import { flag, linksOf, numberSetting, settingsOf } from '../utils'
 import type { SlideSettings, SlideView } from './types'
 
 /** carousel height before any picture has loaded: a 750 × 350 banner at 375 px */

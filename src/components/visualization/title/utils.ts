@@ -1,5 +1,6 @@
 import type { LayoutModuleData } from '../types'
-import { flag, isZeroCode, linksOf, settingsOf, textSetting } from '../utils'
+import { isZeroCode } from '@/common/values'
+import { flag, linksOf, settingsOf, textSetting } from '../utils'
 import type { TitleSettings, TitleView } from './types'
 
 const POSITIONS = ['left', 'center', 'right']

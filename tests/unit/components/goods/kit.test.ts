@@ -8,6 +8,7 @@ import GoodsAttrCard from '@/components/goods/goods-attr-card.vue'
 import GoodsGallery from '@/components/goods/goods-gallery.vue'
 import GoodsDescTabs from '@/components/goods/goods-desc-tabs.vue'
 import GoodsServices from '@/components/goods/goods-services.vue'
+import GoodsRecommendStrip from '@/components/goods/goods-recommend-strip.vue'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 afterEach(resetPlatform)
@@ -160,5 +161,19 @@ describe('services row', () => {
   ])('%j (cash on delivery %s) shows %j', (flags, cod, labels) => {
     const wrapper = mount(GoodsServices, { props: { goodsExtend: flags as never, cod } })
     expect(wrapper.findAll('.goods-services__label').map((l) => l.text())).toEqual(labels)
+  })
+})
+
+describe('recommendation strip', () => {
+  it('shows nothing for an empty list, else one item per entry that reports its place', async () => {
+    expect(mount(GoodsRecommendStrip, { props: { title: '团购推荐', items: [] } }).html()).not.toContain('团购推荐')
+    const items = [
+      { thumb: '/a.png', name: '甲', price: '¥1.00' },
+      { thumb: '/b.png', name: '乙', price: '¥2.00' },
+    ]
+    const wrapper = mount(GoodsRecommendStrip, { props: { title: '团购推荐', items } })
+    expect(wrapper.findAll('.strip__item').map((i) => i.text())).toEqual(['甲¥1.00', '乙¥2.00'])
+    await wrapper.findAll('.strip__item')[1].trigger('click')
+    expect(wrapper.emitted('open')).toEqual([[1]])
   })
 })

@@ -9,14 +9,14 @@ import ShopMenu from '@/components/visualization/shop-menu/index.vue'
 import { homeBarHeight } from '@/components/visualization/search/utils'
 import { saleText, stockText } from '@/components/visualization/product/utils'
 import type { LayoutGoods } from '@/api/shop/layout'
-import { outerHref } from '@/common/outer-href'
-import { createAppStore } from '@/common/store'
+import { outerHref } from '@/composables/outer-href'
+import { createAppStore } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import * as platform from '@/platform'
 import { byText, mountBlock } from './mount'
 import { failed, ok, useWire } from '../../support/wire'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   onShow: vi.fn(),

@@ -12,7 +12,7 @@ import '@/components/visualization/count-down/index.vue'
 import '@/components/visualization/store/index.vue'
 import { answering, ok, useWire } from '../../support/wire'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   onShow: vi.fn(),

@@ -1,7 +1,7 @@
 import { onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 
 export const store = () => createAppStore()
 

@@ -10,11 +10,11 @@ import Live from '@/components/visualization/live/index.vue'
 import Coupon from '@/components/visualization/coupon/index.vue'
 import { carouselHeight } from '@/components/visualization/slide/utils'
 import { nextMarquee } from '@/components/visualization/announcement/utils'
-import { outerHref } from '@/common/outer-href'
+import { outerHref } from '@/composables/outer-href'
 import { afterPaint, byText, holdFrames, mountBlock } from './mount'
 import { ok, useWire } from '../../support/wire'
 
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   onShow: vi.fn(),

@@ -7,7 +7,7 @@ import { cartList, group, item, openCart, totals } from './fixtures'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const outerHref = vi.fn()
-vi.mock('@/common/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: (...args: unknown[]) => outerHref(...args) }))
 
 // anything the cart screen asks besides its own endpoints (badge, guess list) gets an empty success
 const wire = useWire(() => success(''))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Coudan from '@/pages/cart/coudan/coudan.vue'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { failed, held, ok, useWire } from '../../support/wire'
 import { fireLoad, resetPlatform } from '../../support/fake-platform'
 import { byText, flushPromises, mountScreen } from '../../support/screen'

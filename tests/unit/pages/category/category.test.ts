@@ -6,7 +6,9 @@ import { mountWithStore, run } from '../../support/screen'
 import Category from '@/pages/category/category.vue'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({
+  outerHref: (await import('../../support/fake-platform')).outerHref,
+}))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

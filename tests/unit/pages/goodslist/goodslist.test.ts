@@ -7,7 +7,9 @@ import GoodsList from '@/pages/goodslist/goodslist.vue'
 import ShopGoods from '@/pagesC/shop/shopGoods/shopGoods.vue'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({
+  outerHref: (await import('../../support/fake-platform')).outerHref,
+}))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import Index from '@/pages/index/index.vue'
 import VynLoading from '@/components/vyn-loading.vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { localConfig } from '@/common/config'
 import CustomerService from '@/components/customer-service.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -11,7 +11,7 @@ import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake
 import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
 // every start asks for the configuration, the newest version and the layout
 const { script, sent } = useWire(
@@ -19,7 +19,7 @@ const { script, sent } = useWire(
 )
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)
 // the popups load apart from the page; have them loaded before the tests open one
-beforeAll(() => import('@/components/home-popups.vue'))
+beforeAll(() => import('@/pages/index/components/home-popups.vue'))
 beforeEach(() => {
   resetHooks()
   vi.mocked(platform.push).mockClear()

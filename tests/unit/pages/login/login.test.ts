@@ -153,7 +153,7 @@ describe('forgotten password', () => {
     return { wrapper, store }
   }
   const next = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('button[type="submit"]')
-  const codeButton = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.code-button')
+  const codeButton = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('button.sms-code-button')
 
   it('enables "下一步" after a member check even when the SMS is refused, and disables it after a failed one', async () => {
     const { wrapper } = await open()

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Topic from '@/pagesA/topic/topic.vue'
 import TopicDetail from '@/pagesA/topic/detail/detail.vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import * as platform from '@/platform'
 import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake-platform'
 import { failed, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 
 const { script, sent } = useWire()
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)

@@ -7,7 +7,9 @@ import BrandDetail from '@/pagesC/brand/detail/detail.vue'
 import BrandHome from '@/pagesC/brand/brand.vue'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({
+  outerHref: (await import('../../support/fake-platform')).outerHref,
+}))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

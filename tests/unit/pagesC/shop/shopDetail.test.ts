@@ -9,7 +9,9 @@ import { setStorageSync } from '@/platform/storage'
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 const onChat = vi.hoisted(() => vi.fn())
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
-vi.mock('@/common/outer-href', async () => ({ outerHref: (await import('../../support/fake-platform')).outerHref }))
+vi.mock('@/composables/outer-href', async () => ({
+  outerHref: (await import('../../support/fake-platform')).outerHref,
+}))
 
 const { script, requestsTo } = useWire(() => ok([]))
 afterEach(resetPlatform)

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ShopHome from '@/pagesC/shop/shopHome/shopHome.vue'
-import { createAppStore, key } from '@/common/store'
+import { createAppStore, key } from '@/store'
 import { clearHooks as resetHooks, fire as run, hooks } from '../../support/fake-platform'
 import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async (original) => (await import('../../support/fake-platform')).overRealRuntime(original))
-vi.mock('@/common/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
+vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat: vi.fn(), shareInfo: vi.fn() }) }))
 
 // the sign and menu blocks ask for their shop's record

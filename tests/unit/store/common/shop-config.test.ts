@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/common/store'
-import { isOn } from '@/common/types'
+import { createAppStore } from '@/store'
+import { isOn } from '@/common/values'
 import { failed, ok, useWire } from '../../support/wire'
 
 const wire = useWire(() => ok(''))

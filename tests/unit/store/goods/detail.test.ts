@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { ok, useWire } from '../../support/wire'
 
 const { script } = useWire()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/common/store'
-import { parseLayout } from '@/common/visual-layout'
+import { createAppStore } from '@/store'
+import { parseLayout } from '@/api/shop/layout'
 import { failed, ok, useWire } from '../../support/wire'
 
 const { script, sent } = useWire()

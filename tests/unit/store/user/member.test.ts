@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, success, useWire } from '../../support/wire'
 import { looseDispatch } from '../../support/store'

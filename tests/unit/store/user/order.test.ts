@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createAppStore } from '@/common/store'
+import { createAppStore } from '@/store'
 import { success, useWire } from '../../support/wire'
 
 const wire = useWire()

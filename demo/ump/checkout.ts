@@ -1,0 +1,129 @@
+// A promotion purchase goes through the mall's one checkout: buying puts the member's line of
+// its kind (rec_type) into the cart store with the promotion's price, checkout confirms that
+// line, and the order is placed only if the promotion's terms still hold at that moment.
+import { addLine, cartLines, type CartLine, type CartOwner } from '../core/cart-store'
+import { findAuction, findSeckill, recordPurchase, ump, type PromoKind } from './state'
+import { auctionBuyRefusal, exchangeRefusal, groupBuyRefusal, presaleRefusal, seckillTerms } from './rules'
+
+/** the purchase kinds of the promotions, by rec_type */
+export const PROMO_KINDS: Partial<Record<number, PromoKind>> = {
+  1: 'group_buy',
+  2: 'auction',
+  4: 'exchange',
+  5: 'presale',
+  6: 'seckill',
+}
+
+/** the extension code of the order a promotion places */
+export const ORDER_CODES: Record<PromoKind, string> = {
+  seckill: 'seckill',
+  presale: 'presale',
+  group_buy: 'group_buy',
+  auction: 'auction',
+  exchange: 'exchange_goods',
+}
+
+/** what a promotion's cart line carries */
+export interface PromoLine {
+  kind: PromoKind
+  /** the activity record checkout is opened with: the seckill goods, booking, group purchase or auction */
+  type_id: number
+  /** the activity: seckill goods, presale, group purchase, auction, or the points goods */
+  act_id: number
+  /** the seckill run (its start); 0 for the others */
+  run: number
+  /** the unit price in cents (0 for points goods) */
+  price: number
+  /** the unit price in points (points goods only) */
+  points: number
+}
+
+export function promoOf(line: CartLine): PromoLine | undefined {
+  const p = line.extra.promo
+  return p && typeof p === 'object' ? (p as PromoLine) : undefined
+}
+
+/** makes the promotion purchase the owner's line of its kind, in place of an earlier one */
+export function putPromoLine(
+  owner: CartOwner,
+  recType: number,
+  line: { goods_id: number; spec: number[]; num: number },
+  promo: PromoLine,
+): CartLine {
+  const added = addLine(owner, { ...line, rec_type: recType })
+  added.extra.promo = { ...promo }
+  return added
+}
+
+/** the lines a promotion checkout confirms: the line of its kind for the record asked (the points checkout names none) */
+export function promoLines(lines: CartLine[], recType: number, typeId: number): CartLine[] {
+  return lines.filter((l) => l.rec_type === recType && (recType === 4 || promoOf(l)?.type_id === typeId))
+}
+
+/** the points the exchange lines cost */
+export const linePoints = (lines: CartLine[]) =>
+  lines.reduce((n, l) => n + (promoOf(l)?.points ?? 0) * l.goods_number, 0)
+
+function termsRefusal(p: PromoLine, userId: number, number: number): string | undefined {
+  const s = ump()
+  switch (p.kind) {
+    case 'seckill': {
+      const goods = findSeckill(p.act_id)
+      if (!goods) return '秒杀活动不存在'
+      const terms = seckillTerms(goods, userId, number)
+      if (terms.refusal !== undefined) return terms.refusal
+      // the run bought in has ended, and another has begun
+      return terms.run === p.run ? undefined : '秒杀活动已结束'
+    }
+    case 'presale': {
+      const booking = s.bookings.find((b) => b.presale_id === p.type_id && b.user_id === userId)
+      const presale = s.presales.find((x) => x.act_id === p.act_id)
+      if (!booking || !presale) return '预约不存在'
+      return presaleRefusal(presale, number)
+    }
+    case 'group_buy': {
+      const gb = s.groupBuys.find((x) => x.act_id === p.act_id)
+      return gb ? groupBuyRefusal(gb, userId, number) : '团购活动不存在'
+    }
+    case 'auction': {
+      const a = findAuction(p.act_id)
+      return a ? auctionBuyRefusal(a, userId) : '拍卖活动不存在'
+    }
+    case 'exchange': {
+      const e = s.exchange.find((x) => x.goods_id === p.act_id)
+      return e ? exchangeRefusal(e, userId, number) : '该商品不可兑换'
+    }
+  }
+}
+
+/**
+ * why the promotion lines of an order cannot be placed now: the line was taken by another order
+ * meanwhile, or the promotion's terms no longer hold; undefined when they can
+ */
+export function promoRefusal(owner: CartOwner, userId: number, lines: CartLine[]): string | undefined {
+  const held = cartLines(owner)
+  for (const line of lines) {
+    const p = promoOf(line)
+    if (!p) continue
+    if (!held.includes(line)) return '没有待结算的商品'
+    const refusal = termsRefusal(p, userId, line.goods_number)
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
+/** what a placed order took of its promotions */
+export function recordPromo(userId: number, lines: CartLine[], orderSn: string): void {
+  for (const line of lines) {
+    const p = promoOf(line)
+    if (p)
+      recordPurchase({
+        kind: p.kind,
+        act_id: p.act_id,
+        run: p.run,
+        user_id: userId,
+        number: line.goods_number,
+        order_sn: orderSn,
+      })
+  }
+}

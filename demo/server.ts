@@ -35,7 +35,7 @@ export interface DemoOptions {
 let loaded: Promise<void> | undefined
 
 /** every file under demo/routes/ (and its folders, one per area) registers its own endpoints */
-function loadRoutes(): Promise<void> {
+export function loadRoutes(): Promise<void> {
   loaded ??= (async () => {
     const dir = join(here, 'routes')
     const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
 import {
   floorPaint,
+  isQuick,
   median,
   memberScript,
   ms,
@@ -109,9 +110,11 @@ export default async function start(): Promise<void> {
     await withDemo(
       async (url, browser) => {
         const session = await signIn(url)
-        // a first round warms the servers and the browser binary
-        await floorPaint(browser, yardstick.url)
-        await returning(browser, url, session)
+        // a first round warms the servers and the browser binary (the quick run measures nothing)
+        if (!isQuick()) {
+          await floorPaint(browser, yardstick.url)
+          await returning(browser, url, session)
+        }
         for (let i = 0; i < runs; i++) {
           const b = await floorPaint(browser, yardstick.url)
           const r = await returning(browser, url, session)

@@ -1,8 +1,20 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { __dropReplies } from '@/api/early-replies'
+
+// The app's code runs in a browser-like environment; there every request goes to the file's
+// scripted wire, and one that no test scripted fails the test that sent it. The demo server's
+// own tests run on Node and talk to the server they started.
+const wire = typeof document === 'undefined' ? undefined : await import('./support/wire')
+
+if (wire) {
+  // the wire's catch-all answers every request, so none is left to MSW's own handling
+  beforeAll(() => wire.server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => wire.server.close())
+}
 
 afterEach(() => {
   // a reply asked ahead in one test is never taken in another
   __dropReplies()
   globalThis.localStorage?.clear() // absent in node-environment test files
+  wire?.endTest()
 })

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, ref, watch } from 'vue'
 import {
@@ -14,6 +13,9 @@ import {
   relaunch,
 } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
+// the dialogs' code, which the first dialog loads, is loaded with the file: a dialog then
+// opens at once, however long a busy machine takes to compile it
+import '@/platform/dialog-kit'
 
 afterEach(unmountStack)
 
@@ -300,7 +302,7 @@ describe('address bar', () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')
     const asked = confirm({ content: '您需要登录会员!' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 3000 })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     history.back()
     expect(await asked).toEqual({ confirm: false, cancel: true })
     await settled()

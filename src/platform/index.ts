@@ -1,5 +1,5 @@
 // The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
-export { push, redirect, relaunch, back, openTab, currentPages, startStack, onPageMove } from './stack'
+export { push, redirect, relaunch, back, openTab, currentPages, startStack, onPageMove, preloadScreen } from './stack'
 export { usePageActs, topPageActs } from './acts'
 export { pictureAddress } from './addresses'
 export type { PageActs } from './acts'

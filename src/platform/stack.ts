@@ -90,6 +90,16 @@ async function open(t: Target): Promise<PageEntry | undefined> {
   }
 }
 
+/**
+ * Fetches the code of a screen the shopper is likely to open next (and what it waits for), so
+ * that the tap finds it loaded; opens nothing. A failed download is left for the tap to retry.
+ */
+export function preloadScreen(url: RouteUrl): void {
+  const t = targetOf(url)
+  if (!t) return
+  void Promise.all([t.loader(), showsNavBar(t.style) ? loadNavBar() : undefined]).catch(() => {})
+}
+
 function unload(entry: PageEntry) {
   if (entry.unloaded) return
   entry.unloaded = true

@@ -6,13 +6,15 @@ import {
   currentPages,
   linkedRoute,
   onPageMove,
+  preloadScreen,
   onShow,
   openTab,
   push,
   redirect,
   relaunch,
 } from '@/platform'
-import { log, mountStack, settled, shown, unmountStack } from './harness'
+import { __setScreenResolver } from '@/platform/stack'
+import { log, mountStack, probe, settled, shown, unmountStack } from './harness'
 // the dialogs' code, which the first dialog loads, is loaded with the file: a dialog then
 // opens at once, however long a busy machine takes to compile it
 import '@/platform/dialog-kit'
@@ -237,6 +239,22 @@ describe('page stack', () => {
     shared.value = 5
     await settled()
     expect(seen.slice(2)).toEqual(['watch 5', 'draw 10'])
+  })
+
+  it('fetches the code of a screen ahead without opening it', async () => {
+    const loaded: string[] = []
+    const w = await mountStack({ screens: {} })
+    __setScreenResolver((path) => async () => {
+      loaded.push(path)
+      return { default: probe(path) }
+    })
+    preloadScreen('/pages/cart/cart')
+    preloadScreen(linkedRoute('/pages/nowhere/nowhere'))
+    await settled()
+    expect(loaded).toEqual(['pages/cart/cart'])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual([])
+    expect(w.findAll('.tv-page')).toHaveLength(1)
   })
 
   it('attaches hooks of components inside a page to that page', async () => {

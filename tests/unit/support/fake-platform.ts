@@ -50,6 +50,9 @@ export const platform = {
   hideMask: vi.fn(),
   /** what waits for the next frame runs at once: a test reads the screen as it ends up */
   afterPaint: (task: () => void) => task(),
+  /** nothing waits for the page to be idle: what a page fetches ahead is not fetched */
+  whenIdle: (_task: () => void) => {},
+  preloadScreen: vi.fn((_url: string) => {}),
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
   releaseImage: vi.fn((..._paths: unknown[]) => {}),
   loginProviders: vi.fn(async (): Promise<string[]> => []),

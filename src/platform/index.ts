@@ -1,5 +1,16 @@
 // The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
-export { push, redirect, relaunch, back, openTab, currentPages, startStack, onPageMove, preloadScreen } from './stack'
+export {
+  push,
+  redirect,
+  relaunch,
+  back,
+  openTab,
+  currentPages,
+  startStack,
+  onPageMove,
+  preloadScreen,
+  keepLiveUnder,
+} from './stack'
 export { usePageActs, topPageActs } from './acts'
 export { pictureAddress } from './addresses'
 export type { PageActs } from './acts'

@@ -90,6 +90,17 @@ async function open(t: Target): Promise<PageEntry | undefined> {
   }
 }
 
+// The launch screens stand over the entry page while it gets ready: it keeps drawing under them.
+const liveUnder = new Set<string>()
+
+/** pages covered by one of these routes go on reacting (every other covered page pauses) */
+export function keepLiveUnder(routes: string[]): void {
+  for (const r of routes) liveUnder.add(r)
+}
+
+/** whether a page covered by the top page pauses */
+export const pausesUnderTop = (): boolean => !liveUnder.has(topPage()?.route ?? '')
+
 /**
  * Fetches the code of a screen the shopper is likely to open next (and what it waits for), so
  * that the tap finds it loaded; opens nothing. A failed download is left for the tap to retry.
@@ -368,6 +379,7 @@ export function __setScreenResolver(resolver?: (path: string) => ScreenLoader | 
 /** test hook: drops every page without running hooks and forgets the start */
 export function __resetStack() {
   onMove = () => {}
+  liveUnder.clear()
   stack.splice(0)
   tabs.clear()
   started = undefined

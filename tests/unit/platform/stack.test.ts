@@ -5,6 +5,7 @@ import {
   confirm,
   currentPages,
   linkedRoute,
+  keepLiveUnder,
   onPageMove,
   preloadScreen,
   onShow,
@@ -239,6 +240,19 @@ describe('page stack', () => {
     shared.value = 5
     await settled()
     expect(seen.slice(2)).toEqual(['watch 5', 'draw 10'])
+  })
+
+  it('a page covered by a launch screen goes on drawing under it', async () => {
+    const shared = ref(1)
+    const Live = defineComponent({ setup: () => () => h('div', { class: 'probe' }, [h('b', String(shared.value))]) })
+    const w = await mountStack({ screens: { 'pages/goodslist/goodslist': Live } })
+    keepLiveUnder(['pages/login/login'])
+    await push('/pages/goodslist/goodslist')
+    const page = w.find('.tv-page').element
+    await push('/pages/login/login')
+    shared.value = 2
+    await settled()
+    expect(page.querySelector('b')!.textContent).toBe('2')
   })
 
   it('fetches the code of a screen ahead without opening it', async () => {

@@ -221,10 +221,11 @@ export function firstScreen(screen: string, early: string | undefined, options: 
         const source = JSON.stringify(map)
         const fileName = `assets/route-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
         pending = { fileName, source }
-        tags.push(
-          { tag: 'meta', attrs: { name: ROUTE_FILES_META, content: `./${fileName}` }, injectTo: 'head-prepend' },
-          // before every stylesheet: an inline script waits for the styles above it
+        // first of all: its request then leaves before the others take the few connections (and an
+        // inline script below a stylesheet would wait for it)
+        tags.unshift(
           { tag: 'script', children: startScript(options.entryRoute, home, fileName), injectTo: 'head-prepend' },
+          { tag: 'meta', attrs: { name: ROUTE_FILES_META, content: `./${fileName}` }, injectTo: 'head-prepend' },
         )
         return tags
       },

@@ -29,7 +29,10 @@ export default defineSlice({
     async setGoodsGuess({ state }: Ctx, payload: { warehouse_id: NumText; area_id: NumText }) {
       const reply = await api.getGoodsGuess(payload)
       if (isSuccess(reply) && Array.isArray(reply.data)) {
-        state.goodsGuessList = recordsOf<GoodsSummary>(reply.data)
+        const next = recordsOf<GoodsSummary>(reply.data)
+        // the same list again stays the list held: the pages that draw it (a covered one keeps what
+        // it drew last) share one list and are not drawn again for nothing
+        if (JSON.stringify(next) !== JSON.stringify(state.goodsGuessList)) state.goodsGuessList = next
       }
       return reply
     },

@@ -68,8 +68,11 @@ const LINKS: Link[] = [
   },
 ]
 
+// the quick run (which measures nothing) keeps the CPU slowed but not the network: a few seconds in all
+const network = () => (isQuick() ? undefined : SLOW_NETWORK)
+
 async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number) {
-  const { context, page } = await throttledPhonePage(browser, 4, SLOW_NETWORK)
+  const { context, page } = await throttledPhonePage(browser, 4, network())
   await page.addInitScript(memberScript(session))
   await page.addInitScript(MARKER)
   await page.addInitScript(`window.__watch('drawn', () => ${link.drawn})`)
@@ -96,7 +99,7 @@ export default async function deepLinks(): Promise<void> {
           await open(browser, url, session, LINKS[0], goodsId)
         }
         for (let i = 0; i < runs; i++) {
-          const f = await floorPaint(browser, floor.url)
+          const f = await floorPaint(browser, floor.url, network())
           const links: number[] = []
           for (const link of LINKS) links.push(await open(browser, url, session, link, goodsId))
           rows.push({ floor: f, links })
@@ -108,7 +111,7 @@ export default async function deepLinks(): Promise<void> {
     floor.close()
   }
   console.log(
-    `Cold deep links on a slow phone: CPU 4×, ${SLOW_NETWORK.latency} ms round trip, 1.6/0.75 Mbit/s, ${runs} run(s), fresh context each\n`,
+    `Cold deep links on a slow phone: CPU 4×, ${isQuick() ? 'network not slowed (quick run)' : `${SLOW_NETWORK.latency} ms round trip, 1.6/0.75 Mbit/s`}, ${runs} run(s), fresh context each\n`,
   )
   const ratio = (r: (typeof rows)[number], i: number) => r.links[i] / r.floor
   printTable(

@@ -327,9 +327,13 @@ export async function startFloor(): Promise<{ url: string; close: () => void }> 
   }
 }
 
-/** the floor's first contentful paint on the slow phone */
-export async function floorPaint(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await throttledPhonePage(browser, 4, SLOW_NETWORK)
+/** the floor's first contentful paint on the slow phone (on its CPU alone without `network`) */
+export async function floorPaint(
+  browser: Browser,
+  url: string,
+  network: typeof SLOW_NETWORK | undefined = SLOW_NETWORK,
+): Promise<number> {
+  const { context, page } = await throttledPhonePage(browser, 4, network)
   await page.goto(url + '/')
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
     timeout: 30_000,

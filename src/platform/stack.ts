@@ -350,6 +350,14 @@ let started: Promise<void> | undefined
 /** the start has opened its first page, or found none to open */
 export const stackStarted = shallowRef(false)
 
+/** whether the address the app was opened with names a tab page (or nothing, which opens the entry tab) */
+export function addressOpensTab(): boolean {
+  if (typeof location === 'undefined') return true
+  const hash = location.hash.replace(/^#/, '')
+  const path = hash.startsWith('/') ? resolveUrl(hash).path : ''
+  return path === '' || isTabPath(path)
+}
+
 /** opens the page named in the address bar when it is built, else the entry page */
 export function startStack(): Promise<void> {
   started ??= (async () => {

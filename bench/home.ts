@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
+import { filesOfPage } from '../build/route-files'
 import { distDir, isQuick, kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = runCount(5)
@@ -23,7 +24,7 @@ const RETURNING_USER = { splash: 'empty' }
 /** the files index.html loads itself: the app frame's shell */
 function shellFiles(): Set<string> {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+  return filesOfPage(html)
 }
 
 interface Run {

@@ -86,15 +86,24 @@ export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputC
   return [...own].filter((name) => !entryOwn.has(name)).map((name) => byName.get(name)!)
 }
 
-/** what index.html runs first: the start screen's files on its address, the route list's elsewhere */
-function startScript(entryRoute: string, home: string[], routeList: string): string {
+/**
+ * What index.html runs first: the start screen's files on its address; elsewhere the route list,
+ * and as soon as it is in the files of the screen the address names; then the entry (whose code
+ * the page preloads anyway): the browser opens only six connections, and the route list's
+ * request goes out with the first of them.
+ */
+function startScript(entryRoute: string, home: string[], routeList: string, entry: string): string {
   const link = (rel: string, href: string, as = '') => `a('${rel}','./${href}'${as ? `,'${as}'` : ''});`
   return [
     `var p=location.hash.replace(/^#/,'').split('?')[0].replace(/\\/+$/,''),h=document.head;`,
     `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(s)l.as=s;h.appendChild(l)}`,
     `if(!p||p==='/${entryRoute}'){`,
     ...home.map((f) => link(f.endsWith('.css') ? 'stylesheet' : 'modulepreload', f)),
-    `}else{${link('preload', routeList, 'fetch')}}`,
+    // another screen's address: its files, from the route list, beside the entry
+    `}else{fetch('./${routeList}').then(function(r){return r.json()}).then(function(m){`,
+    `(m.routes[p.slice(1)]||[]).forEach(function(i){var f='./'+m.files[i];`,
+    `/\\.css$/.test(f)?a('preload',f,'style'):a('modulepreload',f)})}).catch(function(){})}`,
+    `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry}';h.appendChild(e)`,
   ].join('')
 }
 
@@ -211,6 +220,12 @@ export function firstScreen(screen: string, early: string | undefined, options: 
           c.fileName,
           ...(c.viteMetadata?.importedCss ?? []),
         ])
+        // the entry's own small file is asked for by the start script, after the route list
+        const entryChunk = chunks.find((c) => c.isEntry && c.facadeModuleId !== early && c !== earlyChunk)
+        const entryTag = entryChunk
+          ? new RegExp(`\\s*<script type="module" crossorigin src="\\./${entryChunk.fileName}"></script>`)
+          : undefined
+        if (!entryChunk || !entryTag?.test(html)) throw new Error('index.html lacks the entry script this build writes')
         const loaded = new Set([...filesOfPage(html), ...home, ...(earlyChunk?.imports ?? [])])
         const map = routeFiles(
           ctx.bundle,
@@ -224,10 +239,14 @@ export function firstScreen(screen: string, early: string | undefined, options: 
         // first of all: its request then leaves before the others take the few connections (and an
         // inline script below a stylesheet would wait for it)
         tags.unshift(
-          { tag: 'script', children: startScript(options.entryRoute, home, fileName), injectTo: 'head-prepend' },
+          {
+            tag: 'script',
+            children: startScript(options.entryRoute, home, fileName, entryChunk.fileName),
+            injectTo: 'head-prepend',
+          },
           { tag: 'meta', attrs: { name: ROUTE_FILES_META, content: `./${fileName}` }, injectTo: 'head-prepend' },
         )
-        return tags
+        return { html: html.replace(entryTag, ''), tags }
       },
     },
   }

@@ -84,5 +84,6 @@ export function routeFiles(
 
 /** the files index.html loads itself (its scripts, preloads and stylesheets) */
 export function filesOfPage(html: string): Set<string> {
-  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+  // the entry's script is written by the page's start script (src='…')
+  return new Set([...html.matchAll(/(?:src|href)=["']\.?\/?(assets\/[^"']+)["']/g)].map((m) => m[1]))
 }

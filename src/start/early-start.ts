@@ -9,7 +9,6 @@ import { getShopConfig } from '@/api/common/shop-config'
 import { askAhead } from '@/api/early-replies'
 import { resolveUrl } from '@/platform/url'
 import { askFor } from './ask-ahead'
-import { preloadRoute } from './preload-route'
 import { firstCarouselPicture } from '@/components/visualization/slide/utils'
 
 /** set once the user agreed to the user agreement and privacy policy */
@@ -62,13 +61,13 @@ function preloadPicture(url: string | undefined): void {
  * user who agreed already, so the adverts come next) the launch adverts are asked for at
  * once, before the home tab's code has loaded; the home tab and the splash take these replies.
  * The picture of the layout's first carousel starts downloading as soon as the layout is in.
- * An address of another screen asks for that screen's files and first replies instead.
+ * An address of another screen asks for that screen's first replies instead.
  */
 function askEarly(): void {
   if (typeof location === 'undefined') return
   if (!opensOnHome(location.hash)) {
+    // (index.html preloads that screen's files)
     const { path, query } = resolveUrl(location.hash.replace(/^#/, ''))
-    preloadRoute(path)
     askFor(path, query)
     return
   }

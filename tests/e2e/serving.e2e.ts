@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist')
@@ -103,18 +104,14 @@ test('the kit’s icon glyphs come with the first screen that draws a kit icon',
     .toBe(true)
 })
 
-test('the app page preloads the code of the screen its address opens, without waiting for the entry to run', async ({
-  page,
-  demo,
-}) => {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; imports?: string[] }
-  >
-  const chunks = JSON.parse(readFileSync(join(dist, '.vite', 'route-chunks.json'), 'utf8')) as Record<string, string>
-  const homeFile = manifest['src/pages/index/index.vue'].file
-  const goodsFile = chunks['src/pages/goodsDetail/goodsDetail.vue']
-  // only the early script and what it imports run: the entry never does
+type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>
+
+/**
+ * Lets only the early script and what it imports run on the page (every other script of the
+ * app fails to download: the entry never runs); resolves with the build's manifest and those files.
+ */
+async function earlyScriptOnly(page: Page): Promise<{ manifest: Manifest; allowed: Set<string> }> {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
   const allowed = new Set<string>()
   const allow = (key: string) => {
     if (allowed.has(manifest[key].file)) return
@@ -122,12 +119,23 @@ test('the app page preloads the code of the screen its address opens, without wa
     manifest[key].imports?.forEach(allow)
   }
   allow('src/early.ts')
-  const asked: string[] = []
-  page.on('request', (req) => asked.push(new URL(req.url()).pathname.slice(1)))
   await page.route(/\/assets\/.*\.js$/, (route) =>
     allowed.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort(),
   )
   await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
+  return { manifest, allowed }
+}
+
+test('the app page preloads the code of the screen its address opens, without waiting for the entry to run', async ({
+  page,
+  demo,
+}) => {
+  const { manifest } = await earlyScriptOnly(page)
+  const chunks = JSON.parse(readFileSync(join(dist, '.vite', 'route-chunks.json'), 'utf8')) as Record<string, string>
+  const homeFile = manifest['src/pages/index/index.vue'].file
+  const goodsFile = chunks['src/pages/goodsDetail/goodsDetail.vue']
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname.slice(1)))
 
   await page.goto(`${demo.url}/`)
   await expect.poll(() => asked.includes(homeFile)).toBe(true)
@@ -144,25 +152,11 @@ test('the home tab’s first replies and its first carousel picture are asked fo
   page,
   demo,
 }) => {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; imports?: string[]; dynamicImports?: string[] }
-  >
   // none of the app's own code arrives: only the early script and what it imports run
-  const allowed = new Set<string>()
-  const allow = (key: string) => {
-    if (allowed.has(manifest[key].file)) return
-    allowed.add(manifest[key].file)
-    manifest[key].imports?.forEach(allow)
-  }
-  allow('src/early.ts')
+  const { manifest, allowed } = await earlyScriptOnly(page)
   // the early script does not wait for the app's code (the chunk that opens the screens)
   const withScreens = Object.values(manifest).filter((c) => allowed.has(c.file) && c.dynamicImports?.length)
   expect(withScreens.map((c) => c.file)).toEqual([])
-  await page.route(/\/assets\/.*\.js$/, (route) =>
-    allowed.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort(),
-  )
-  await page.addInitScript(`localStorage.setItem('tessivo:privacyAgreed', JSON.stringify({ v: true }))`)
   const asked: string[] = []
   page.on('request', (req) => {
     const url = new URL(req.url())

@@ -7,6 +7,7 @@ import { catalog, findGoods, findShop } from '../seed/catalog'
 import { childRegions, regionById } from '../seed/regions'
 import type { Consignee } from '../checkout/addresses'
 import { giveBack } from '../checkout/holdings'
+import { changeBalance } from '../accounts/purse'
 
 /** 0 unconfirmed, 1 confirmed, 2 cancelled, 3 invalid */
 export type OrderStatus = 0 | 1 | 2 | 3
@@ -499,32 +500,56 @@ export function createOrder(userId: number, input: NewOrder): DemoOrder {
   for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
   const state = orderState()
   const o = build(state, userId, input, Math.floor(Date.now() / 1000))
+  let paid = false
   if (o.pay_code === 'cod') o.order_status = 1
   else if (orderDue(o) === 0) {
     o.order_status = 1
     o.pay_status = 2
     o.pay_time = o.add_time
+    paid = true
   }
   state.orders.push(o)
+  if (paid) for (const hook of paidHooks) hook(o)
   return o
 }
 
-export type PayResult = { ok: true; order: DemoOrder } | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
+export type PayResult =
+  | { ok: true; order: DemoOrder }
+  | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
+  | { ok: false; reason: 'refused'; message: string }
+
+const payGuards: ((o: DemoOrder) => string | undefined)[] = []
+const paidHooks: ((o: DemoOrder) => void)[] = []
+
+/** a check every payment of an order passes first, in the same step as the payment (a team that filled meanwhile refuses its place) */
+export function onOrderPaying(guard: (o: DemoOrder) => string | undefined): void {
+  payGuards.push(guard)
+}
+
+/** runs with every order once it is paid, in the same step as the payment */
+export function onOrderPaid(hook: (o: DemoOrder) => void): void {
+  paidHooks.push(hook)
+}
 
 /**
  * Marks an order paid, exactly once: a second call for the same order, or a call for a
- * cancelled or invalid order, changes nothing and says why.
+ * cancelled or invalid order, changes nothing and says why, as does a guard that refuses it.
  */
 export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
   const o = findOrderBySn(orderSn)
   if (!o) return { ok: false, reason: 'unknown' }
   if (o.pay_status === 2) return { ok: false, reason: 'paid' }
   if (o.order_status === 2 || o.order_status === 3) return { ok: false, reason: 'closed' }
+  for (const guard of payGuards) {
+    const message = guard(o)
+    if (message) return { ok: false, reason: 'refused', message }
+  }
   o.money_paid = orderDue(o)
   o.pay_status = 2
   o.order_status = 1
   o.pay_time = Math.floor(Date.now() / 1000)
   if (payCode) o.pay_code = payCode
+  for (const hook of paidHooks) hook(o)
   return { ok: true, order: o }
 }
 
@@ -565,6 +590,28 @@ export function cancelOrder(userId: number, orderId: unknown): boolean {
     surplus: o.surplus,
     points: o.integral,
   })
+  for (const hook of cancelHooks) hook(o)
+  return true
+}
+
+/**
+ * closes a paid order that has not been shipped and pays back everything it took, once: what it
+ * spent of the member's holdings and balance, and what was paid online, into the balance. The
+ * close and the pay-back are one step, so a second call finds the order closed and pays nothing.
+ */
+export function refundOrder(orderSn: string, desc: string): boolean {
+  const o = findOrderBySn(orderSn)
+  if (!o || o.pay_status !== 2 || o.order_status === 2 || o.order_status === 3 || o.shipping_status !== 0) return false
+  o.order_status = 2
+  giveBack(o.user_id, o.order_sn, {
+    bonus_id: o.bonus_id,
+    uc_id: o.coupons_id,
+    vc_id: o.vc_id,
+    card: o.card_amount,
+    surplus: o.surplus,
+    points: o.integral,
+  })
+  changeBalance(o.user_id, o.money_paid, desc, o.order_sn)
   for (const hook of cancelHooks) hook(o)
   return true
 }

@@ -11,6 +11,7 @@ import { isUploadUrl, saveUpload } from '../core/uploads'
 import { memberDefaults } from '../seed/members'
 import { appVersion, seedRealnames, type RealnameSeed } from '../seed/accounts'
 import { balanceOf, pointsOf } from '../accounts/purse'
+import { gatheringCount } from '../team/state'
 import { usableBonusCount, usableCouponCount } from '../checkout/holdings'
 import { orderCounts } from '../orders/counts'
 
@@ -53,7 +54,7 @@ function memberInfo(m: Member) {
     pay_points: pointsOf(m.user_id),
     coupons_num: usableCouponCount(m.user_id),
     ...orderCounts(m.user_id),
-    team_num: m.team_num,
+    team_num: gatheringCount(m.user_id),
     shop_can_comment: m.shop_can_comment,
     is_share: m.is_share,
     is_team: m.is_team,

@@ -20,7 +20,8 @@ registerPayables('order', {
   },
   markPaid(ref, provider) {
     const result = markOrderPaid(ref, provider)
-    return result.ok ? true : refusals[result.reason]
+    if (result.ok) return true
+    return result.reason === 'refused' ? result.message : refusals[result.reason]
   },
 })
 

@@ -449,6 +449,7 @@ api.post(
     if (late) return refuse(late)
     const points = linePoints(promoted)
     const kind = PROMO_KINDS[body.flow_type]
+    if (kind === 'team' && payment.pay_code === 'cod') return refuse('拼团活动不支持货到付款')
     const order = createOrder(user.user_id, {
       lines: [
         ...lines.map((l) => ({
@@ -513,7 +514,7 @@ api.post(
             }
           : null,
     })
-    recordPromo(user.user_id, promoted, order.order_sn)
+    recordPromo(user.user_id, promoted, order)
     if (f.cardPrice) grantCard(user.user_id)
     // what was spent leaves the member's holdings and purse
     spend(user.user_id, order.order_sn, {

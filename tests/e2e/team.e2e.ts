@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, signIn, test, type Demo } from './fixtures'
+import { findTeam, findTeamGoods, teamState } from '../../demo/team/state'
+import { ordersOf } from '../../demo/orders/store'
+import { childRegions } from '../../demo/seed/regions'
+
+const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
+
+/** saves an address for the signed-in member through the demo's own endpoint */
+async function saveAddress(page: Page, token: string) {
+  const p = childRegions(1)[0]
+  const c = childRegions(p.region_id)[0]
+  const d = childRegions(c.region_id)[0]
+  const s = childRegions(d.region_id)[0]
+  const reply = await page.evaluate(
+    async ([t, body]) =>
+      (
+        await fetch('/api/v4/address/store', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', token: t as string },
+          body: JSON.stringify(body),
+        })
+      ).json(),
+    [
+      token,
+      {
+        address_id: 0,
+        consignee: '张三',
+        mobile: '13912345678',
+        address: '1 号',
+        country: 1,
+        province: p.region_id,
+        city: c.region_id,
+        district: d.region_id,
+        street: s.region_id,
+      },
+    ] as const,
+  )
+  expect(reply.status).toBe('success')
+}
+
+/** from the checkout screen: places the order and pays it at the cashier with the stand-in provider */
+async function checkoutAndPay(page: Page) {
+  const checkout = screen(page, 'pages/checkout/checkout')
+  await expect(checkout.locator('.co-line__tag').first()).toHaveText('拼团')
+  await checkout.getByText('立即付款').click()
+  const desk = screen(page, 'pages/done/done')
+  await expect(desk).toContainText('需要支付')
+  await desk.getByText('支付宝').click()
+  await expect(desk.locator('.done__pay')).toBeEnabled()
+  await desk.locator('.done__pay').click()
+  await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '确认支付' }).click()
+}
+
+async function openTeamDetail(page: Page, goodsId: number, teamId = 0) {
+  await page.goto(`/#/pagesA/team/detail/detail?goods_id=${goodsId}&team_id=${teamId}`)
+  const detail = screen(page, 'pagesA/team/detail/detail')
+  await expect(detail.locator('.goods-price-box')).toBeVisible()
+  return detail
+}
+
+async function member(page: Page, demo: Demo, username: string) {
+  await page.evaluate(() => localStorage.clear())
+  const session = await signIn(page, demo, { username, password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' })
+  await saveAddress(page, session.token)
+  return session
+}
+
+test('opens a team and pays, then a second member joins it from the shared link until it completes', async ({
+  page,
+  demo,
+  pageErrors,
+}) => {
+  test.setTimeout(60_000)
+  const tg = findTeamGoods(3)!
+  await member(page, demo, 'demo')
+  const detail = await openTeamDetail(page, tg.goods_id)
+  await expect(detail.locator('.goods-title')).toContainText('自营')
+  // no team named: buy alone, or open a team of two
+  await expect(detail.locator('.team-detail__btn')).toHaveText([/单独购买/, /2人团/])
+  await detail.locator('.team-detail__btn', { hasText: '2人团' }).click()
+  const popup = page.locator('.attr-popup')
+  await expect(popup).toContainText('(限购:5)')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await checkoutAndPay(page)
+
+  // a provider payment of a team order ends on the team orders
+  const orders = screen(page, 'pagesA/team/order/order')
+  await expect(orders.locator('.team-order__card').first()).toContainText('已有1人参团')
+  const mine = ordersOf(1).find((o) => o.extension_code === 'team_buy' && findTeam(o.team_id)?.t_id === 3)!
+  const team = findTeam(mine.team_id)!
+  expect(team.members.filter((m) => m.paid).map((m) => m.user_id)).toEqual([1])
+  await orders.locator('.team-order__card').first().getByRole('button', { name: '拼团进度' }).click()
+  const wait = screen(page, 'pagesA/team/wait/wait')
+  await expect(wait.locator('.team-wait__title')).toHaveText('开团成功啦!')
+  await expect(wait.locator('.team-wait__sub')).toHaveText('只差1位小伙伴参团，快点邀请好友参团。')
+  await expect(wait.locator('.team-wait__bubble')).toHaveText('50%')
+
+  // the second member opens the shared link of that team and joins it
+  await member(page, demo, 'buyer')
+  const joining = await openTeamDetail(page, tg.goods_id, team.team_id)
+  await expect(joining.locator('.team-detail__btn')).toHaveText(['立即开团', '去参团'])
+  await joining.locator('.team-detail__btn', { hasText: '去参团' }).click()
+  await page.locator('.attr-popup').getByRole('button', { name: '确定' }).click()
+  await checkoutAndPay(page)
+  await expect(screen(page, 'pagesA/team/order/order').locator('.team-order__card').first()).toContainText(
+    '已有2人参团',
+  )
+  expect(findTeam(team.team_id)!.status).toBe(1)
+
+  await page.goto(`/#/pagesA/team/wait/wait?team_id=${team.team_id}&user_id=2`)
+  const done = screen(page, 'pagesA/team/wait/wait')
+  await expect(done.locator('.team-wait__title')).toHaveText('拼团成功啦!')
+  await expect(done.locator('.team-wait__member')).toHaveCount(2)
+  await expect(done.getByRole('button', { name: '去开团' })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+test('joining the own team is refused with the server’s reason, and the popup stays', async ({ page, demo }) => {
+  await member(page, demo, 'demo')
+  const tg = findTeamGoods(1)!
+  const own = teamState().teams.find((t) => t.leader === 1 && t.t_id === 1)!
+  const detail = await openTeamDetail(page, tg.goods_id)
+  const row = detail.locator('.team-detail__team', { hasText: '演示会员' })
+  await row.getByRole('button', { name: '去参团' }).click()
+  await expect(detail.locator('.team-detail__btn')).toHaveText(['立即开团', '去参团'])
+  await page.locator('.attr-popup').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast--text').getByText('不能参加自己开的团')).toBeVisible()
+  await expect(page.locator('.attr-popup')).toBeVisible()
+  expect(own.members).toHaveLength(1)
+})

@@ -1,36 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test, type Demo } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { screenOf as screen, signInAs } from './members'
 import { bargainState, finalPrice } from '../../demo/bargain/state'
 import { ordersOf } from '../../demo/orders/store'
-import { childRegions } from '../../demo/seed/regions'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
-
-async function member(page: Page, demo: Demo, username: string) {
-  await page.evaluate(() => localStorage.clear())
-  return signIn(page, demo, { username, password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' })
-}
-
-async function saveAddress(page: Page, token: string) {
-  const p = childRegions(1)[0]
-  const c = childRegions(p.region_id)[0]
-  const d = childRegions(c.region_id)[0]
-  const s = childRegions(d.region_id)[0]
-  const body = { address_id: 0, consignee: '张三', mobile: '13912345678', address: '1 号', country: 1 }
-  const regions = { province: p.region_id, city: c.region_id, district: d.region_id, street: s.region_id }
-  const reply = await page.evaluate(
-    async ([t, b]) =>
-      (
-        await fetch('/api/v4/address/store', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', token: t as string },
-          body: JSON.stringify(b),
-        })
-      ).json(),
-    [token, { ...body, ...regions }] as const,
-  )
-  expect(reply.status).toBe('success')
-}
 
 const bar = (detail: Locator) => detail.locator('.bargain-detail__bar button')
 
@@ -40,8 +12,7 @@ test('starts a bargain from the bargain home, another member cuts it from the sh
   pageErrors,
 }) => {
   test.setTimeout(60_000)
-  const { token } = await member(page, demo, 'demo')
-  await saveAddress(page, token)
+  await signInAs(page, demo, 'demo', { address: true })
   await page.goto('/#/pagesA/bargain/bargain')
   const home = screen(page, 'pagesA/bargain/bargain')
   const activity = bargainState().activities[2]
@@ -64,7 +35,7 @@ test('starts a bargain from the bargain home, another member cuts it from the sh
   const log = bargainState().logs.find((l) => l.act_id === activity.id && l.user_id === 1)!
 
   // the friend opens the shared link and cuts once
-  await member(page, demo, 'buyer')
+  await signInAs(page, demo, 'buyer', { address: true })
   await page.goto(`/#/pagesA/bargain/detail/detail?id=${activity.id}&bs_id=${log.bs_id}`)
   const shared = screen(page, 'pagesA/bargain/detail/detail')
   await expect(bar(shared)).toHaveText(['帮砍一刀', '我要参与'])
@@ -76,7 +47,7 @@ test('starts a bargain from the bargain home, another member cuts it from the sh
 
   // the owner buys at the price reached
   const reached = (finalPrice(log) / 100).toFixed(2)
-  await member(page, demo, 'demo')
+  await signInAs(page, demo, 'demo', { address: true })
   await page.goto(`/#/pagesA/bargain/detail/detail?id=${activity.id}`)
   const own = screen(page, 'pagesA/bargain/detail/detail')
   await expect(own.locator('.bargain-detail__price')).toHaveText('砍后价：' + reached)
@@ -92,7 +63,7 @@ test('starts a bargain from the bargain home, another member cuts it from the sh
 })
 
 test('my bargains lists the member’s own and opens their detail', async ({ page, demo }) => {
-  await member(page, demo, 'demo')
+  await signInAs(page, demo, 'demo', { address: true })
   await page.goto('/#/pagesA/bargain/mylist/mylist')
   const mine = screen(page, 'pagesA/bargain/mylist/mylist')
   await expect(mine.locator('.bargain-mine__row')).toHaveCount(1)

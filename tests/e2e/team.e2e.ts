@@ -1,43 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test, type Demo } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { screenOf as screen, signInAs } from './members'
 import { findTeam, findTeamGoods, teamState } from '../../demo/team/state'
 import { ordersOf } from '../../demo/orders/store'
-import { childRegions } from '../../demo/seed/regions'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
-
-/** saves an address for the signed-in member through the demo's own endpoint */
-async function saveAddress(page: Page, token: string) {
-  const p = childRegions(1)[0]
-  const c = childRegions(p.region_id)[0]
-  const d = childRegions(c.region_id)[0]
-  const s = childRegions(d.region_id)[0]
-  const reply = await page.evaluate(
-    async ([t, body]) =>
-      (
-        await fetch('/api/v4/address/store', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', token: t as string },
-          body: JSON.stringify(body),
-        })
-      ).json(),
-    [
-      token,
-      {
-        address_id: 0,
-        consignee: '张三',
-        mobile: '13912345678',
-        address: '1 号',
-        country: 1,
-        province: p.region_id,
-        city: c.region_id,
-        district: d.region_id,
-        street: s.region_id,
-      },
-    ] as const,
-  )
-  expect(reply.status).toBe('success')
-}
 
 /** from the checkout screen: places the order and pays it at the cashier with the stand-in provider */
 async function checkoutAndPay(page: Page) {
@@ -59,13 +24,6 @@ async function openTeamDetail(page: Page, goodsId: number, teamId = 0) {
   return detail
 }
 
-async function member(page: Page, demo: Demo, username: string) {
-  await page.evaluate(() => localStorage.clear())
-  const session = await signIn(page, demo, { username, password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' })
-  await saveAddress(page, session.token)
-  return session
-}
-
 test('opens a team and pays, then a second member joins it from the shared link until it completes', async ({
   page,
   demo,
@@ -73,7 +31,7 @@ test('opens a team and pays, then a second member joins it from the shared link 
 }) => {
   test.setTimeout(60_000)
   const tg = findTeamGoods(3)!
-  await member(page, demo, 'demo')
+  await signInAs(page, demo, 'demo', { address: true })
   const detail = await openTeamDetail(page, tg.goods_id)
   await expect(detail.locator('.goods-title')).toContainText('自营')
   // no team named: buy alone, or open a team of two
@@ -97,7 +55,7 @@ test('opens a team and pays, then a second member joins it from the shared link 
   await expect(wait.locator('.team-wait__bubble')).toHaveText('50%')
 
   // the second member opens the shared link of that team and joins it
-  await member(page, demo, 'buyer')
+  await signInAs(page, demo, 'buyer', { address: true })
   const joining = await openTeamDetail(page, tg.goods_id, team.team_id)
   await expect(joining.locator('.team-detail__btn')).toHaveText(['立即开团', '去参团'])
   await joining.locator('.team-detail__btn', { hasText: '去参团' }).click()
@@ -117,7 +75,7 @@ test('opens a team and pays, then a second member joins it from the shared link 
 })
 
 test('joining the own team is refused with the server’s reason, and the popup stays', async ({ page, demo }) => {
-  await member(page, demo, 'demo')
+  await signInAs(page, demo, 'demo', { address: true })
   const tg = findTeamGoods(1)!
   const own = teamState().teams.find((t) => t.leader === 1 && t.t_id === 1)!
   const detail = await openTeamDetail(page, tg.goods_id)

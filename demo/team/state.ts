@@ -17,6 +17,7 @@ import {
 } from '../seed/team'
 import {
   cancelOrder,
+  failTeam,
   findOrderBySn,
   onOrderCancelled,
   onOrderPaid,
@@ -100,7 +101,7 @@ export function settleTeams(at = nowSec()): void {
     for (const m of t.members) {
       const o = m.order_sn ? findOrderBySn(m.order_sn) : undefined
       if (!o) continue
-      o.failure = 1
+      failTeam(o.order_id)
       if (m.paid) refundOrder(o.order_sn, '拼团失败退款')
       else cancelOrder(o.user_id, o.order_id)
     }

@@ -87,3 +87,43 @@ test('joining the own team is refused with the server’s reason, and the popup 
   await expect(page.locator('.attr-popup')).toBeVisible()
   expect(own.members).toHaveLength(1)
 })
+
+test('the member centre, the channel bars and a team checkout line open the team and bargain screens', async ({
+  page,
+  demo,
+}) => {
+  await signInAs(page, demo, 'demo', { address: true })
+  await page.goto('/#/pages/user/user')
+  const centre = screen(page, 'pages/user/user')
+  // the member's gathering team shows on the counter
+  await centre.getByText('待拼团').click()
+  const orders = screen(page, 'pagesA/team/order/order')
+  await expect(orders.locator('.team-order__card')).toHaveCount(2)
+  // the team channel bar: the current entry stays, the others open their screens
+  await orders.locator('.vyn-tabbar').getByText('我的拼团').click()
+  await orders.locator('.vyn-tabbar').getByText('拼团频道').click()
+  const channel = screen(page, 'pagesA/team/team')
+  await expect(channel.locator('.team-card').first()).toBeVisible()
+  await channel.locator('.vyn-tabbar').getByText('排行榜').click()
+  await expect(screen(page, 'pagesA/team/rank/rank').locator('.team-card').first()).toBeVisible()
+
+  await page.goto('/#/pages/user/user')
+  await screen(page, 'pages/user/user').getByText('拼团频道').click()
+  await expect(screen(page, 'pagesA/team/team')).toBeVisible()
+  await page.goto('/#/pages/user/user')
+  await screen(page, 'pages/user/user').getByText('我的砍价').click()
+  const bargainHome = screen(page, 'pagesA/bargain/bargain')
+  await expect(bargainHome.locator('.product-card').first()).toBeVisible()
+  await bargainHome.locator('.vyn-tabbar').getByText('我的砍价').click()
+  await expect(screen(page, 'pagesA/bargain/mylist/mylist').locator('.bargain-mine__row')).toHaveCount(1)
+
+  // a team purchase's checkout line opens its team detail
+  const tg = findTeamGoods(4)!
+  await openTeamDetail(page, tg.goods_id)
+  await screen(page, 'pagesA/team/detail/detail').locator('.team-detail__btn', { hasText: '人团' }).click()
+  await page.locator('.attr-popup').getByRole('button', { name: '确定' }).click()
+  const checkout = screen(page, 'pages/checkout/checkout')
+  await checkout.locator('.co-line').first().click()
+  await expect(screen(page, 'pagesA/team/detail/detail').last()).toBeVisible()
+  expect(page.url()).toContain('goods_id=' + tg.goods_id)
+})

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useStore } from '@/store'
-import { confirm, push } from '@/platform'
+import { confirm, usePageActs } from '@/platform'
 import { getAccountSafe, type AccountSafe } from '@/api/user/member'
 import { isSuccess, recordOf } from '@/common/types'
 
@@ -20,6 +20,7 @@ export const needsPayPassword = (spends: boolean, usePaypwd: unknown, held: stri
  * again, that it is back from one of them, so that the order stands as the member confirmed it.
  */
 export function usePayPassword() {
+  const { push } = usePageActs()
   const store = useStore()
   const held = computed(() => store.state.common.trade_pwd)
   let away = false

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { useStore } from '@/store'
 import { recordOf, type Envelope } from '@/common/types'
-import { hideMask, relaunch, routeUrl, showToast } from '@/platform'
+import { hideMask, routeUrl, usePageActs } from '@/platform'
 
 /** the number of a placed order: a success whose data is a non-empty text or number */
 export function orderNumber(reply: Envelope): string {
@@ -23,6 +23,8 @@ export const orderRefusal = (reply: Envelope): string =>
  */
 export function usePlaceOrder() {
   const store = useStore()
+  // the checkout that placed the order: left before the reply, it opens no cashier over another screen
+  const { relaunch, showToast } = usePageActs()
   const bar = reactive({ disabled: true, loading: true })
   let placing = false
 

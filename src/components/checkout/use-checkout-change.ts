@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { recordOf } from '@/common/types'
 import { changeCheckout, type ChangeKind, type CheckoutTotal } from '@/api/shopping/checkout'
-import { hideMask, showMask, showToast } from '@/platform'
+import { hideMask, showMask, usePageActs } from '@/platform'
 
 export type FiguresListener = (figures: CheckoutTotal, kind: ChangeKind) => void
 
@@ -18,6 +18,7 @@ export type FiguresListener = (figures: CheckoutTotal, kind: ChangeKind) => void
  * when the screen leaves (`stop`), and never by a reply that comes in later.
  */
 export function useCheckoutChange(total: () => CheckoutTotal | undefined) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const listeners: FiguresListener[] = []
   const holds = ref(0)

@@ -6,7 +6,7 @@ import { hasValue, isOn } from '@/common/values'
 import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, CheckoutTotal } from '@/api/shopping/checkout'
-import { confirm, getStorageSync, openTab, push, removeStorageSync, routeUrl, showToast } from '@/platform'
+import { confirm, getStorageSync, removeStorageSync, routeUrl, usePageActs } from '@/platform'
 import { askLogin } from '@/composables/use-login-gate'
 import { usePayPassword } from '@/composables/use-pay-password'
 import { usePlaceOrder } from '@/composables/use-place-order'
@@ -38,6 +38,7 @@ const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
  * the pieces of the order placed over it, the payable and the submission.
  */
 function createCheckout() {
+  const { push, openTab, showToast } = usePageActs()
   const store = useStore()
   const page = reactive({
     checkoutDisplay: false,

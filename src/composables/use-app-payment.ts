@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { paymentProviders, requestPayment, usePageActs } from '@/platform'
 import { devLog } from '@/common/dev-log'
+import { noReasonText } from '@/common/types'
 
 export interface PaymentEntry {
   name: string
@@ -23,9 +24,6 @@ export async function installedPayments(): Promise<PaymentEntry[]> {
 export const handOverText = (orderString: string): string => orderString.replace('\\', '')
 
 const debug = (text: string) => devLog(`[pay] ${text}`)
-
-/** what a cashier says when a provider's order string could not be had and the server gave no reason */
-export const noOrderString = '加载失败，请重试'
 
 /** an order string, or why the server gave none ("" when it said nothing) */
 export type OrderStringResult = string | { refusal: string }
@@ -70,7 +68,7 @@ export function useAppPayment(options: AppPaymentOptions) {
       refusals.delete(key)
       return
     }
-    const why = (typeof result === 'object' && result.refusal) || noOrderString
+    const why = (typeof result === 'object' && result.refusal) || noReasonText
     refusals.set(key, why)
     // said for the provider still chosen only; a replaced choice's answer stays quiet
     if (slot(currentPayment.value) === key && !strings.has(key)) showToast(why)

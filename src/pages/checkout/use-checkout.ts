@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
 import { useStore } from '@/store'
-import { listOf, recordOf, recordsOf, type Envelope, type NumText } from '@/common/types'
+import { listOf, messageOf, noReasonText, recordOf, recordsOf, type Envelope, type NumText } from '@/common/types'
 import { hasValue, isOn } from '@/common/values'
 import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
@@ -149,7 +149,7 @@ function createCheckout() {
 
   /** no record came: the screen says why in its place; an ended session leads to the sign-in */
   function loadFailed(reply: Envelope) {
-    const reason = String(reply.errors?.message || '') || '加载失败，请重试'
+    const reason = messageOf(reply) || noReasonText
     page.checkoutDisplay = false
     page.loadFailure = reason
     if (Number(reply.errors?.code) === 12) void askLogin({ message: reason })

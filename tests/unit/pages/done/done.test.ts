@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Done from '@/pages/done/done.vue'
 import { failure, success, useWire, type Reply } from '../../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
-import { flushPromises, mountScreen } from '../../support/screen'
+import { coverUp, flushPromises, mountScreen } from '../../support/screen'
+import { createAppStore } from '@/store'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
@@ -66,6 +67,24 @@ describe('cashier views', () => {
     expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(shown)
     expect(wrapper.find('.done__pay').text()).toBe('请选择支付方式')
     expect(wrapper.find('.done__pay').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('a cashier without its record', () => {
+  it.each<[Reply | 'network-error', string]>([
+    [failure('订单已关闭'), '订单已关闭'],
+    ['network-error', '加载失败，请重试'],
+  ])('%j says why in place of the desk, over no other order', async (reply, why) => {
+    const store = createAppStore()
+    store.state.shopping.doneinfo = info({ order_sn: '2026123100009', order_amount_format: '¥99.00' })
+    wire.reply('GET', 'trade/payinfo', reply)
+    const { wrapper } = mountScreen(Done, store)
+    await fireLoad({ order_sn: '2027010100001' })
+    await flushPromises()
+    expect(coverUp(wrapper)).toBe('false')
+    expect(wrapper.find('.vyn-not-content').text()).toBe(why)
+    expect(wrapper.text()).not.toContain('¥99.00')
+    expect(wrapper.find('.done__pay').exists()).toBe(false)
   })
 })
 

@@ -131,8 +131,10 @@ function createCheckout() {
   async function show() {
     // back from the payment password: nothing changed the order, which stands as confirmed
     if (password.cameBack()) return
-    // the mask goes with the reply, or with the screen when the shopper leaves first
+    // the mask goes with the reply, or with the screen when the shopper leaves first; the order
+    // waits for the record, as the discounts start again
     const uncover = changes.cover()
+    const release = changes.hold()
     const leader_id = storedLeader()
     const payload = isPickup.value
       ? { rec_type: page.rec_type, store_id: page.store_id, leader_id }
@@ -140,6 +142,7 @@ function createCheckout() {
     resetDiscounts()
     const reply = await store.dispatch('setShoppingCheckout', payload)
     uncover()
+    release()
     if (left) return
     if (reply.status !== 'success') return void loadFailed(reply)
     page.loadFailure = ''

@@ -338,6 +338,8 @@ describe('the payable is what the order is charged', () => {
       '¥12.44',
       (w) => w.find('.co-switch-integral').trigger('click'),
     ],
+    // the old record is on screen while the new one comes, and the discounts have started again
+    ['the order asked again on a return, until it is in', 'trade/checkout', '¥12.44', async () => void fireShow()],
   ])('立即付款 waits for %s', async (_what, path, shown, choose) => {
     vi.useFakeTimers()
     const { wrapper } = await open(record({ integral: [{ integral: 300, integral_money_formated: '¥3.00' }] }))
@@ -349,7 +351,12 @@ describe('the payable is what the order is charged', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await pay(wrapper).trigger('click')
     expect(pay(wrapper).attributes('disabled')).toBeDefined()
-    late.release(success({ amount: '12.34', surplus: '10.00', surplus_formated: '¥10.00', card_money: 0 }))
+    const figures = { amount: '12.34', surplus: '10.00', surplus_formated: '¥10.00', card_money: 0 }
+    late.release(
+      success(
+        path === 'trade/checkout' ? record({ total: { ...figures, real_goods_count: 3, cou_type: 0 } }) : figures,
+      ),
+    )
     await flushPromises()
     expect(bar(wrapper)).toBe(shown)
     expect(pay(wrapper).attributes('disabled')).toBeUndefined()

@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { addToCart, expect, settled, signIn, test, type Demo } from './fixtures'
+import { addToCart, type Demo, expect, givenAddress, settled, signIn, test } from './fixtures'
 import { catalog, findShop } from '../../demo/seed/catalog'
 import { variantOf } from '../../demo/core/goods-rules'
 import { isOffSale } from '../../demo/seed/goods-detail'
 import { findMember, hashPassword } from '../../demo/core/session'
 import { ordersOf, ordersPaidBy } from '../../demo/orders/store'
 import { fillAddress } from './address-form'
-import { saveAddress } from '../../demo/checkout/addresses'
-import { childRegions } from '../../demo/seed/regions'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
 
@@ -142,20 +140,7 @@ test('from the cart to a paid order: quantities, ticks, address, shipping, coupo
 /** the member `demo` signed in, with an address and one goods of the mall's own in the cart, on the cart tab */
 async function cartOfOne(page: Page, demo: Demo) {
   const { token } = await signIn(page, demo)
-  const [province] = childRegions(1)
-  const [city] = childRegions(province.region_id)
-  const [district] = childRegions(city.region_id)
-  const [street] = childRegions(district.region_id)
-  saveAddress(1, {
-    address_id: 0,
-    consignee: '林小满',
-    mobile: '13800000001',
-    address: '王府井大街 1 号',
-    province: province.region_id,
-    city: city.region_id,
-    district: district.region_id,
-    street: street.region_id,
-  })
+  givenAddress()
   await addToCart(page, token, twoGoods()[0].goods_id)
   await page.goto('/#/pages/cart/cart')
   await expect(screen(page, 'pages/cart/cart').locator('.cart-bar__btn')).toHaveText('去结算(1)')

@@ -113,20 +113,35 @@ const rowOf = (w: VueWrapper, title: string) => w.findAll('.co-row').find((r) =>
 const pay = (w: VueWrapper) => w.find('.co-bar__btn')
 const submits = () => wire.requestsTo('POST trade/submit')
 
+/** opens the shipping popup of shop group i, whose options are the two below */
+async function openShipping(w: VueWrapper, i: number) {
+  wire.reply('POST', 'trade/shipping', success({ shipping: [shipping(1, '0.10'), shipping(2, '15.00')] }))
+  await w
+    .findAll('.co-row')
+    .filter((r) => r.text().startsWith('配送方式'))
+    [i].trigger('click')
+  await flushPromises()
+}
+
+/** opens a ticket row, taps the first ticket of its popup and leaves the popup with `button` */
+async function chooseTicket(w: VueWrapper, row: string, kind: 'coupon' | 'bonus', button = '确认') {
+  await rowOf(w, row).trigger('click')
+  await w.findAll(`.co-ticket--${kind}`)[0].trigger('click')
+  const popup = w.findAll('.co-side').find((s) => s.find(`.co-ticket--${kind}`).exists())!
+  await popup
+    .findAll('button')
+    .find((b) => b.text() === button)!
+    .trigger('click')
+  await flushPromises()
+}
+
 /** taps the first coupon and confirms it; the server's figures come back with `amount` */
 async function confirmCoupon(w: VueWrapper, amount = '28.00') {
-  await rowOf(w, '优惠券(1张)').trigger('click')
-  await w.findAll('.co-ticket--coupon')[0].trigger('click')
   wire.script(
     'POST trade/changecou',
     success({ coupons_money: '2.00', coupons_money_formated: '¥2.00', amount, card_money: 0 }),
   )
-  const popup = w.findAll('.co-side').find((s) => s.find('.co-ticket--coupon').exists())!
-  await popup
-    .findAll('button')
-    .find((b) => b.text() === '确认')!
-    .trigger('click')
-  await flushPromises()
+  await chooseTicket(w, '优惠券(1张)', 'coupon')
 }
 
 /** the balance switched on and `amount` typed, settled once the pause is over */
@@ -175,12 +190,7 @@ describe('checkout record', () => {
 
   it("changes one shop's shipping only", async () => {
     const { wrapper } = await open()
-    wire.reply('POST', 'trade/shipping', success({ shipping: [shipping(1, '0.10'), shipping(2, '15.00')] }))
-    await wrapper
-      .findAll('.co-row')
-      .filter((r) => r.text().startsWith('配送方式'))[1]
-      .trigger('click')
-    await flushPromises()
+    await openShipping(wrapper, 1)
     expect(wire.last('POST', 'trade/shipping').body).toMatchObject({ rec_ids: '15', ru_id: 3 })
     expect(JSON.parse(wire.last('POST', 'trade/shipping').body.consignee)).toEqual({
       country: 1,
@@ -201,19 +211,7 @@ describe('checkout record', () => {
 describe('discounts', () => {
   it('only 确认 changes the coupon; 关闭 puts the last confirmed choice back', async () => {
     const { wrapper } = await open()
-    await rowOf(wrapper, '优惠券(1张)').trigger('click')
-    await wrapper.findAll('.co-ticket--coupon')[0].trigger('click')
-    wire.reply(
-      'POST',
-      'trade/changecou',
-      success({ coupons_money: '2.00', coupons_money_formated: '¥2.00', amount: '28.00', card_money: 0 }),
-    )
-    const popup = () => wrapper.findAll('.co-side').find((s) => s.find('.co-ticket--coupon').exists())!
-    await popup()
-      .findAll('button')
-      .find((b) => b.text() === '确认')!
-      .trigger('click')
-    await flushPromises()
+    await confirmCoupon(wrapper)
     expect(wire.last('POST', 'trade/changecou').body).toMatchObject({
       uc_id: 1,
       total: expect.objectContaining({ amount: '30.00' }),
@@ -221,26 +219,14 @@ describe('discounts', () => {
     expect(rowOf(wrapper, '优惠券(1张)').text()).toContain('¥2.00')
     expect(bar(wrapper)).toBe('¥28.10')
     // untick it, then back out: the confirmed coupon stays
-    await rowOf(wrapper, '优惠券(1张)').trigger('click')
-    await wrapper.findAll('.co-ticket--coupon')[0].trigger('click')
-    await popup()
-      .findAll('button')
-      .find((b) => b.text() === '关闭')!
-      .trigger('click')
+    await chooseTicket(wrapper, '优惠券(1张)', 'coupon', '关闭')
     expect(wrapper.find('.co-ticket--coupon').classes()).toContain('co-ticket--on')
   })
 
   it("a refused change shows the server's text and keeps the figures", async () => {
     const { wrapper } = await open()
-    await rowOf(wrapper, '红包(1张)').trigger('click')
-    await wrapper.findAll('.co-ticket--bonus')[0].trigger('click')
     wire.reply('POST', 'trade/changebon', failure('红包不可用'))
-    const popup = wrapper.findAll('.co-side').find((s) => s.find('.co-ticket--bonus').exists())!
-    await popup
-      .findAll('button')
-      .find((b) => b.text() === '确认')!
-      .trigger('click')
-    await flushPromises()
+    await chooseTicket(wrapper, '红包(1张)', 'bonus')
     expect(toasts()).toContain('红包不可用')
     expect(rowOf(wrapper, '红包(1张)').text()).toContain('不使用红包')
     expect(wrapper.find('.co-ticket--bonus').classes()).not.toContain('co-ticket--on')
@@ -280,12 +266,7 @@ describe('the payable is what the order is charged', () => {
     const { wrapper, store } = await open()
     await typeBalance(wrapper, '10', { surplus: '10.00', surplus_formated: '¥10.00', amount: '20.10' })
     expect(bar(wrapper)).toBe('¥20.10')
-    wire.reply('POST', 'trade/shipping', success({ shipping: [shipping(1, '0.10'), shipping(2, '15.00')] }))
-    await wrapper
-      .findAll('.co-row')
-      .filter((r) => r.text().startsWith('配送方式'))[1]
-      .trigger('click')
-    await flushPromises()
+    await openShipping(wrapper, 1)
     const late = held()
     wire.script('POST trade/changesurplus', late.reply)
     await wrapper

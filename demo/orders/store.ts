@@ -51,6 +51,8 @@ export interface OfflineStore extends ShownStore {
 export interface DemoOrder {
   order_id: number
   order_sn: string
+  /** the number of the submission over several shops this order came from ("" for one shop) */
+  group_sn: string
   user_id: number
   /** the selling shop (0 the platform's own) */
   ru_id: number
@@ -157,8 +159,16 @@ export interface NewOrder {
   invoice?: DemoOrder['invoice']
 }
 
+/** one submission over several shops: an order per shop, all paid under the group's number */
+export interface OrderGroup {
+  order_sn: string
+  user_id: number
+  order_ids: number[]
+}
+
 interface OrderState {
   orders: DemoOrder[]
+  groups: OrderGroup[]
   nextOrderId: number
   nextRecId: number
 }
@@ -234,6 +244,7 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
   return {
     order_id: orderId,
     order_sn: orderSn(addTime, orderId),
+    group_sn: '',
     user_id: userId,
     ru_id: ruId,
     add_time: addTime,
@@ -295,11 +306,23 @@ export function orderTotal(o: DemoOrder): number {
   return Math.max(0, total)
 }
 
-/** what is still to pay, in cents: 0 once paid */
+/** a cancelled or invalid order: nothing more is paid on it, and what it spent went back */
+export const isClosed = (o: DemoOrder) => o.order_status === 2 || o.order_status === 3
+
+/** what is still to pay, in cents: 0 once paid, and 0 for a closed order */
 export function orderDue(o: DemoOrder): number {
-  if (o.pay_status === 2) return 0
+  if (o.pay_status === 2 || isClosed(o)) return 0
   return Math.max(0, orderTotal(o) - o.surplus - o.money_paid)
 }
+
+/** what the member paid on the order, in cents: online and from the balance, once it is paid */
+export const orderPaid = (o: DemoOrder): number => o.money_paid + (o.pay_status === 2 ? o.surplus : 0)
+
+/**
+ * the order's one amount for its total line: what was paid once it is paid, else what is still
+ * to pay (what the cashier asks; 0 for a closed order)
+ */
+export const orderAmount = (o: DemoOrder): number => (o.pay_status === 2 ? orderPaid(o) : orderDue(o))
 
 /** the stage the order has reached, as the lists and buttons need it */
 export type OrderStage = 'unpaid' | 'to_ship' | 'shipped' | 'received' | 'cancelled' | 'invalid'
@@ -361,7 +384,7 @@ function seedGoodsAbove(cents: number): number {
 }
 
 function seedOrders(): OrderState {
-  const state: OrderState = { orders: [], nextOrderId: 1, nextRecId: 1 }
+  const state: OrderState = { orders: [], groups: [], nextOrderId: 1, nextRecId: 1 }
   const ids = seedGoodsIds()
   let pick = 0
   const next = () => ids[pick++ % ids.length]
@@ -520,33 +543,72 @@ export function findLine(recId: unknown, userId: number): { order: DemoOrder; li
   return undefined
 }
 
+/** the orders a number pays: the order of that number, or every order of a group's number */
+export function ordersPaidBy(orderSn: unknown, userId?: number): DemoOrder[] {
+  const one = findOrderBySn(orderSn, userId)
+  if (one) return [one]
+  if (typeof orderSn !== 'string' && typeof orderSn !== 'number') return []
+  const state = orderState()
+  const group = state.groups.find((g) => g.order_sn === String(orderSn))
+  if (!group || (userId !== undefined && group.user_id !== userId)) return []
+  return group.order_ids.flatMap((id) => state.orders.find((o) => o.order_id === id) ?? [])
+}
+
+/** the other orders placed in one submission with this one */
+export const siblingsOf = (o: DemoOrder): DemoOrder[] =>
+  o.group_sn ? ordersPaidBy(o.group_sn).filter((x) => x !== o) : []
+
 // ---- creating and paying -------------------------------------------------------------------
 
-/**
- * Creates an order from a checkout submission and returns it. Lines whose goods do not
- * exist are refused (the whole order is), as is an order without lines. An order whose
- * balance covers the total is paid at once.
- */
-export function createOrder(userId: number, input: NewOrder): DemoOrder {
+function checkInput(input: NewOrder) {
   if (!input.lines.length) throw new Error('an order needs at least one goods line')
   for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
-  const state = orderState()
-  const o = build(state, userId, input, nowSeconds())
-  let paid = false
+}
+
+/** an order that nothing is left to pay on is paid at once; cash on delivery is confirmed; true when paid */
+function settleAtOnce(o: DemoOrder): boolean {
   if (o.pay_code === 'cod') o.order_status = 1
   else if (orderDue(o) === 0) {
     o.order_status = 1
     o.pay_status = 2
     o.pay_time = o.add_time
-    paid = true
+    return true
   }
-  state.orders.push(o)
-  if (paid) for (const hook of paidHooks) hook(o)
-  return o
+  return false
 }
 
+/**
+ * Creates the orders of one checkout submission: one per shop, in the order given, and returns
+ * them with the number that pays them: the order's own for one shop, else a number of the
+ * group's own that the cashier pays all of them under. Lines whose goods do not exist are
+ * refused (the whole submission is), as is an order without lines. An order whose balance and
+ * discounts cover its total is paid at once.
+ */
+export function createOrders(userId: number, inputs: NewOrder[]): { order_sn: string; orders: DemoOrder[] } {
+  if (!inputs.length) throw new Error('a submission needs at least one order')
+  inputs.forEach(checkInput)
+  const state = orderState()
+  const now = nowSeconds()
+  const orders = inputs.map((input) => build(state, userId, input, now))
+  let sn = orders[0].order_sn
+  if (orders.length > 1) {
+    sn = orderSn(now, state.nextOrderId++)
+    state.groups.push({ order_sn: sn, user_id: userId, order_ids: orders.map((o) => o.order_id) })
+    for (const o of orders) o.group_sn = sn
+  }
+  for (const o of orders) {
+    const paid = settleAtOnce(o)
+    state.orders.push(o)
+    if (paid) for (const hook of paidHooks) hook(o)
+  }
+  return { order_sn: sn, orders }
+}
+
+/** creates one order, as a submission for one shop does */
+export const createOrder = (userId: number, input: NewOrder): DemoOrder => createOrders(userId, [input]).orders[0]
+
 export type PayResult =
-  | { ok: true; order: DemoOrder }
+  | { ok: true; orders: DemoOrder[] }
   | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
   | { ok: false; reason: 'refused'; message: string }
 
@@ -564,25 +626,31 @@ export function onOrderPaid(hook: (o: DemoOrder) => void): void {
 }
 
 /**
- * Marks an order paid, exactly once: a second call for the same order, or a call for a
- * cancelled or invalid order, changes nothing and says why, as does a guard that refuses it.
+ * Marks what a number pays paid, exactly once: its order, or every open order of its group, in
+ * one step. A second call, a call for cancelled or invalid orders only, or a guard that refuses
+ * one of them changes nothing and says why.
  */
 export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
-  const o = findOrderBySn(orderSn)
-  if (!o) return { ok: false, reason: 'unknown' }
-  if (o.pay_status === 2) return { ok: false, reason: 'paid' }
-  if (o.order_status === 2 || o.order_status === 3) return { ok: false, reason: 'closed' }
-  for (const guard of payGuards) {
-    const message = guard(o)
-    if (message) return { ok: false, reason: 'refused', message }
+  const all = ordersPaidBy(orderSn)
+  if (!all.length) return { ok: false, reason: 'unknown' }
+  const open = all.filter((o) => o.pay_status !== 2 && !isClosed(o))
+  if (!open.length) return { ok: false, reason: all.some((o) => o.pay_status === 2) ? 'paid' : 'closed' }
+  for (const o of open) {
+    for (const guard of payGuards) {
+      const message = guard(o)
+      if (message) return { ok: false, reason: 'refused', message }
+    }
   }
-  o.money_paid = orderDue(o)
-  o.pay_status = 2
-  o.order_status = 1
-  o.pay_time = nowSeconds()
-  if (payCode) o.pay_code = payCode
-  for (const hook of paidHooks) hook(o)
-  return { ok: true, order: o }
+  const at = nowSeconds()
+  for (const o of open) {
+    o.money_paid = orderDue(o)
+    o.pay_status = 2
+    o.order_status = 1
+    o.pay_time = at
+    if (payCode) o.pay_code = payCode
+  }
+  for (const o of open) for (const hook of paidHooks) hook(o)
+  return { ok: true, orders: open }
 }
 
 /** the shop sends an order (the demo has no merchant side; tests and seeds use this) */
@@ -616,12 +684,22 @@ export function cancelOrder(userId: number, orderId: unknown): boolean {
   o.order_status = 2
   releaseStock(o)
   giveBack(userId, o.order_sn, {
-    bonus_id: o.bonus_id,
-    uc_id: o.coupons_id,
+    bonus_id: 0,
+    uc_id: 0,
     vc_id: o.vc_id,
     card: o.card_amount,
     surplus: o.surplus,
     points: o.integral,
+  })
+  // a bonus or coupon shared by the orders of one submission goes back with the last of them
+  const open = siblingsOf(o).filter((x) => !isClosed(x))
+  giveBack(userId, o.group_sn || o.order_sn, {
+    bonus_id: open.some((x) => x.bonus_id === o.bonus_id) ? 0 : o.bonus_id,
+    uc_id: open.some((x) => x.coupons_id === o.coupons_id) ? 0 : o.coupons_id,
+    vc_id: 0,
+    card: 0,
+    surplus: 0,
+    points: 0,
   })
   for (const hook of cancelHooks) hook(o)
   return true

@@ -25,7 +25,13 @@ registerPayables('order', {
   find(ref) {
     const orders = ordersPaidBy(ref)
     if (!orders.length) return undefined
-    return { userId: orders[0].user_id, amountCents: dueOf(orders), subject: '商城订单', paid: paidAll(orders) }
+    return {
+      userId: orders[0].user_id,
+      amountCents: dueOf(orders),
+      subject: '商城订单',
+      paid: paidAll(orders),
+      closed: orders.every(isClosed),
+    }
   },
   markPaid(ref, provider) {
     const result = markOrderPaid(ref, provider)
@@ -93,6 +99,7 @@ api.post(
       const payable = source.find(parsed.ref)
       if (!payable) return fail('订单不存在')
       if (payable.paid) return fail('订单已支付')
+      if (payable.closed) return fail(refusals.closed)
       if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
       const marked = source.markPaid(parsed.ref, provider)
       return marked === true ? ok({ ok: true }) : fail(marked)

@@ -29,11 +29,14 @@ export interface OrderLine {
   is_gift: number
   /** the line this accessory was bought with (0 for none) */
   parent_id: number
-  /** "" or the kind of the line: "virtual_card", "package_buy" */
+  /** "" or the kind of the line: "virtual_card", "package_buy", "crowd_buy" (a crowdfunding support, no goods) */
   extension_code: string
   /** set once the member has commented on the line */
   commented: boolean
 }
+
+/** a line the member may still comment on: a crowdfunding support is no goods to comment on */
+export const awaitsComment = (l: OrderLine) => !l.commented && !l.is_gift && l.extension_code !== 'crowd_buy'
 
 export type OrderConsignee = Consignee
 
@@ -118,6 +121,9 @@ export interface NewOrderLine {
   is_gift?: number
   parent_id?: number
   extension_code?: string
+  /** a line without catalog goods (a crowdfunding support) names itself */
+  goods_name?: string
+  goods_thumb?: string
 }
 
 /** what checkout hands over to create an order; amounts in cents */
@@ -199,8 +205,8 @@ function lineOf(state: OrderState, input: NewOrderLine): OrderLine {
   return {
     rec_id: state.nextRecId++,
     goods_id: input.goods_id,
-    goods_name: goods?.goods_name ?? `商品 ${input.goods_id}`,
-    goods_thumb: goods?.goods_thumb ?? '',
+    goods_name: input.goods_name ?? goods?.goods_name ?? `商品 ${input.goods_id}`,
+    goods_thumb: input.goods_thumb ?? goods?.goods_thumb ?? '',
     goods_attr: input.goods_attr ?? '',
     goods_attr_id: input.goods_attr_id ?? '',
     goods_price: input.goods_price ?? Math.round((goods?.shop_price ?? 0) * 100),
@@ -491,12 +497,15 @@ export function findLine(recId: unknown, userId: number): { order: DemoOrder; li
 
 /**
  * Creates an order from a checkout submission and returns it. Lines whose goods do not
- * exist are refused (the whole order is), as is an order without lines. An order whose
- * balance covers the total is paid at once.
+ * exist are refused (the whole order is), unless they are crowdfunding supports that name
+ * themselves, as is an order without lines. An order whose balance covers the total is paid at once.
  */
 export function createOrder(userId: number, input: NewOrder): DemoOrder {
   if (!input.lines.length) throw new Error('an order needs at least one goods line')
-  for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  for (const l of input.lines) {
+    const named = l.extension_code === 'crowd_buy' && !!l.goods_name
+    if (!named && !findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  }
   const state = orderState()
   const o = build(state, userId, input, Math.floor(Date.now() / 1000))
   if (o.pay_code === 'cod') o.order_status = 1

@@ -5,6 +5,7 @@ import { api } from '../core/router'
 import { fail, num, ok, originOf, pageOf, type Ctx } from '../core/http'
 import { number, z } from '../core/schema'
 import {
+  awaitsComment,
   buyAgainLines,
   canDelete,
   cancelOrder,
@@ -43,7 +44,7 @@ function listHandler(o: DemoOrder): number {
   const stage = orderStage(o)
   if (stage === 'unpaid') return 1
   if (stage === 'shipped') return 2
-  if (stage === 'received' && o.lines.some((l) => !l.commented && !l.is_gift)) return 0
+  if (stage === 'received' && o.lines.some(awaitsComment)) return 0
   return 9
 }
 
@@ -55,7 +56,7 @@ function detailHandler(o: DemoOrder): number {
     case 'shipped':
       return 2
     case 'received':
-      return o.lines.some((l) => !l.commented && !l.is_gift) ? 3 : 4
+      return o.lines.some(awaitsComment) ? 3 : 4
     case 'to_ship':
       return 6
     case 'cancelled':

@@ -1,6 +1,7 @@
 // The crowdfunding records as the endpoints send them, and the one rule every step that backs a
 // plan checks (the plan reply, the checkout record and the order).
 import { pictureUrl } from '../core/pictures'
+import { nowSeconds } from '../core/clock'
 import { money, timeText, yuan } from '../orders/format'
 import type { PlanSeed, ProjectSeed, TopicSeed } from '../seed/crowdfunding'
 import type { CrowdProject, CrowdProjectInfo, CrowdTopic, ReturnPlan } from '../../src/api/crowdfunding/project'
@@ -14,7 +15,6 @@ import {
   findProject,
   followersOf,
   follows,
-  nowSec,
   placesLeft,
   placesTaken,
   raised,
@@ -31,7 +31,7 @@ export const avatarFor = (name: string) => pictureUrl('avatar', `crowd-${name}`,
 export function projectRow(p: ProjectSeed): CrowdProject {
   const got = raised(p)
   const state = stateOf(p)
-  const now = nowSec()
+  const now = nowSeconds()
   return {
     id: p.id,
     title: p.title,

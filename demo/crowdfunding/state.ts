@@ -2,12 +2,12 @@
 // support order. Places taken, money raised and supporters are counted from those records and
 // the orders they name, so a cancelled order gives its places back and only paid orders raise money.
 import { domainState } from '../core/state'
+import { nowSeconds } from '../core/clock'
 import { findOrderBySn, type DemoOrder } from '../orders/store'
 import { seedCrowdfunding, type PlanSeed, type ProjectSeed, type TopicSeed } from '../seed/crowdfunding'
 import type { CrowdState } from '../../src/api/crowdfunding/project'
 
 export const DAY = 86400
-export const nowSec = () => Math.floor(Date.now() / 1000)
 
 /** one support order: what it backs */
 export interface Support {
@@ -29,7 +29,7 @@ interface CrowdHeld {
 }
 
 export const crowd = domainState<CrowdHeld>('crowdfunding', () => {
-  const seed = seedCrowdfunding(nowSec())
+  const seed = seedCrowdfunding(nowSeconds())
   return {
     projects: seed.projects,
     topics: seed.topics,
@@ -108,7 +108,7 @@ export function supportedBy(userId: number): ProjectSeed[] {
 
 // ---- state of a project ---------------------------------------------------------------------
 
-export function stateOf(p: ProjectSeed, at = nowSec()): CrowdState {
+export function stateOf(p: ProjectSeed, at = nowSeconds()): CrowdState {
   if (at < p.start) return 0
   if (at < p.end) return 1
   return raised(p) >= p.amount ? 2 : 3
@@ -132,7 +132,7 @@ export const follows = (userId: number | undefined, pid: number) =>
 export function setFollow(userId: number, pid: number, on: boolean): void {
   const held = crowd()
   held.follows = held.follows.filter((f) => !(f.user_id === userId && f.pid === pid))
-  if (on) held.follows.push({ user_id: userId, pid, at: nowSec() })
+  if (on) held.follows.push({ user_id: userId, pid, at: nowSeconds() })
 }
 
 export const followersOf = (p: ProjectSeed) => p.followers + crowd().follows.filter((f) => f.pid === p.id).length

@@ -3,14 +3,14 @@
 import { api } from '../../core/router'
 import { fail, ok, type Member } from '../../core/http'
 import { number, text, z } from '../../core/schema'
-import { checkPassword } from '../../core/session'
+import { nowSeconds } from '../../core/clock'
+import { payPasswordRefusal } from '../../checkout/pay-password'
 import { consigneeOf, regionName, type DemoAddress } from '../../checkout/addresses'
 import { balanceOf } from '../../accounts/purse'
-import { spend } from '../../checkout/holdings'
+import { spend, spendRefusal } from '../../checkout/holdings'
 import { createOrder } from '../../orders/store'
-import { clip } from '../../orders/format'
 import type { CrowdAddress, CrowdCheckoutData } from '../../../src/api/crowdfunding/checkout'
-import { nowSec, recordSupport } from '../../crowdfunding/state'
+import { recordSupport } from '../../crowdfunding/state'
 import { backing, money, projectRow, yuan } from '../../crowdfunding/records'
 
 const payments = [
@@ -61,79 +61,104 @@ api.post(
   { member: true, body: PlanQuery },
 )
 
-const Done = PlanQuery.extend({ pay_id: number(), is_surplus: number(), pay_pwd: text(), postscript: text() })
+const Done = PlanQuery.extend({ pay_id: number(), is_surplus: number(), pay_pwd: text(), postscript: text(50) })
+type DoneBody = z.output<typeof Done>
 
-/** the payment password, checked only when the order asks to spend balance */
-async function passwordHolds(user: Member, asked: string): Promise<boolean> {
-  if (!/^\d{6}$/.test(asked) || !Number(user.paypwd_id) || !user.pay_password) return false
-  return checkPassword(asked, String(user.pay_password))
+/** what a support order will be: the plan backed, what it costs and the balance it spends */
+interface Placement {
+  backing: Extract<ReturnType<typeof backing>, { plan: unknown }>
+  payment: (typeof payments)[number]
+  address: DemoAddress
+  goods: number
+  total: number
+  surplus: number
 }
 
-// POST crowdfunding/done {pid, id, number, pay_id, is_surplus, pay_pwd, postscript} (member): data the order number
+function placement(user: Member, body: DoneBody): Placement | { refusal: string } {
+  const b = backing(user.user_id, body.pid, body.id, body.number)
+  if ('refusal' in b) return b
+  const payment = payments.find((p) => p.pay_id === body.pay_id)
+  if (!payment) return { refusal: '请选择支付方式' }
+  const address = consigneeOf(user.user_id)
+  if (!address) return { refusal: '请选择收货地址' }
+  const goods = b.plan.price * b.number
+  const total = goods + b.plan.shipping_fee
+  const balance = balanceOf(user.user_id)
+  if (payment.pay_code === 'balance' && balance < total) return { refusal: '余额不足' }
+  const surplus = payment.pay_code === 'balance' ? total : body.is_surplus === 1 ? Math.min(balance, total) : 0
+  return { backing: b, payment, address, goods, total, surplus }
+}
+
+const spent = (surplus: number) => ({ bonus_id: 0, uc_id: 0, vc_id: 0, card: 0, surplus, points: 0 })
+
+/**
+ * places the support order in one step: the plan's terms (running, places, the member's cap) and
+ * the balance are checked once more and taken with the order, all of it or (refused) none of it
+ */
+function place(user: Member, p: Placement, postscript: string) {
+  const { project, plan, number } = p.backing
+  const still = backing(user.user_id, project.id, plan.id, number)
+  if ('refusal' in still) return fail(still.refusal)
+  const cannot = spendRefusal(user.user_id, spent(p.surplus))
+  if (cannot) return fail(cannot)
+  const a = p.address
+  const order = createOrder(user.user_id, {
+    lines: [
+      {
+        goods_id: 0,
+        goods_name: project.title,
+        goods_thumb: project.title_img,
+        goods_attr: plan.content,
+        goods_price: plan.price,
+        goods_number: number,
+        extension_code: 'crowd_buy',
+      },
+    ],
+    ru_id: 0,
+    extension_code: 'crowd_buy',
+    consignee: {
+      consignee: a.consignee,
+      mobile: a.mobile,
+      address: a.address,
+      province: a.province,
+      city: a.city,
+      district: a.district,
+      street: a.street,
+    },
+    pay_id: p.payment.pay_id,
+    pay_code: p.surplus === p.total ? 'balance' : 'onlinepay',
+    pay_name: p.payment.pay_name,
+    shipping_name: '快递配送',
+    shipping_fee: plan.shipping_fee,
+    postscript,
+    surplus: p.surplus,
+  })
+  spend(user.user_id, order.order_sn, spent(p.surplus))
+  recordSupport({
+    order_sn: order.order_sn,
+    user_id: user.user_id,
+    pid: project.id,
+    plan_id: plan.id,
+    number,
+    cents: p.goods,
+    at: nowSeconds(),
+  })
+  return ok(order.order_sn)
+}
+
+// POST crowdfunding/done {pid, id, number, pay_id, is_surplus, pay_pwd, postscript} (member): data
+// the order number. It runs in the member's turn; the places another member may take meanwhile
+// are checked again in the step that places the order.
 api.post(
   'crowdfunding/done',
   async ({ body, user }) => {
-    const payment = payments.find((p) => p.pay_id === body.pay_id)
-    const spendsBalance = payment?.pay_code === 'balance' || body.is_surplus === 1
-    const passwordOk = spendsBalance ? await passwordHolds(user, body.pay_pwd) : false
-    // From here on the order is one step: the terms, the balance and the places are read and
-    // written with nothing awaited in between, so no other request of the member comes between.
-    const b = backing(user.user_id, body.pid, body.id, body.number)
-    if ('refusal' in b) return fail(b.refusal)
-    if (!payment) return fail('请选择支付方式')
-    const address = consigneeOf(user.user_id)
-    if (!address) return fail('请选择收货地址')
-    const goods = b.plan.price * b.number
-    const total = goods + b.plan.shipping_fee
-    const balance = balanceOf(user.user_id)
-    if (payment.pay_code === 'balance' && balance < total) return fail('余额不足')
-    const surplus = payment.pay_code === 'balance' ? total : body.is_surplus === 1 ? Math.min(balance, total) : 0
-    if (surplus > 0) {
-      if (!Number(user.paypwd_id) || !user.pay_password) return fail('请先启用支付密码')
-      if (!passwordOk) return fail('支付密码错误')
+    const p = placement(user, body)
+    if ('refusal' in p) return fail(p.refusal)
+    if (p.surplus > 0) {
+      const refused = await payPasswordRefusal(user, body.pay_pwd)
+      if (refused) return fail(refused)
     }
-    const order = createOrder(user.user_id, {
-      lines: [
-        {
-          goods_id: 0,
-          goods_name: b.project.title,
-          goods_thumb: b.project.title_img,
-          goods_attr: b.plan.content,
-          goods_price: b.plan.price,
-          goods_number: b.number,
-          extension_code: 'crowd_buy',
-        },
-      ],
-      ru_id: 0,
-      extension_code: 'crowd_buy',
-      consignee: {
-        consignee: address.consignee,
-        mobile: address.mobile,
-        address: address.address,
-        province: address.province,
-        city: address.city,
-        district: address.district,
-        street: address.street,
-      },
-      pay_id: payment.pay_id,
-      pay_code: surplus === total ? 'balance' : 'onlinepay',
-      pay_name: payment.pay_name,
-      shipping_name: '快递配送',
-      shipping_fee: b.plan.shipping_fee,
-      postscript: clip(body.postscript, 50),
-      surplus,
-    })
-    spend(user.user_id, order.order_sn, { bonus_id: 0, uc_id: 0, vc_id: 0, card: 0, surplus, points: 0 })
-    recordSupport({
-      order_sn: order.order_sn,
-      user_id: user.user_id,
-      pid: b.project.id,
-      plan_id: b.plan.id,
-      number: b.number,
-      cents: goods,
-      at: nowSec(),
-    })
-    return ok(order.order_sn)
+    return place(user, p, body.postscript)
   },
-  { member: true, body: Done },
+  { member: true, turn: true, body: Done },
 )

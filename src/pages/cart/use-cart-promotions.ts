@@ -86,7 +86,7 @@ export function useCartPromotions(reload: () => unknown) {
   }
 
   const openCoudan = (group: CartGroup) =>
-    void outerHref('/pages/cart/coudan/coudan?act_id=' + encodeURIComponent(String(group.act_id)), 'app')
+    void outerHref(routeUrl('/pages/cart/coudan/coudan', { act_id: group.act_id }), 'app')
 
   // ---- activity of a line ----
   async function onFavourableList(goods_id: NumText, ru_id: NumText, act_id: NumText, rec_id: NumText) {

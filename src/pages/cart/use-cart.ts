@@ -81,7 +81,7 @@ function createCart() {
   }
 
   const openShop = (shop: CartShop) =>
-    void outerHref('/pagesC/shop/shopHome/shopHome?ru_id=' + encodeURIComponent(String(shop.store_id)), 'app')
+    void outerHref(routeUrl('/pagesC/shop/shopHome/shopHome', { ru_id: shop.store_id }), 'app')
   const openGoods = (item: CartItem) =>
     void push(routeUrl('/pages/goodsDetail/goodsDetail', { id: String(item.goods_id) }))
   const goShopping = () => void openTab('/pages/index/index')

@@ -175,12 +175,18 @@ describe('crowdfunding checkout and orders', () => {
 
   it('places a support order that the cashier takes and the centre then shows as paid', async () => {
     await storeDemoAddress(call)
-    const placed = await done(call, open, { number: 2, postscript: '请在周末送货'.repeat(10) })
+    const long = await done(call, open, { postscript: '请在周末送货'.repeat(9) })
+    expect(long.errors.message).toBe('参数 postscript 不能超过50个字')
+    const placed = await done(call, open, { number: 2, postscript: '请在周末送货' })
     expect(placed.status).toBe('success')
     const sn = placed.data as string
     const order = findOrderBySn(sn, 1)!
-    expect(order).toMatchObject({ extension_code: 'crowd_buy', pay_status: 0, shipping_fee: open.shipping_fee })
-    expect(Array.from(order.postscript)).toHaveLength(50)
+    expect(order).toMatchObject({
+      extension_code: 'crowd_buy',
+      pay_status: 0,
+      shipping_fee: open.shipping_fee,
+      postscript: '请在周末送货',
+    })
     const raisedBefore = (await call('POST', 'crowdfunding/show', { id: running.id })).data.info.join_money
 
     const listed = (await call('POST', 'crowdfunding/orders', { status: 1, page: 1, size: 10 })).data

@@ -318,6 +318,34 @@ export function orderStage(o: DemoOrder): OrderStage {
   return 'to_ship'
 }
 
+/** the stage of an order as the lists and details name it */
+export const STAGE_TEXT = {
+  unpaid: '待付款',
+  to_ship: '待发货',
+  shipped: '待收货',
+  received: '已完成',
+  cancelled: '已取消',
+  invalid: '无效订单',
+} as const
+
+/** detail action codes: 1 cancel, 2 receipt, 3 comment, 4 done, 6 confirmed, 7 cancelled, 8 invalid */
+export function detailHandler(o: DemoOrder): number {
+  switch (orderStage(o)) {
+    case 'unpaid':
+      return 1
+    case 'shipped':
+      return 2
+    case 'received':
+      return o.lines.some(awaitsComment) ? 3 : 4
+    case 'to_ship':
+      return 6
+    case 'cancelled':
+      return 7
+    case 'invalid':
+      return 8
+  }
+}
+
 /** the tabs of the order list: 0 all, 1 to pay, 2 to receive, 3 completed, 4 recycle bin */
 export function inOrderTab(o: DemoOrder, status: number): boolean {
   if (status === 4) return o.deleted

@@ -5,6 +5,8 @@ import { api } from '../../core/router'
 import { fail, ok, pageOf } from '../../core/http'
 import { number, z } from '../../core/schema'
 import {
+  STAGE_TEXT,
+  detailHandler,
   findOrder,
   inOrderTab,
   orderDue,
@@ -36,18 +38,6 @@ api.get(
   { member: true },
 )
 
-const STAGE_TEXT = {
-  unpaid: '待付款',
-  to_ship: '待发货',
-  shipped: '待收货',
-  received: '已完成',
-  cancelled: '已取消',
-  invalid: '无效订单',
-} as const
-
-/** the order's action code: 1 cancel, 2 receipt, 4 done, 6 paid and waiting, 7 cancelled, 8 invalid */
-const HANDLER = { unpaid: 1, shipped: 2, received: 4, to_ship: 6, cancelled: 7, invalid: 8 } as const
-
 const crowdOrdersOf = (userId: number) =>
   ordersOf(userId).filter((o) => o.extension_code === 'crowd_buy' && !o.deleted && supportOf(o.order_sn))
 
@@ -64,7 +54,7 @@ function orderRow(o: DemoOrder): CrowdOrder {
     total_fee: yuan(orderTotal(o)),
     content: line?.goods_attr ?? '',
     total_amount: orderDue(o) / 100,
-    handler: HANDLER[stage],
+    handler: detailHandler(o),
   }
 }
 

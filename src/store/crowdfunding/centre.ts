@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/crowdfunding/centre'
+import { isNoReply } from '@/api/request'
 import type { CrowdOrderDetail, CrowdUser } from '@/api/crowdfunding/centre'
 import { isSuccess, recordOf, type Absent, type NumText } from '@/common/types'
 
@@ -30,6 +31,8 @@ export default defineSlice({
       const reply = await api.getCrowdOrderDetail({ order_id: payload.order_id })
       const record = recordOf<CrowdOrderDetail>(reply.data)
       if (isSuccess(reply) && record) state.crowdDetailData = { ...record }
+      // refused (not this member's order, nobody signed in): no earlier order stays on show
+      else if (!isNoReply(reply)) state.crowdDetailData = ''
       return reply
     },
   },

@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/crowdfunding/checkout'
+import { isNoReply } from '@/api/request'
 import type { CrowdCheckoutData, CrowdDoneBody, CrowdPlanQuery } from '@/api/crowdfunding/checkout'
 import { isSuccess, recordOf, type Absent } from '@/common/types'
 
@@ -19,6 +20,8 @@ export default defineSlice({
       const reply = await api.getCrowdCheckout({ pid: payload.pid, id: payload.id, number: payload.number })
       const record = recordOf<CrowdCheckoutData>(reply.data)
       if (isSuccess(reply) && record) state.crowdCheckoutData = { ...record }
+      // refused (the plan cannot be backed, nobody signed in): no earlier record stays to be placed
+      else if (!isNoReply(reply)) state.crowdCheckoutData = ''
       return reply
     },
 

@@ -87,6 +87,27 @@ describe('crowdfunding member records', () => {
     expect((await store.dispatch('setCrowdfundingDone', body)).errors?.message).toBe('该回报已满额')
   })
 
+  it("drop a member's support order and checkout record once the server refuses them, not when no reply came", async () => {
+    const store = createAppStore()
+    script('POST crowdfunding/order_detail', ok({ order_id: 55 }), 'network-error', failed(1, '订单不存在'))
+    script(
+      'POST crowdfunding/checkout',
+      ok({ number: 1, cart_goods: { id: 12 } }),
+      'network-error',
+      failed(12, '请先登录'),
+    )
+    for (let i = 0; i < 2; i++) {
+      await store.dispatch('setCrowdfundingDetail', { order_id: 55 })
+      await store.dispatch('setCrowdfundingCheckout', { pid: 12, id: 7, number: 1 })
+    }
+    expect(store.state.crowdfunding.crowdDetailData).toMatchObject({ order_id: 55 })
+    expect(store.state.crowdfunding.crowdCheckoutData).toMatchObject({ number: 1 })
+    await store.dispatch('setCrowdfundingDetail', { order_id: 55 })
+    await store.dispatch('setCrowdfundingCheckout', { pid: 12, id: 7, number: 1 })
+    expect(store.state.crowdfunding.crowdDetailData).toBe('')
+    expect(store.state.crowdfunding.crowdCheckoutData).toBe('')
+  })
+
   it('drop the centre head when nobody is signed in any more', async () => {
     const store = createAppStore()
     script('GET crowdfunding/user', ok({ user_name: '演示会员', user_picture: '', rank_name: '' }), 'network-error')

@@ -4,7 +4,7 @@ import { recordOf, messageOf, type NumText } from '@/common/types'
 import { hasValue, sameId } from '@/common/values'
 import type { CrowdCartGoods, CrowdCheckoutData, CrowdCheckoutTotal } from '@/api/crowdfunding/checkout'
 import type { Consignee } from '@/api/shopping/checkout'
-import { push, routeUrl } from '@/platform'
+import { routeUrl, usePageActs } from '@/platform'
 import { outerHref } from '@/composables/outer-href'
 import { needsPayPassword, usePayPassword } from '@/composables/use-pay-password'
 import { usePlaceOrder } from '@/composables/use-place-order'
@@ -24,6 +24,8 @@ const queryValue = (v: unknown): NumText => (hasValue(v) ? String(v) : '')
  */
 export function useCrowdCheckout() {
   const store = useStore()
+  // what follows a reply acts only while this checkout is the screen in front
+  const { push } = usePageActs()
   const page = reactive({ id: '' as NumText, pid: '' as NumText, number: '' as NumText, postscript: '' })
   /** the record asked for could not be had: the server's word for it */
   const failure = reactive({ shown: false, text: '' })

@@ -9,6 +9,7 @@ import { usePagedRecords } from '@/composables/use-paged-records'
  */
 export function useMemberList<T extends object>(
   tabs: readonly string[],
+  key: keyof T,
   ask: (tab: number, page: number, size: number) => Promise<Envelope>,
 ) {
   const status = ref(0)
@@ -21,6 +22,7 @@ export function useMemberList<T extends object>(
       return reply
     },
     () => String(status.value),
+    { key },
   )
 
   async function open() {

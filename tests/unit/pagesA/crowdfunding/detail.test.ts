@@ -71,6 +71,12 @@ async function open(record: unknown = project(), held = 10) {
   await flushPromises()
   return mounted
 }
+/** opens the plan popup, whose code loads apart from the screen's */
+async function openPlans(w: Awaited<ReturnType<typeof open>>['wrapper']) {
+  await byClass(w, '.crowd-detail__row', '回报方案').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 const byClass = (w: Awaited<ReturnType<typeof open>>['wrapper'], cls: string, text: string) =>
   w.findAll(cls).find((e) => e.text().includes(text))!
 
@@ -85,6 +91,18 @@ describe('crowdfunding project detail', () => {
     expect(hasText(wrapper, '恒温杯')).toBe(true)
   })
 
+  it('shows the chosen part of the project texts, or the empty state when it is empty', async () => {
+    const { wrapper } = await open()
+    await byClass(wrapper, '.crowd-detail__nav-item', '详情').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.rich-text').text()).toBe('说明')
+    await byClass(wrapper, '.crowd-detail__tab', '风险说明').trigger('click')
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    expect(hasText(wrapper, '亲，您还没有相关数据哦！')).toBe(true)
+    expect(wire.requestsTo('POST crowdfunding/properties')).toHaveLength(1)
+  })
+
   it("never shows another project's record held in the module", async () => {
     const { wrapper } = await open(project({}, { id: 3, title: '别的项目' }))
     expect(hasText(wrapper, '别的项目')).toBe(false)
@@ -97,8 +115,7 @@ describe('crowdfunding project detail', () => {
     expect(toasts()).toEqual(['请选择回报方案'])
     expect(platform.push).not.toHaveBeenCalled()
 
-    await byClass(wrapper, '.crowd-detail__row', '回报方案').trigger('click')
-    await flushPromises()
+    await openPlans(wrapper)
     // a full plan and one whose cap the member has reached say why and stay unchosen
     await byClass(wrapper, '.plan', '回报8').trigger('click')
     await byClass(wrapper, '.plan', '回报9').trigger('click')
@@ -123,8 +140,7 @@ describe('crowdfunding project detail', () => {
     expect(toasts()).toEqual(['项目尚未开始'])
     // the plan reply is for one piece; two pieces are refused: nothing to go on with
     store.state.crowdfunding.crowdShowData = project() as never
-    await byClass(wrapper, '.crowd-detail__row', '回报方案').trigger('click')
-    await flushPromises()
+    await openPlans(wrapper)
     await byClass(wrapper, '.plan', '回报7').trigger('click')
     await flushPromises()
     wire.script('POST crowdfunding/property', failed(1, '该回报仅剩1份'))

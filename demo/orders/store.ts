@@ -34,11 +34,14 @@ export interface OrderLine {
   is_gift: number
   /** the line this accessory was bought with (0 for none) */
   parent_id: number
-  /** "" or the kind of the line: "virtual_card", "package_buy" */
+  /** "" or the kind of the line: "virtual_card", "package_buy", "crowd_buy" (a crowdfunding support, no goods) */
   extension_code: string
   /** set once the member has commented on the line */
   commented: boolean
 }
+
+/** a line the member may still comment on: a crowdfunding support is no goods to comment on */
+export const awaitsComment = (l: OrderLine) => !l.commented && !l.is_gift && l.extension_code !== 'crowd_buy'
 
 export type OrderConsignee = Consignee
 
@@ -125,6 +128,9 @@ export interface NewOrderLine {
   is_gift?: number
   parent_id?: number
   extension_code?: string
+  /** a line without catalog goods (a crowdfunding support) names itself */
+  goods_name?: string
+  goods_thumb?: string
 }
 
 /** what checkout hands over to create an order; amounts in cents */
@@ -213,8 +219,8 @@ function lineOf(state: OrderState, input: NewOrderLine): OrderLine {
   return {
     rec_id: state.nextRecId++,
     goods_id: input.goods_id,
-    goods_name: goods?.goods_name ?? `商品 ${input.goods_id}`,
-    goods_thumb: goods?.goods_thumb ?? '',
+    goods_name: input.goods_name ?? goods?.goods_name ?? `商品 ${input.goods_id}`,
+    goods_thumb: input.goods_thumb ?? goods?.goods_thumb ?? '',
     goods_attr: input.goods_attr ?? '',
     goods_attr_id: input.goods_attr_id ?? '',
     goods_price: input.goods_price ?? Math.round((goods?.shop_price ?? 0) * 100),
@@ -334,6 +340,34 @@ export function orderStage(o: DemoOrder): OrderStage {
   if (o.shipping_status === 1) return 'shipped'
   if (o.pay_status === 0 && o.pay_code !== 'cod') return 'unpaid'
   return 'to_ship'
+}
+
+/** the stage of an order as the lists and details name it */
+export const STAGE_TEXT = {
+  unpaid: '待付款',
+  to_ship: '待发货',
+  shipped: '待收货',
+  received: '已完成',
+  cancelled: '已取消',
+  invalid: '无效订单',
+} as const
+
+/** detail action codes: 1 cancel, 2 receipt, 3 comment, 4 done, 6 confirmed, 7 cancelled, 8 invalid */
+export function detailHandler(o: DemoOrder): number {
+  switch (orderStage(o)) {
+    case 'unpaid':
+      return 1
+    case 'shipped':
+      return 2
+    case 'received':
+      return o.lines.some(awaitsComment) ? 3 : 4
+    case 'to_ship':
+      return 6
+    case 'cancelled':
+      return 7
+    case 'invalid':
+      return 8
+  }
 }
 
 /** the tabs of the order list: 0 all, 1 to pay, 2 to receive, 3 completed, 4 recycle bin */
@@ -562,7 +596,11 @@ export const siblingsOf = (o: DemoOrder): DemoOrder[] =>
 
 function checkInput(input: NewOrder) {
   if (!input.lines.length) throw new Error('an order needs at least one goods line')
-  for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  // a crowdfunding support names itself and has no goods behind it
+  for (const l of input.lines) {
+    const named = l.extension_code === 'crowd_buy' && !!l.goods_name
+    if (!named && !findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  }
 }
 
 /** an order that nothing is left to pay on is paid at once; cash on delivery is confirmed; true when paid */

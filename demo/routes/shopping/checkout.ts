@@ -2,13 +2,12 @@
 import { api } from '../../core/router'
 import { fail, ok, type Envelope, type Member } from '../../core/http'
 import { list, number, text, texts, z } from '../../core/schema'
-import { checkPassword } from '../../core/session'
 import { cartOwner, removeLines, type CartOwner } from '../../core/cart-store'
 import { createOrders, type NewOrder } from '../../orders/store'
 import { shopShares } from '../../checkout/split'
 import { stockShortage, takeStock, type StockItem } from '../../checkout/stock'
 import { variantOf } from '../../core/goods-rules'
-import { guessLimit, wait } from '../../core/limits'
+import { payPasswordRefusal } from '../../checkout/pay-password'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../../checkout/addresses'
 import { stationsNear } from '../../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../../checkout/stores'
@@ -594,19 +593,6 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
     needsPassword: spendsHeld,
     promoted: orders.flatMap((o) => o.promoted),
   }
-}
-
-// wrong payment passwords, per member
-const payTries = guessLimit('pay-password-tries')
-
-/** why the payment password given does not let the member spend what they hold; undefined when it does */
-async function payPasswordRefusal(user: Member, given: string): Promise<string | undefined> {
-  if (!Number(user.paypwd_id) || !user.pay_password) return '请先启用支付密码'
-  const guess = payTries.start(user.user_id)
-  if (!guess) return `支付密码错误次数过多，请${wait(payTries.heldFor(user.user_id))}后再试`
-  if (!/^\d{6}$/.test(given) || !(await checkPassword(given, String(user.pay_password)))) return '支付密码错误'
-  guess.right()
-  return undefined
 }
 
 /**

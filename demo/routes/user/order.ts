@@ -5,6 +5,9 @@ import { api } from '../../core/router'
 import { fail, num, ok, originOf, pageOf, type Ctx } from '../../core/http'
 import { number, z } from '../../core/schema'
 import {
+  STAGE_TEXT,
+  awaitsComment,
+  detailHandler,
   buyAgainLines,
   canDelete,
   cancelOrder,
@@ -31,40 +34,13 @@ import { addLine } from '../../core/cart-store'
 import { idList, variantOf } from '../../core/goods-rules'
 import { isOffSale } from '../../seed/goods-detail'
 
-const STAGE_TEXT = {
-  unpaid: '待付款',
-  to_ship: '待发货',
-  shipped: '待收货',
-  received: '已完成',
-  cancelled: '已取消',
-  invalid: '无效订单',
-} as const
-
 /** list action codes: 0 comment, 1 cancel, 2 confirm receipt, 9 none of these */
 function listHandler(o: DemoOrder): number {
   const stage = orderStage(o)
   if (stage === 'unpaid') return 1
   if (stage === 'shipped') return 2
-  if (stage === 'received' && o.lines.some((l) => !l.commented && !l.is_gift)) return 0
+  if (stage === 'received' && o.lines.some(awaitsComment)) return 0
   return 9
-}
-
-/** detail action codes: 1 cancel, 2 receipt, 3 comment, 4 done, 6 confirmed, 7 cancelled, 8 invalid */
-function detailHandler(o: DemoOrder): number {
-  switch (orderStage(o)) {
-    case 'unpaid':
-      return 1
-    case 'shipped':
-      return 2
-    case 'received':
-      return o.lines.some((l) => !l.commented && !l.is_gift) ? 3 : 4
-    case 'to_ship':
-      return 6
-    case 'cancelled':
-      return 7
-    case 'invalid':
-      return 8
-  }
 }
 
 const offersDelay = (o: DemoOrder) => orderStage(o) === 'shipped' && o.delay !== 'none'

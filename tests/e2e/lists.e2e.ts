@@ -141,6 +141,14 @@ function beijingAddress() {
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
 const skipped = new Set([
+  // the crowdfunding screens list what a support order leaves behind: crowdfunding.e2e.ts backs a
+  // project and walks them with it
+  'pagesA/crowdfunding/user/order',
+  'pagesA/crowdfunding/user/orderdetail',
+  'pagesA/crowdfunding/user/buy',
+  'pagesA/crowdfunding/detail/detail',
+  'pagesA/crowdfunding/topic/topic',
+  'pagesA/crowdfunding/checkout/checkout',
   'pagesC/web-view/web-view',
   'pagesC/splash/splash',
   'pagesC/privacy/privacy',

@@ -54,6 +54,9 @@ const query = { id: '7', pid: '12', number: '2' }
 
 async function open(data: unknown = record()) {
   wire.reply('POST', 'crowdfunding/checkout', ok(data))
+  // a placed order asks the cart badge again; the keypad first asks whether a payment password is set
+  wire.reply('GET', 'cart/number', ok({ cart_number: 0 }))
+  wire.reply('GET', 'accountsafe', ok({ users_paypwd: 1 }))
   const mounted = mountScreen(Checkout)
   await fireLoad(query)
   await fireShow()
@@ -142,6 +145,7 @@ describe('crowdfunding checkout', () => {
   it('places one order for a double tap, and takes taps only once the record is in', async () => {
     const late = held()
     wire.script('POST crowdfunding/checkout', late.reply)
+    wire.reply('GET', 'cart/number', ok({ cart_number: 0 }))
     const { wrapper } = mountScreen(Checkout)
     void fireLoad(query)
     await pay(wrapper)

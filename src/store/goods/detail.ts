@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/goods/detail'
 import type { GoodsInfo, GoodsVariant, OfferedCoupon } from '@/api/goods/detail'
+import { sameId } from '@/common/values'
 import { isSuccess, listOf, recordOf, recordsOf, type Absent, type NumText } from '@/common/types'
 
 export interface GoodsDetailState {
@@ -17,8 +18,6 @@ export interface GoodsDetailState {
 
 type Ctx = ActionContext<GoodsDetailState, unknown>
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /** the attribute groups of a record; a group without options keeps its place */
 export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[] {
   return recordsOf<api.AttrGroup>(recordOf<GoodsInfo>(info)?.attr)
@@ -32,7 +31,7 @@ export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[
 export function preselect(groups: api.AttrGroup[], held: NumText[], server: unknown): NumText[] {
   const valid = (ids: unknown[]) =>
     ids.length === groups.length &&
-    groups.every((g, i) => recordsOf<api.AttrOption>(g.attr_key).some((o) => same(o.goods_attr_id, ids[i])))
+    groups.every((g, i) => recordsOf<api.AttrOption>(g.attr_key).some((o) => sameId(o.goods_attr_id, ids[i])))
   if (held.length && valid(held)) return held
   const suggested = listOf<NumText>(server)
   if (valid(suggested)) return [...suggested]
@@ -47,7 +46,7 @@ export default defineSlice({
       // The page asks for the freight beside the record, so the freight may come first: the held
       // goods' freight goes when another goods is asked for, and this goods' own one stays.
       const held = recordOf<GoodsInfo>(state.goodsInfo)
-      if (!held || !same(held.goods_id, payload.goods_id)) {
+      if (!held || !sameId(held.goods_id, payload.goods_id)) {
         const shopping = recordOf<{ shipping_fee: unknown }>(recordOf<{ shopping?: unknown }>(rootState)?.shopping)
         if (shopping) shopping.shipping_fee = ''
       }
@@ -55,7 +54,7 @@ export default defineSlice({
       const record = recordOf<GoodsInfo>(reply.data)
       if (!isSuccess(reply) || !record) return reply
       const previous = recordOf<GoodsInfo>(state.goodsInfo)
-      const sameGoods = !!previous && same(previous.goods_id, record.goods_id)
+      const sameGoods = !!previous && sameId(previous.goods_id, record.goods_id)
       if (!sameGoods) {
         state.goodsAttrOper = ''
         state.goodsCouponList = []
@@ -77,7 +76,7 @@ export default defineSlice({
       })
       const variant = recordOf<GoodsVariant>(reply.data)
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
-      if (isSuccess(reply) && variant && (!shown || same(shown.goods_id, payload.goods_id))) {
+      if (isSuccess(reply) && variant && (!shown || sameId(shown.goods_id, payload.goods_id))) {
         state.goodsAttrOper = { ...variant }
       }
       return reply
@@ -86,7 +85,7 @@ export default defineSlice({
     async setGoodsCouponList({ state }: Ctx, payload: { goods_id: NumText; ru_id: NumText }) {
       const reply = await api.getGoodsCoupons(payload)
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
-      if (isSuccess(reply) && Array.isArray(reply.data) && (!shown || same(shown.goods_id, payload.goods_id))) {
+      if (isSuccess(reply) && Array.isArray(reply.data) && (!shown || sameId(shown.goods_id, payload.goods_id))) {
         state.goodsCouponList = recordsOf<OfferedCoupon>(reply.data)
       }
       return reply

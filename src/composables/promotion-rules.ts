@@ -111,6 +111,13 @@ export function ladderStart(ladder: { amount?: unknown }[], lowest: number): num
   return first ? asNumber(first.amount) : lowest
 }
 
+/** a sort direction turned round, in the case it came in ("DESC" → "ASC", "asc" → "desc"; anything else falls) */
+export function flipOrder(order: string): string {
+  const lower = order === order.toLowerCase() && order !== ''
+  const flipped = order.toUpperCase() === 'DESC' ? 'ASC' : 'DESC'
+  return lower ? flipped.toLowerCase() : flipped
+}
+
 /** a group buy's discount tag shows while the rate is set and below 10 */
 export const discountShown = (zhekou: unknown) => zhekou !== '' && zhekou != null && asNumber(zhekou) < 10
 

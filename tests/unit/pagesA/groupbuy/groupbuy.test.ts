@@ -3,7 +3,7 @@ import Groupbuy from '@/pagesA/groupbuy/groupbuy.vue'
 import { flipOrder } from '@/composables/promotion-rules'
 import { flushPromises, mountScreen } from '../../support/screen'
 import { clearHooks, fire, platform, resetPlatform } from '../../support/fake-platform'
-import { failed, ok, useWire } from '../../support/wire'
+import { failed, ok, useWire, type Reply } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
@@ -21,7 +21,7 @@ const rows = (n: number, from = 1) =>
     zhekou: i === 0 ? 8.5 : 10,
   }))
 
-async function open(first: unknown) {
+async function open(first: Reply) {
   script('GET groupbuy/list', first)
   clearHooks()
   const { wrapper } = mountScreen(Groupbuy)

@@ -4,8 +4,9 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { match } from './core/router'
-import { fail, notSignedIn, type Ctx, type Envelope } from './core/http'
-import { refusal } from './core/schema'
+import { BODY_LIMITS, fail, notSignedIn, type Ctx, type Envelope } from './core/http'
+import { refusal, shapeRefusal } from './core/schema'
+import { inTurn, memberTurn, TooManyWaiting } from './core/turns'
 import { sessionUser } from './core/session'
 import { control, type Control } from './core/control'
 import { configureLimits, type Limits } from './core/limits'
@@ -34,24 +35,41 @@ export interface DemoOptions {
 
 let loaded: Promise<void> | undefined
 
-/** every file under demo/routes/ (and its folders, one per area) registers its own endpoints */
+/** the route files under a folder, its subfolders included, in a fixed order */
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) return routeFiles(path)
+      return /\.ts$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : []
+    })
+}
+
+/**
+ * every file under demo/routes/ registers its own endpoints: routes/<area>/<module>.ts answers
+ * what src/api/<area>/<module>.ts asks for
+ */
 function loadRoutes(): Promise<void> {
   loaded ??= (async () => {
-    const dir = join(here, 'routes')
-    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
-      .sort()
-    for (const file of files) await import(pathToFileURL(join(dir, file)).href)
+    for (const file of routeFiles(join(here, 'routes'))) await import(pathToFileURL(file).href)
   })()
   return loaded
 }
 
-async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+class BodyTooLarge extends Error {}
+
+/**
+ * The JSON body of a request, of at most `max` bytes: a larger one is refused as soon as it says
+ * so (Content-Length) or grows past the bound, and never parsed.
+ */
+async function readBody(req: IncomingMessage, max: number): Promise<Record<string, unknown>> {
+  if (Number(req.headers['content-length']) > max) throw new BodyTooLarge()
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
     size += (chunk as Buffer).length
-    if (size > 20 * 1024 * 1024) throw new Error('body too large')
+    if (size > max) throw new BodyTooLarge()
     chunks.push(chunk as Buffer)
   }
   const text = Buffer.concat(chunks).toString('utf8')
@@ -62,11 +80,17 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 const send = sendJson
 
-const badRequest = (status: number) => ({
+const badRequest = (status: number, message = '请求格式错误') => ({
   status: 'failed',
   data: '',
-  errors: { code: status, message: '请求格式错误' },
+  errors: { code: status, message },
 })
+
+/** refuses a body that is too large; the rest of it is not read, so the connection closes */
+function refuseLarge(res: ServerResponse) {
+  res.setHeader('Connection', 'close')
+  send(res, 413, badRequest(413, '请求内容过大'))
+}
 
 /**
  * The request target as a URL. A path is taken as it was sent: `//x` is a path here, never
@@ -108,14 +132,18 @@ function breakReply(res: ServerResponse) {
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctl: Control) {
   const method = (req.method ?? 'GET').toUpperCase()
   const path = url.pathname.replace(/^\/api\/v4\/+/, '').replace(/\/+$/, '')
-  let body: Record<string, unknown> = {}
-  try {
-    if (method !== 'GET' && method !== 'HEAD') body = await readBody(req)
-  } catch {
-    return send(res, 400, badRequest(400))
-  }
   const token = typeof req.headers.token === 'string' ? req.headers.token : ''
   const clientHash = typeof req.headers['x-client-hash'] === 'string' ? req.headers['x-client-hash'] : ''
+  const found = match(method, path)
+  const user = sessionUser(token)
+  // without a live session every endpoint takes the small anonymous bodies only
+  const maxBody = Math.min(found?.route.maxBody ?? BODY_LIMITS.anonymous, user ? Infinity : BODY_LIMITS.anonymous)
+  let body: Record<string, unknown> = {}
+  try {
+    if (method !== 'GET' && method !== 'HEAD') body = await readBody(req, maxBody)
+  } catch (err) {
+    return err instanceof BodyTooLarge ? refuseLarge(res) : send(res, 400, badRequest(400))
+  }
   ctl.record({ method, path, query: Object.fromEntries(url.searchParams), body, headers: req.headers })
 
   // scripted replies wait for the first request that gets through
@@ -125,12 +153,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   if (scripted === 'drop') return breakReply(res)
   if (scripted) return send(res, 200, scripted)
 
-  const found = match(method, path)
   if (!found) return send(res, 404, { status: 'failed', data: '', errors: { code: 404, message: '接口不存在' } })
   const { route } = found
-  const user = sessionUser(token)
   if (route.member && !user) return send(res, 200, notSignedIn())
   const rawQuery = Object.fromEntries(url.searchParams)
+  const shapeRefused = shapeRefusal(rawQuery) ?? shapeRefusal(body)
+  if (shapeRefused) return send(res, 200, fail(shapeRefused))
   const query = route.query.safeParse(rawQuery)
   if (!query.success) return send(res, 200, fail(refusal(query.error, rawQuery)))
   const checked = route.body.safeParse(body)
@@ -150,8 +178,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   }
   let reply: Envelope
   try {
-    reply = await route.handler(ctx)
+    // a money move waits for the member's earlier ones and holds back their later ones
+    reply = await (route.turn && user ? inTurn(memberTurn(user.user_id), () => route.handler(ctx)) : route.handler(ctx))
   } catch (err) {
+    if (err instanceof TooManyWaiting) return send(res, 200, fail('操作过于频繁，请稍后再试'))
     // the path without its query, and never the body: either may carry a password or a code
     console.error(`[demo] ${method} ${path} failed:`, err instanceof Error ? (err.stack ?? err.message) : err)
     return send(res, 500, { status: 'failed', data: '', errors: { code: 500, message: '服务器错误' } })

@@ -34,6 +34,19 @@ const store = domainState('account-codes', () => ({
   wrongCodes: new WindowCounter<string>(() => HOUR, MAX_ENTRIES),
 }))
 
+// a real-name submission needs an SMS check of its bank number shortly before: member → the number
+const SMS_CHECK_TTL = 10 * 60 * 1000
+const smsChecks = domainState(
+  'account-sms-checks',
+  () => new ExpiringMap<number, string>(() => SMS_CHECK_TTL, MAX_ENTRIES),
+)
+
+/** a signed-in member passed the SMS check of a number */
+export const rememberSmsCheck = (userId: number, mobile: string) => smsChecks().set(userId, mobile)
+/** the number the member last passed the SMS check of, within the last ten minutes */
+export const smsCheckOf = (userId: number): string | undefined => smsChecks().get(userId)
+export const forgetSmsCheck = (userId: number) => smsChecks().delete(userId)
+
 export const MOBILE = /^1[3-9]\d{9}$/
 
 export const SMS_REFUSED = '短信验证码错误或已过期'

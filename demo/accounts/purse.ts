@@ -2,6 +2,8 @@
 // fund records of every balance change. Funds, checkout, orders and the member centre all read
 // and write it here; the member record holds no money.
 import { domainState } from '../core/state'
+import { mallNow, mallTime } from '../core/clock'
+import { SEED_SPENT, seedSpendingOrder } from '../orders/store'
 
 export interface FundLog {
   log_id: number
@@ -26,35 +28,51 @@ interface PurseState {
   next: number
 }
 
-export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const DEMO_BALANCE = 26850
 
-const state = domainState<PurseState>('purse', () => ({
-  purses: new Map([
-    [1, { balance: 26850, frozen: 0, points: 1200 }],
-    [2, { balance: 1500, frozen: 0, points: 80 }],
-  ]),
-  logs: [
-    {
-      log_id: 1,
-      user_id: 1,
-      change_desc: '订单退款',
-      order_sn: '2026110112000001',
-      cents: 3850,
-      at: '2026-11-02 10:00:00',
-      balance: 26850,
-    },
-    {
-      log_id: 2,
-      user_id: 1,
-      change_desc: '账户充值',
-      order_sn: '',
-      cents: 23000,
-      at: '2026-10-01 09:30:00',
-      balance: 23000,
-    },
-  ],
-  next: 10,
-}))
+// the demo member's balance is a recharge less the balance the seed's spending order used
+function seedPurses(): PurseState {
+  const spentOn = seedSpendingOrder()
+  const recharged = DEMO_BALANCE + SEED_SPENT.surplus
+  return {
+    purses: new Map([
+      [1, { balance: DEMO_BALANCE, frozen: 0, points: 1200 }],
+      [2, { balance: 1500, frozen: 0, points: 80 }],
+    ]),
+    logs: [
+      {
+        log_id: 2,
+        user_id: 1,
+        change_desc: '订单支付',
+        order_sn: spentOn.order_sn,
+        cents: -SEED_SPENT.surplus,
+        at: mallTime(spentOn.add_time),
+        balance: DEMO_BALANCE,
+      },
+      {
+        log_id: 1,
+        user_id: 1,
+        change_desc: '账户充值',
+        order_sn: '',
+        cents: recharged,
+        at: mallTime(spentOn.add_time - 30 * 86400),
+        balance: recharged,
+      },
+      {
+        log_id: 3,
+        user_id: 2,
+        change_desc: '账户充值',
+        order_sn: '',
+        cents: 1500,
+        at: mallTime(spentOn.add_time - 20 * 86400),
+        balance: 1500,
+      },
+    ],
+    next: 10,
+  }
+}
+
+const state = domainState<PurseState>('purse', seedPurses)
 
 function purseOf(userId: number): Purse {
   const s = state()
@@ -85,7 +103,7 @@ export function changeBalance(userId: number, cents: number, desc: string, order
     change_desc: desc,
     order_sn: orderSn,
     cents,
-    at: now(),
+    at: mallNow(),
     balance: p.balance,
   })
 }

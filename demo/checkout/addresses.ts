@@ -1,14 +1,15 @@
 import { domainState } from '../core/state'
 import { regionById } from '../seed/regions'
+import type { Consignee as CheckoutConsignee } from '../../src/api/shopping/checkout'
 
 // Members' delivery addresses, the default one, and the consignee the next checkout uses.
 
-/** who receives a delivery and where: an address book entry, and the consignee an order keeps */
-export interface Consignee {
-  consignee: string
-  mobile: string
-  /** detailed address (street and number) */
-  address: string
+/**
+ * who receives a delivery and where: an address book entry, and the consignee an order keeps.
+ * The fields of the checkout's consignee record; `address` is the detailed address (street and
+ * number), the regions are kept as ids.
+ */
+export type Consignee = Pick<CheckoutConsignee, 'consignee' | 'mobile' | 'address'> & {
   province: number
   city: number
   district: number

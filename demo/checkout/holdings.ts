@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto'
 import { domainState } from '../core/state'
 import { couponCovers, findGoods, type CouponScope } from '../seed/catalog'
 import type { CouponTerms } from '../seed/goods-detail'
-import { changeBalance, changePoints, now } from '../accounts/purse'
+import { balanceOf, changeBalance, changePoints, pointsOf } from '../accounts/purse'
+import { mallTime, mallNow, mallToday } from '../core/clock'
+import { SEED_SPENT, seedSpendingOrder } from '../orders/store'
 
 // What members hold to pay with: bonuses, coupons and value cards, in cents. The wallet and
 // coupon screens, the coupon and bonus centres, checkout and the member centre all read and
@@ -11,7 +13,7 @@ import { changeBalance, changePoints, now } from '../accounts/purse'
 export const digest = (pw: string) => createHash('sha256').update(pw).digest()
 // the demo bonus and value-card passwords (README): DEMO_CARD_PASSWORD, default 666666
 export const cardPassword = () => process.env.DEMO_CARD_PASSWORD || '666666'
-const today = () => new Date().toISOString().slice(0, 10)
+const today = mallToday
 
 export interface BonusType {
   type_id: number
@@ -31,6 +33,8 @@ export interface HeldBonus {
   user_id: number
   type_id: number
   used: boolean
+  /** the order it was spent on */
+  order_sn: string
 }
 
 /** a held bonus with its type's terms */
@@ -85,6 +89,8 @@ interface Holdings {
   bonuses: HeldBonus[]
   /** bonus codes still to be claimed: code → type */
   codes: Map<string, number>
+  /** bonus codes claimed already */
+  claimed: Set<string>
   coupons: HeldCoupon[]
   cards: HeldValueCard[]
   next: number
@@ -108,6 +114,7 @@ const mallCoupon = (
 
 function seed(): Holdings {
   const pwd = digest(cardPassword())
+  const spentOn = seedSpendingOrder()
   const type = (t: Omit<BonusType, 'shop_name' | 'use_start_date' | 'use_end_date'> & Partial<BonusType>) => ({
     shop_name: '平台通用',
     use_start_date: '2024-01-01',
@@ -151,12 +158,13 @@ function seed(): Holdings {
       }),
     ],
     bonuses: [
-      { bonus_id: 1, user_id: 1, type_id: 5, used: false },
-      { bonus_id: 2, user_id: 1, type_id: 6, used: false },
-      { bonus_id: 3, user_id: 1, type_id: 1, used: true },
-      { bonus_id: 4, user_id: 1, type_id: 3, used: false },
+      { bonus_id: 1, user_id: 1, type_id: 5, used: false, order_sn: '' },
+      { bonus_id: 2, user_id: 1, type_id: 6, used: false, order_sn: '' },
+      { bonus_id: SEED_SPENT.bonus_id, user_id: 1, type_id: 1, used: true, order_sn: spentOn.order_sn },
+      { bonus_id: 4, user_id: 1, type_id: 3, used: false, order_sn: '' },
     ],
     codes: new Map([['HB2027', 4]]),
+    claimed: new Set(),
     coupons: [
       mallCoupon({
         uc_id: 1,
@@ -169,17 +177,18 @@ function seed(): Holdings {
       mallCoupon({ uc_id: 2, cou_type: 5, cou_type_name: '免邮券', cou_title: '免邮券' }),
       // spent on an order and run out, as a mall would keep them
       mallCoupon({
-        uc_id: 3,
+        uc_id: SEED_SPENT.uc_id,
         cou_id: 101,
         cou_type: 1,
         cou_type_name: '全场券',
         cou_title: '双十二满减券',
         shop_name: '平台通用',
-        money: 1500,
-        min_amount: 10000,
-        cou_end_time: '2026-12-31',
+        money: SEED_SPENT.coupons,
+        min_amount: SEED_SPENT.coupon_min,
+        cou_start_time: '2025-12-01',
+        cou_end_time: '2025-12-31',
         used: true,
-        order_sn: '2026120112000001',
+        order_sn: spentOn.order_sn,
       }),
       mallCoupon({
         uc_id: 4,
@@ -194,14 +203,14 @@ function seed(): Holdings {
     ],
     cards: [
       {
-        vc_id: 1,
+        vc_id: SEED_SPENT.vc_id,
         value_card_sn: 'VC20270001',
         pwd,
         user_id: 1,
-        money: 8000,
+        money: 10000 - SEED_SPENT.card,
         value: 10000,
         end_time: '2099-12-31',
-        uses: [{ order_sn: '2026110112000001', at: '2026-11-01 12:00:00', add: 0, use: 2000 }],
+        uses: [{ order_sn: spentOn.order_sn, at: mallTime(spentOn.add_time), add: 0, use: SEED_SPENT.card }],
       },
       {
         vc_id: 2,
@@ -263,7 +272,7 @@ export const bonusKind = (b: BonusView) => (b.used ? 1 : bonusExpired(b) ? 2 : 0
 
 export function giveBonus(userId: number, typeId: number): void {
   const h = holdings()
-  h.bonuses.push({ bonus_id: h.next++, user_id: userId, type_id: typeId, used: false })
+  h.bonuses.push({ bonus_id: h.next++, user_id: userId, type_id: typeId, used: false, order_sn: '' })
 }
 
 // ---- coupons ------------------------------------------------------------------------------------
@@ -360,17 +369,42 @@ export interface Spent {
   points: number
 }
 
-/** what a placed order spent leaves the member's holdings and purse, with its records */
+/**
+ * why the member cannot spend what an order names, or undefined when every piece of it is still
+ * theirs to spend: the bonus and coupon unused, the card's money, the balance and the points
+ * enough. Checked in the same step as `spend`, so nothing is spent twice.
+ */
+export function spendRefusal(userId: number, spent: Spent): string | undefined {
+  const h = holdings()
+  if (spent.bonus_id && !h.bonuses.some((b) => b.bonus_id === spent.bonus_id && b.user_id === userId && !b.used))
+    return '红包不可用'
+  if (spent.uc_id && !h.coupons.some((c) => c.uc_id === spent.uc_id && c.user_id === userId && !c.used))
+    return '优惠券不可用'
+  if (spent.card > 0) {
+    const card = h.cards.find((c) => c.vc_id === spent.vc_id && c.user_id === userId)
+    if (!card || card.money < spent.card) return '储值卡余额不足'
+  }
+  if (spent.surplus > 0 && balanceOf(userId) < spent.surplus) return '余额不足'
+  if (spent.points > 0 && pointsOf(userId) < spent.points) return '积分不足'
+  return undefined
+}
+
+/**
+ * what a placed order spent leaves the member's holdings and purse, with its records; the caller
+ * has seen spendRefusal answer undefined in the same step
+ */
 export function spend(userId: number, orderSn: string, spent: Spent): void {
   const h = holdings()
-  for (const b of h.bonuses) if (spent.bonus_id && b.bonus_id === spent.bonus_id && b.user_id === userId) b.used = true
+  for (const b of h.bonuses)
+    if (spent.bonus_id && b.bonus_id === spent.bonus_id && b.user_id === userId)
+      Object.assign(b, { used: true, order_sn: orderSn })
   for (const c of h.coupons)
     if (spent.uc_id && c.uc_id === spent.uc_id && c.user_id === userId)
       Object.assign(c, { used: true, order_sn: orderSn })
   const card = spent.card && h.cards.find((c) => c.vc_id === spent.vc_id && c.user_id === userId)
   if (card) {
     card.money -= spent.card
-    card.uses.unshift({ order_sn: orderSn, at: now(), add: 0, use: spent.card })
+    card.uses.unshift({ order_sn: orderSn, at: mallNow(), add: 0, use: spent.card })
   }
   changeBalance(userId, -spent.surplus, '订单支付', orderSn)
   changePoints(userId, -spent.points)
@@ -384,14 +418,15 @@ export function spend(userId: number, orderSn: string, spent: Spent): void {
 export function giveBack(userId: number, orderSn: string, spent: Spent): void {
   const h = holdings()
   for (const b of h.bonuses)
-    if (spent.bonus_id && b.bonus_id === spent.bonus_id && b.user_id === userId && b.used) b.used = false
+    if (spent.bonus_id && b.bonus_id === spent.bonus_id && b.user_id === userId && b.used && b.order_sn === orderSn)
+      Object.assign(b, { used: false, order_sn: '' })
   for (const c of h.coupons)
     if (spent.uc_id && c.uc_id === spent.uc_id && c.user_id === userId && c.used && c.order_sn === orderSn)
       Object.assign(c, { used: false, order_sn: '' })
   const card = spent.card > 0 && h.cards.find((c) => c.vc_id === spent.vc_id && c.user_id === userId)
   if (card) {
     card.money += spent.card
-    card.uses.unshift({ order_sn: orderSn, at: now(), add: spent.card, use: 0 })
+    card.uses.unshift({ order_sn: orderSn, at: mallNow(), add: spent.card, use: 0 })
   }
   changeBalance(userId, spent.surplus, '订单取消退回', orderSn)
   changePoints(userId, spent.points)

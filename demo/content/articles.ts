@@ -2,16 +2,14 @@
 import { pictureUrl } from '../core/pictures'
 import { domainState } from '../core/state'
 import { catalog, goodsSummary } from '../seed/catalog'
+import type { ArticleComment } from '../../src/api/article/detail'
 
 export const PRIVACY_ARTICLE_ID = 6
 
-export interface ArticleComment {
+/** a comment as the mall keeps it: the record the app shows, under its id, with its writer */
+export interface KeptComment extends Omit<Required<ArticleComment>, 'id' | 'status' | 'reply_content'> {
   comment_id: number
   user_id: number
-  user_name: string
-  user_picture: string
-  content: string
-  add_time: string
   /** 1 shown; 0 waiting for review */
   status: number
   reply_content: { content: string }[]
@@ -27,7 +25,7 @@ export interface Article {
   content: string
   goods: number[]
   likes: Set<number>
-  comments: ArticleComment[]
+  comments: KeptComment[]
 }
 
 export const ARTICLE_CATEGORIES = [
@@ -71,7 +69,7 @@ function seed(): Map<number, Article> {
   const articles = new Map<number, Article>()
   TITLES.forEach(([cat_id, title], i) => {
     const id = i + 1
-    const comments: ArticleComment[] =
+    const comments: KeptComment[] =
       id === 1
         ? [
             {

@@ -2,13 +2,12 @@
 import { domainState } from '../core/state'
 import { pictureUrl } from '../core/pictures'
 import { catalog } from '../seed/catalog'
+import type { PostReply } from '../../src/api/discover/posts'
 
-export interface PostReply {
+/** a reply as the mall keeps it: the record the app shows, with its writer instead of a picture */
+export interface KeptReply extends Omit<Required<PostReply>, 'dis_id' | 'user_picture' | 'next_com'> {
   dis_id: number
   user_id: number
-  user_name: string
-  dis_text: string
-  add_time: string
   next_com: { user_name: string; dis_text: string }[]
 }
 
@@ -24,10 +23,9 @@ export interface Post {
   add_time: string
   browse: number
   likes: Set<number>
-  replies: PostReply[]
+  replies: KeptReply[]
 }
 
-export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 export const avatarOf = (userId: number) => pictureUrl('avatar', userId, '')
 
 const SEED: [number, string, string][] = [

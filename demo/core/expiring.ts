@@ -84,6 +84,12 @@ export class WindowCounter<K> {
     return 1
   }
 
+  /** takes one event back (a try that turned out right) */
+  remove(key: K): void {
+    const entry = this.counts.get(key)
+    if (entry && entry.n > 0) entry.n--
+  }
+
   clear(key: K): void {
     this.counts.delete(key)
   }

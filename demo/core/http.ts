@@ -52,6 +52,21 @@ export interface RouteOptions<BS extends Schema = Schema, QS extends Schema = Sc
   body?: BS
   /** the query's schema (every value is text) */
   query?: QS
+  /**
+   * a money move of the member (or anything that reads and then writes what they hold): it runs
+   * in the member's turn, after every earlier such request of theirs has finished
+   */
+  turn?: boolean
+  /** the largest body taken, in bytes; see BODY_LIMITS for the defaults */
+  maxBody?: number
+}
+
+/** the body sizes taken by default: far beyond any request of the app, small enough to read at once */
+export const BODY_LIMITS = {
+  /** an endpoint that anyone may call */
+  anonymous: 16 * 1024,
+  /** a member endpoint (checked only once the session is) */
+  member: 64 * 1024,
 }
 
 export const ok = (data: unknown = ''): Envelope => ({ status: 'success', data })

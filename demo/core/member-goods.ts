@@ -5,14 +5,10 @@ import { domainState } from './state'
 import { COUPON_TERMS, priceText, yuanText } from '../seed/goods-detail'
 import { catalog, findGoods, findShop } from '../seed/catalog'
 import { giveCoupon, receivedCount } from '../checkout/holdings'
+import type { HistoryEntry as AppHistoryEntry } from '../../src/api/user/goods'
 
-export interface HistoryEntry {
-  goods_id: number
-  name: string
-  img: string
-  price: string
-  addtime: number
-}
+/** a viewed goods as the app reports it, kept with the goods id as a number */
+export type HistoryEntry = AppHistoryEntry & { id: number }
 
 interface MemberGoodsState {
   /** member id → favourite goods ids, latest last */
@@ -33,7 +29,7 @@ function seedHistory(): HistoryEntry[] {
     const g = findGoods(id)
     if (!g) return []
     const price = priceText(Math.round(g.shop_price * 100))
-    return [{ goods_id: id, name: g.goods_name, img: g.goods_thumb, price, addtime: now - i * 60_000 }]
+    return [{ id, name: g.goods_name, img: g.goods_thumb, price, addtime: now - i * 60_000 }]
   })
 }
 
@@ -57,7 +53,7 @@ export function setFavourite(userId: number, goodsId: number, on: boolean): void
 export const favouritesOf = (userId: number): number[] => [...(state().favourites.get(userId) ?? [])].reverse()
 
 export function addHistory(userId: number, entry: HistoryEntry): void {
-  const list = (state().history.get(userId) ?? []).filter((e) => e.goods_id !== entry.goods_id)
+  const list = (state().history.get(userId) ?? []).filter((e) => e.id !== entry.id)
   list.unshift(entry)
   state().history.set(userId, list.slice(0, HISTORY_MAX))
 }
@@ -66,7 +62,7 @@ export const historyOf = (userId: number): HistoryEntry[] => [...(state().histor
 
 export function removeHistory(userId: number, goodsId: number): boolean {
   const list = state().history.get(userId) ?? []
-  const kept = list.filter((e) => e.goods_id !== goodsId)
+  const kept = list.filter((e) => e.id !== goodsId)
   state().history.set(userId, kept)
   return kept.length < list.length
 }

@@ -1,5 +1,5 @@
 import type { z } from 'zod'
-import type { Handler, RouteOptions } from './http'
+import { BODY_LIMITS, type Handler, type RouteOptions } from './http'
 import { none, type Schema } from './schema'
 
 export interface Route {
@@ -9,6 +9,10 @@ export interface Route {
   fixed: number
   handler: Handler
   member: boolean
+  /** runs in the member's turn (see RouteOptions.turn) */
+  turn: boolean
+  /** the largest body taken, in bytes */
+  maxBody: number
   body: Schema
   query: Schema
 }
@@ -57,6 +61,8 @@ function add(method: string, path: string, handler: Handler, options: RouteOptio
     fixed,
     handler,
     member: !!options.member,
+    turn: !!options.turn,
+    maxBody: options.maxBody ?? (options.member ? BODY_LIMITS.member : BODY_LIMITS.anonymous),
     body: options.body ?? none,
     query: options.query ?? none,
   })

@@ -54,13 +54,23 @@ export function saveUpload(dataUrl: unknown): string | undefined {
   return `/uploads/${name}`
 }
 
-// addresses of pictures members uploaded to this server, as the upload endpoint hands them out
-const UPLOADED = /^(?:https?:\/\/[^/?#]+)?\/uploads\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
-export const isUploadUrl = (address: unknown): address is string =>
-  typeof address === 'string' && UPLOADED.test(address)
-
 // Only names this module made can match: no dots, slashes or escapes reach a lookup.
 const PATH = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
+
+/** the longest picture address a record keeps: this server's origin and an upload's path */
+export const PICTURE_ADDRESS_MAX = 300
+
+/**
+ * whether an address is a picture a member uploaded to this server and that it still holds: its
+ * path as the upload endpoint hands it out, on this server's own origin (`originOf`), or the
+ * path alone. An address on any other host, or a name this server never made, is not.
+ */
+export function isOwnUpload(address: unknown, origin: string): address is string {
+  if (typeof address !== 'string') return false
+  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address
+  const m = PATH.exec(path)
+  return !!m && uploads().files.has(m[1])
+}
 
 serveExtra((req, res, url) => {
   if (!url.pathname.startsWith('/uploads/')) return false

@@ -1,5 +1,6 @@
 // Comments members write on the goods lines of their completed orders.
 import { domainState } from '../core/state'
+import { nowSeconds } from '../core/clock'
 import { findLine, ordersOf, orderStage, type DemoOrder, type OrderLine } from './store'
 
 export interface GoodsComment {
@@ -31,7 +32,8 @@ export function addComment(
   input: { rank: number; content: string; pics: string[] },
 ): GoodsComment | string {
   const found = findLine(recId, userId)
-  if (!found || orderStage(found.order) !== 'received' || found.line.is_gift) return '该商品暂不能评论'
+  if (!found || found.order.deleted || orderStage(found.order) !== 'received' || found.line.is_gift)
+    return '该商品暂不能评论'
   if (found.line.commented) return '该商品已评论'
   const state = commentState()
   const comment: GoodsComment = {
@@ -43,7 +45,7 @@ export function addComment(
     rank: input.rank,
     content: input.content,
     pics: input.pics,
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: nowSeconds(),
   }
   state.comments.push(comment)
   found.line.commented = true

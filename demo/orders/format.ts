@@ -6,16 +6,8 @@ export const yuan = (cents: number): string => (Math.round(cents) / 100).toFixed
 /** cents as a display text with the currency sign, "¥12.50" */
 export const money = (cents: number): string => '¥' + yuan(cents)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** unix seconds as "2025-12-31 10:00:00", Beijing time */
-export function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
+export { mallTime as timeText } from '../core/clock'
 
 /** a body value as trimmed text of at most max characters */
 export const clip = (value: unknown, max = 200): string =>

@@ -4,6 +4,9 @@ import { VAT_TEXT_FIELDS, type VatTexts } from '../../src/api/user/vat-fields'
 
 export { VAT_TEXT_FIELDS }
 
+/** the longest text a field of the record keeps */
+export const VAT_TEXT_MAX = 120
+
 export interface VatRecord extends VatTexts {
   id: number
   user_id: number
@@ -57,7 +60,6 @@ export function vatProblem(fields: VatFields): string {
   ]
   for (const [field, message] of required) if (!String(fields[field]).trim()) return message
   if (!/^1[3-9]\d{9}$/.test(fields.consignee_mobile_phone)) return '收票人手机号不正确'
-  for (const field of VAT_TEXT_FIELDS) if (String(fields[field]).length > 120) return '填写的内容过长'
   return ''
 }
 

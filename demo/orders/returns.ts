@@ -1,6 +1,7 @@
 // After-sales cases of order goods lines: repair, return, exchange or refund only, moving
 // from the application through the shop's decision, the parcels both ways and the refund.
 import { domainState } from '../core/state'
+import { nowSeconds } from '../core/clock'
 import { findLine, findOrder, ordersOf, orderStage, type DemoOrder, type OrderLine } from './store'
 
 /** 0 repair, 1 return goods, 2 exchange, 3 refund only */
@@ -46,9 +47,12 @@ export interface ReturnCase {
   back_invoice_no: string
   out_shipping: string
   out_invoice_no: string
-  /** refunded amounts in cents */
+  /** refunded amounts in cents: the goods after their share of the order's discounts */
   refund_shipping: number
   refund_amount: number
+  /** the returned pieces' shares of the order's coupon and bonus, in cents */
+  refund_coupons: number
+  refund_bonus: number
 }
 
 interface ReturnState {
@@ -64,6 +68,32 @@ export function causesOf(order: DemoOrder, line: OrderLine): ReturnType[] {
   if (stage === 'to_ship') return [3]
   if (stage === 'shipped' || stage === 'received') return [0, 1, 2, 3]
   return []
+}
+
+/**
+ * a line's shares of what the order took off its goods (the coupon, the bonus, the activities
+ * and the membership card), in cents, by the line's part of the goods
+ */
+export function lineShares(order: DemoOrder, line: OrderLine) {
+  const cents = line.is_gift ? 0 : line.goods_price * line.goods_number
+  const share = (amount: number) => (order.goods_amount > 0 ? Math.round((amount * cents) / order.goods_amount) : 0)
+  return { cents, coupons: share(order.coupons), bonus: share(order.bonus), discount: share(order.discount) }
+}
+
+/** what returning `number` pieces of a line refunds, and their shares of the coupon and the bonus */
+export function refundOf(order: DemoOrder, line: OrderLine, number: number) {
+  const s = lineShares(order, line)
+  const part = (amount: number) => Math.round((amount * number) / line.goods_number)
+  const coupons = part(s.coupons)
+  const bonus = part(s.bonus)
+  return { amount: Math.max(0, part(s.cents) - coupons - bonus - part(s.discount)), coupons, bonus }
+}
+
+/** the refund figures a case of the type keeps: none for a repair or an exchange */
+function refundFields(order: DemoOrder, line: OrderLine, type: ReturnType, number: number) {
+  if (type !== 1 && type !== 3) return { refund_amount: 0, refund_coupons: 0, refund_bonus: 0 }
+  const r = refundOf(order, line, number)
+  return { refund_amount: r.amount, refund_coupons: r.coupons, refund_bonus: r.bonus }
 }
 
 /** whether an order offers after-sales at all */
@@ -92,7 +122,7 @@ function seedReturns(): ReturnState {
     })
     Object.assign(c, fields)
   }
-  add(first, { return_type: 3, agree_apply: 1, refound_status: 1, return_status: 4, status: 4, refund_amount: 0 })
+  add(first, { return_type: 3, agree_apply: 1, refound_status: 1, return_status: 4, status: 4 })
   add(second, { return_type: 2, agree_apply: 1, status: 2, addressee: '林小满', phone: '13800000001' })
   add(third, {
     return_type: 0,
@@ -113,7 +143,7 @@ function seedReturns(): ReturnState {
   })
   for (const c of state.cases) {
     const found = findLine(c.rec_id, c.user_id)
-    if (found && c.return_type !== 3) c.refund_amount = found.line.goods_price * c.return_number
+    if (found) Object.assign(c, refundFields(found.order, found.line, c.return_type, c.return_number))
   }
   return state
 }
@@ -149,6 +179,8 @@ function newCase(state: ReturnState, order: DemoOrder, line: OrderLine, input: P
     out_invoice_no: '',
     refund_shipping: 0,
     refund_amount: 0,
+    refund_coupons: 0,
+    refund_bonus: 0,
     ...input,
   }
   state.cases.push(c)
@@ -194,6 +226,7 @@ export function applyForReturn(userId: number, recId: number, input: NewCase): R
   const found = findLine(recId, userId)
   if (!found) return '订单商品不存在'
   const { order, line } = found
+  if (order.deleted) return '订单商品不存在'
   if (caseOfLine(recId)) return '该商品已申请售后'
   if (!causesOf(order, line).includes(input.return_type)) return '该商品不支持此服务类型'
   const number = Math.floor(input.return_number)
@@ -201,9 +234,9 @@ export function applyForReturn(userId: number, recId: number, input: NewCase): R
   const c = newCase(returnState(), order, line, {
     ...input,
     return_number: number,
-    apply_time: Math.floor(Date.now() / 1000),
+    apply_time: nowSeconds(),
   })
-  if (c.return_type === 1 || c.return_type === 3) c.refund_amount = line.goods_price * number
+  Object.assign(c, refundFields(order, line, c.return_type, number))
   return c
 }
 

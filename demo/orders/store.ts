@@ -1,12 +1,16 @@
 // The demo mall's orders: every member's orders with their goods lines, amounts in cents,
 // and the moves a member (or a payment) makes on them. Checkout creates orders here and
 // the payment marks them paid; the order endpoints read and move them.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { domainState } from '../core/state'
+import { mallTime, nowSeconds } from '../core/clock'
 import { catalog, findGoods, findShop } from '../seed/catalog'
 import { childRegions, regionById } from '../seed/regions'
 import type { Consignee } from '../checkout/addresses'
+import type { OfflineStore as ShownStore } from '../../src/api/user/order'
 import { giveBack } from '../checkout/holdings'
+import { returnStock, type StockItem } from '../checkout/stock'
+import { idList } from '../core/goods-rules'
 
 /** 0 unconfirmed, 1 confirmed, 2 cancelled, 3 invalid */
 export type OrderStatus = 0 | 1 | 2 | 3
@@ -37,11 +41,9 @@ export interface OrderLine {
 
 export type OrderConsignee = Consignee
 
-export interface OfflineStore {
+/** the pickup store an order names: the record the order detail shows, with its id and address */
+export interface OfflineStore extends ShownStore {
   id: number
-  stores_name: string
-  stores_tel: string
-  stores_opening_hours: string
   stores_address: string
 }
 
@@ -102,6 +104,8 @@ export interface DemoOrder {
   invoice: { invoice_type: 0 | 1; inv_payee: string; inv_content: string } | null
   /** in the recycle bin */
   deleted: boolean
+  /** the order holds the stock of its lines: until it is cancelled or its team fails */
+  stock_held: boolean
   /** delayed receipt: not offered, offered, applied for */
   delay: 'none' | 'offered' | 'applied'
   lines: OrderLine[]
@@ -164,17 +168,16 @@ const SEED_NOW = 1767225600 // 2026-01-01 00:00 UTC+0
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0')
 
-/** order numbers read as the mall's: date and time of the order, then four digits */
-function orderSn(addTime: number, orderId: number): string {
-  const d = new Date((addTime + 8 * 3600) * 1000) // the mall's clock is Beijing time
-  const stamp =
-    d.getUTCFullYear() +
-    pad(d.getUTCMonth() + 1, 2) +
-    pad(d.getUTCDate(), 2) +
-    pad(d.getUTCHours(), 2) +
-    pad(d.getUTCMinutes(), 2) +
-    pad(d.getUTCSeconds(), 2)
-  return stamp + pad(orderId % 10000, 4)
+/** order numbers read as the mall's: date and time of the order on its clock, then four digits */
+const orderSn = (addTime: number, orderId: number): string =>
+  mallTime(addTime).replace(/\D/g, '') + pad(orderId % 10000, 4)
+
+/** a pickup code no other order holds, drawn at random: it tells nothing of the order */
+function pickCode(state: OrderState): string {
+  for (;;) {
+    const code = String(randomInt(10_000_000, 100_000_000))
+    if (!state.orders.some((o) => o.pick_code === code)) return code
+  }
 }
 
 /** a first street of the region tree with its parents, for seed addresses */
@@ -249,7 +252,7 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
     shipping_name: input.store ? '' : (input.shipping_name ?? '顺丰速运'),
     invoice_no: '',
     store: input.store ?? null,
-    pick_code: input.store ? (input.pick_code ?? String(100000 + ((orderId * 7919) % 900000))) : '',
+    pick_code: input.store ? (input.pick_code ?? pickCode(state)) : '',
     post_mobile: '',
     post_delivery_code: '',
     postscript: input.postscript ?? '',
@@ -270,6 +273,7 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
     money_paid: 0,
     invoice: input.invoice ?? null,
     deleted: false,
+    stock_held: true,
     delay: 'none',
     lines,
   }
@@ -334,6 +338,25 @@ function seedGoodsIds(): number[] {
     byShop.set(g.user_id, list)
   }
   return [...byShop.values()].flat()
+}
+
+/** what the seed's spending order spent, in cents, with the holdings it spent */
+export const SEED_SPENT = {
+  bonus_id: 3,
+  bonus: 500,
+  uc_id: 3,
+  coupons: 1500,
+  /** the coupon's threshold: the order's goods reach it */
+  coupon_min: 10000,
+  vc_id: 1,
+  card: 2000,
+  surplus: 2000,
+}
+
+/** a seed goods of at least the amount given (cents), with a picture and stock */
+function seedGoodsAbove(cents: number): number {
+  return catalog().goods.find((g) => g.goods_thumb && g.goods_number > 0 && Math.round(g.shop_price * 100) >= cents)!
+    .goods_id
 }
 
 function seedOrders(): OrderState {
@@ -412,11 +435,9 @@ function seedOrders(): OrderState {
     receive(o)
     for (const l of o.lines) l.commented = true
   }) // completed and commented
-  add(1, {}, (o) => (o.order_status = 2)) // cancelled
-  add(1, {}, (o) => {
-    o.order_status = 2
-    o.deleted = true
-  }) // cancelled and put in the recycle bin
+  // a closed order gave its stock back when it closed
+  add(1, {}, (o) => Object.assign(o, { order_status: 2, stock_held: false })) // cancelled
+  add(1, {}, (o) => Object.assign(o, { order_status: 2, stock_held: false, deleted: true })) // cancelled and put in the recycle bin
   add(1, { store: DEMO_STORE, shipping_fee: 0 }, pay) // store pickup, paid
   add(1, {}, (o) => {
     ship(o)
@@ -425,7 +446,7 @@ function seedOrders(): OrderState {
     o.consignee.address = '东华门社区驿站（南池子大街 20 号）'
   }) // to a community station, with a pickup voucher
   add(1, { extension_code: 'team_buy', team_id: 1 }, pay) // team buying
-  add(1, { extension_code: 'team_buy', team_id: 2 }, (o) => (o.failure = 1)) // team buying that failed
+  add(1, { extension_code: 'team_buy', team_id: 2 }, (o) => Object.assign(o, { failure: 1, stock_held: false })) // team buying that failed
   add(1, { extension_code: 'bargain_buy' }, receive) // bargain
   add(1, { pay_code: 'cod', pay_name: '货到付款', pay_id: 3 }, (o) => (o.order_status = 1)) // cash on delivery
   add(
@@ -433,13 +454,20 @@ function seedOrders(): OrderState {
     { extension_code: 'package_buy', lines: [{ goods_id: next(), goods_number: 1, extension_code: 'package_buy' }] },
     receive,
   )
+  // the one seed order that spent what the member holds: the used bonus, the used coupon, the
+  // value card's first use and a balance payment in the fund records all point to it
   add(
     1,
     {
+      lines: [{ goods_id: seedGoodsAbove(SEED_SPENT.coupon_min), goods_number: 1 }],
       invoice: { invoice_type: 0, inv_payee: '个人', inv_content: '商品明细' },
-      bonus_id: 1,
-      bonus: 1000,
-      surplus: 2000,
+      bonus_id: SEED_SPENT.bonus_id,
+      bonus: SEED_SPENT.bonus,
+      coupons_id: SEED_SPENT.uc_id,
+      coupons: SEED_SPENT.coupons,
+      vc_id: SEED_SPENT.vc_id,
+      card_amount: SEED_SPENT.card,
+      surplus: SEED_SPENT.surplus,
     },
     receive,
   )
@@ -451,6 +479,10 @@ function seedOrders(): OrderState {
 }
 
 const orderState = domainState('orders', seedOrders)
+
+/** the seed order the seed holdings and fund records name as spent on */
+export const seedSpendingOrder = (): DemoOrder =>
+  orderState().orders.find((o) => o.user_id === 1 && o.coupons_id === SEED_SPENT.uc_id)!
 
 // ---- reading ---------------------------------------------------------------------------------
 
@@ -498,7 +530,7 @@ export function createOrder(userId: number, input: NewOrder): DemoOrder {
   if (!input.lines.length) throw new Error('an order needs at least one goods line')
   for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
   const state = orderState()
-  const o = build(state, userId, input, Math.floor(Date.now() / 1000))
+  const o = build(state, userId, input, nowSeconds())
   if (o.pay_code === 'cod') o.order_status = 1
   else if (orderDue(o) === 0) {
     o.order_status = 1
@@ -523,7 +555,7 @@ export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
   o.money_paid = orderDue(o)
   o.pay_status = 2
   o.order_status = 1
-  o.pay_time = Math.floor(Date.now() / 1000)
+  o.pay_time = nowSeconds()
   if (payCode) o.pay_code = payCode
   return { ok: true, order: o }
 }
@@ -533,7 +565,7 @@ export function shipOrder(orderId: number): boolean {
   const o = findOrder(orderId)
   if (!o || orderStage(o) !== 'to_ship') return false
   o.shipping_status = 1
-  o.shipping_time = Math.floor(Date.now() / 1000)
+  o.shipping_time = nowSeconds()
   o.invoice_no = 'SF' + pad(o.order_id * 104729, 12)
   o.delay = 'offered'
   return true
@@ -549,14 +581,15 @@ export function onOrderCancelled(hook: (o: DemoOrder) => void): void {
 }
 
 /**
- * cancels an unpaid order of the member and gives back what it spent; false when it is not
- * theirs or not cancellable. The move and the give-back are one step, so a second cancel finds
+ * cancels an unpaid order of the member and gives back what it spent and the stock it held;
+ * false when it is not theirs or not cancellable. The move and the give-back are one step, so a second cancel finds
  * the order closed and returns nothing.
  */
 export function cancelOrder(userId: number, orderId: unknown): boolean {
   const o = findOrder(orderId, userId)
   if (!o || o.deleted || orderStage(o) !== 'unpaid') return false
   o.order_status = 2
+  releaseStock(o)
   giveBack(userId, o.order_sn, {
     bonus_id: o.bonus_id,
     uc_id: o.coupons_id,
@@ -566,6 +599,26 @@ export function cancelOrder(userId: number, orderId: unknown): boolean {
     points: o.integral,
   })
   for (const hook of cancelHooks) hook(o)
+  return true
+}
+
+/** the stock items of an order's lines, gifts included */
+export const stockOf = (o: DemoOrder): StockItem[] =>
+  o.lines.map((l) => ({ goods_id: l.goods_id, spec: idList(l.goods_attr_id) ?? [], number: l.goods_number }))
+
+/** gives the order's stock back to the goods, once */
+function releaseStock(o: DemoOrder) {
+  if (!o.stock_held) return
+  o.stock_held = false
+  returnStock(stockOf(o))
+}
+
+/** the team of a team-buying order did not fill: the order fails and gives its stock back, once */
+export function failTeam(orderId: number): boolean {
+  const o = findOrder(orderId)
+  if (!o || o.extension_code !== 'team_buy' || o.failure) return false
+  o.failure = 1
+  releaseStock(o)
   return true
 }
 

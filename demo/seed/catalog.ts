@@ -3,6 +3,8 @@
 import { domainState } from '../core/state'
 import { citiesOf, regionById } from './regions'
 import { pictureUrl } from '../core/pictures'
+import type { GoodsSummary } from '../../src/api/category'
+import type { BasicInfo, ShopCategory } from '../../src/api/shop/shops'
 import type { LookName } from '../core/looks'
 
 export interface SeedCategory {
@@ -52,24 +54,6 @@ export interface SeedGoods {
   goods_img: string
 }
 
-export interface ShopCategory {
-  cat_id: number
-  cat_alias_name: string
-  touch_icon: string
-}
-
-export interface BasicInfo {
-  companyName: string
-  business_license_id: string
-  legal_person: string
-  license_comp_adress: string
-  registered_capital: string
-  business_term: string
-  busines_scope: string
-  company_located: string
-  shop_name: string
-}
-
 export interface SeedShop {
   ru_id: number
   shop_name: string
@@ -116,6 +100,8 @@ export interface CatalogState {
   coupons: CouponScope[]
   /** who follows which shop */
   follows: { user_id: number; ru_id: number }[]
+  /** pieces of each variant that orders hold ("goods_id:value ids"); goods stock is goods_number */
+  variantsSold: Map<string, number>
 }
 
 /** small deterministic generator (mulberry32) */
@@ -445,7 +431,16 @@ function seedCatalog(): CatalogState {
     { cou_id: 3, cou_name: '青岚服饰店铺券', ru_id: 3 },
   ]
 
-  return { categories, brands, goods, shops, shopCats, coupons, follows: [{ user_id: 2, ru_id: 1 }] }
+  return {
+    categories,
+    brands,
+    goods,
+    shops,
+    shopCats,
+    coupons,
+    follows: [{ user_id: 2, ru_id: 1 }],
+    variantsSold: new Map(),
+  }
 }
 
 function platformShop(): SeedShop {
@@ -526,7 +521,7 @@ function merchantShop(
   }
 }
 
-/** the catalog as it stands now (follows change while the demo runs) */
+/** the catalog as it stands now (follows and stock change while the demo runs) */
 export const catalog = domainState('catalog', seedCatalog)
 
 /** what the pictures of a category's goods show: the look of its first level */
@@ -575,7 +570,7 @@ export function setFollow(userId: number, ruId: number, on: boolean): void {
 const money = (yuan: number) => yuan.toFixed(2)
 
 /** a goods as every goods list sends it */
-export function goodsSummary(g: SeedGoods) {
+export function goodsSummary(g: SeedGoods): GoodsSummary & { goods_id: number; user_id: number; goods_img: string } {
   const shop = findShop(g.user_id)
   return {
     goods_id: g.goods_id,
@@ -592,5 +587,3 @@ export function goodsSummary(g: SeedGoods) {
     self_run: shop?.self_run ?? 0,
   }
 }
-
-export type GoodsSummary = ReturnType<typeof goodsSummary>

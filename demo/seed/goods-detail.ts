@@ -2,19 +2,19 @@
 // stock per variant, promotion window, activities, services, parameters and description.
 // Everything is derived from the goods id, so every start shows the same goods.
 import { pictureUrl } from '../core/pictures'
-import { findBrand, findShop, lookOfCategory, type SeedGoods } from './catalog'
+import { catalog, findBrand, findShop, lookOfCategory, type SeedGoods } from './catalog'
 import { regionById } from './regions'
+import type { AttrGroup as ShownAttrGroup, AttrOption } from '../../src/api/goods/detail'
 
-export interface AttrValue {
+/** an attribute value as the goods page shows it, with what the demo prices and pictures it by */
+export interface AttrValue extends AttrOption {
   goods_attr_id: number
-  attr_value: string
   /** price added to the goods price, in cents */
   extra: number
   attr_img: string
 }
 
-export interface AttrGroup {
-  attr_name: string
+export interface AttrGroup extends ShownAttrGroup {
   attr_key: AttrValue[]
 }
 
@@ -63,12 +63,26 @@ export function chosenValues(groups: AttrGroup[], ids: number[]): AttrValue[] | 
   return out
 }
 
-/** the stock of one variant: some variants of goods in stock are sold out */
+/** the key the pieces sold of one variant are kept under */
+export const variantKey = (goodsId: number, ids: number[]) => `${goodsId}:${ids.join(',')}`
+
+/**
+ * the stock of one variant: what the seed gives it (some variants of goods in stock are sold out)
+ * less what orders hold, and never more than the goods' own stock
+ */
 export function variantStock(g: SeedGoods, values: AttrValue[]): number {
   if (!values.length) return g.goods_number
-  if (g.goods_number === 0) return 0
+  if (g.goods_number <= 0) return 0
   const seed = values.reduce((n, v) => n * 31 + v.goods_attr_id, g.goods_id)
-  return seed % 7 === 0 ? 0 : 1 + (seed % 60)
+  const seeded = seed % 7 === 0 ? 0 : 1 + (seed % 60)
+  const sold =
+    catalog().variantsSold.get(
+      variantKey(
+        g.goods_id,
+        values.map((v) => v.goods_attr_id),
+      ),
+    ) ?? 0
+  return Math.max(0, Math.min(seeded - sold, g.goods_number))
 }
 
 /** the preselection: the first variant in stock, else the first values */

@@ -96,34 +96,32 @@ function termsRefusal(p: PromoLine, userId: number, number: number): string | un
   }
 }
 
+/** a line of an order about to be placed, with the pieces its checkout checked */
+export interface PromoPurchase {
+  line: CartLine
+  number: number
+}
+
 /**
  * why the promotion lines of an order cannot be placed now: the line was taken by another order
- * meanwhile, or the promotion's terms no longer hold; undefined when they can
+ * meanwhile, or the promotion's terms no longer hold for the pieces checked; undefined when they can
  */
-export function promoRefusal(owner: CartOwner, userId: number, lines: CartLine[]): string | undefined {
+export function promoRefusal(owner: CartOwner, userId: number, lines: PromoPurchase[]): string | undefined {
   const held = cartLines(owner)
-  for (const line of lines) {
+  for (const { line, number } of lines) {
     const p = promoOf(line)
     if (!p) continue
     if (!held.includes(line)) return '没有待结算的商品'
-    const refusal = termsRefusal(p, userId, line.goods_number)
+    const refusal = termsRefusal(p, userId, number)
     if (refusal) return refusal
   }
   return undefined
 }
 
 /** what a placed order took of its promotions */
-export function recordPromo(userId: number, lines: CartLine[], orderSn: string): void {
-  for (const line of lines) {
+export function recordPromo(userId: number, lines: PromoPurchase[], orderSn: string): void {
+  for (const { line, number } of lines) {
     const p = promoOf(line)
-    if (p)
-      recordPurchase({
-        kind: p.kind,
-        act_id: p.act_id,
-        run: p.run,
-        user_id: userId,
-        number: line.goods_number,
-        order_sn: orderSn,
-      })
+    if (p) recordPurchase({ kind: p.kind, act_id: p.act_id, run: p.run, user_id: userId, number, order_sn: orderSn })
   }
 }

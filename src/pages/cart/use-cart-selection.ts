@@ -4,7 +4,7 @@ import { recordOf, type NumText } from '@/common/types'
 import { isOn, sameId } from '@/common/values'
 import type { CartShop, CartTotals } from '@/api/shopping/cart'
 import { cleanCart, shopItems } from '@/store/shopping/cart'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 
 /**
  * The ticked lines of the cart and the totals the server makes of them. The server holds the
@@ -13,6 +13,7 @@ import { showToast } from '@/platform'
  * list that starts that round.
  */
 export function useCartSelection(onRelist: () => void) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const cart = store.state.shopping
   const selection = reactive({

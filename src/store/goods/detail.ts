@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import { defineSlice } from '../slice'
 import * as api from '@/api/goods/detail'
 import type { GoodsInfo, GoodsVariant, OfferedCoupon } from '@/api/goods/detail'
+import { sameId } from '@/common/values'
 import { isSuccess, listOf, recordOf, recordsOf, type Absent, type NumText } from '@/common/types'
 
 export interface GoodsDetailState {
@@ -25,8 +26,6 @@ type Ctx = ActionContext<GoodsDetailState, unknown>
 /** the variant queries asked per goods: a reply overtaken by a later query of the same goods is dropped */
 const asked = new Map<string, number>()
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /** the attribute groups of a record; a group without options keeps its place */
 export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[] {
   return recordsOf<api.AttrGroup>(recordOf<GoodsInfo>(info)?.attr)
@@ -40,7 +39,7 @@ export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[
 export function preselect(groups: api.AttrGroup[], held: NumText[], server: unknown): NumText[] {
   const valid = (ids: unknown[]) =>
     ids.length === groups.length &&
-    groups.every((g, i) => recordsOf<api.AttrOption>(g.attr_key).some((o) => same(o.goods_attr_id, ids[i])))
+    groups.every((g, i) => recordsOf<api.AttrOption>(g.attr_key).some((o) => sameId(o.goods_attr_id, ids[i])))
   if (held.length && valid(held)) return held
   const suggested = listOf<NumText>(server)
   if (valid(suggested)) return [...suggested]
@@ -62,7 +61,7 @@ export default defineSlice({
       const record = recordOf<GoodsInfo>(reply.data)
       if (!isSuccess(reply) || !record) return reply
       const previous = recordOf<GoodsInfo>(state.goodsInfo)
-      const sameGoods = !!previous && same(previous.goods_id, record.goods_id)
+      const sameGoods = !!previous && sameId(previous.goods_id, record.goods_id)
       if (!sameGoods) {
         state.goodsAttrOper = ''
         state.goodsCouponList = []
@@ -94,14 +93,14 @@ export default defineSlice({
       if (!isSuccess(reply) || !variant || asked.get(id) !== ticket) return reply
       state.goodsAttrOperById = { ...state.goodsAttrOperById, [id]: { ...variant } }
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
-      if (!shown || same(shown.goods_id, payload.goods_id)) state.goodsAttrOper = { ...variant }
+      if (!shown || sameId(shown.goods_id, payload.goods_id)) state.goodsAttrOper = { ...variant }
       return reply
     },
 
     async setGoodsCouponList({ state }: Ctx, payload: { goods_id: NumText; ru_id: NumText }) {
       const reply = await api.getGoodsCoupons(payload)
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
-      if (isSuccess(reply) && Array.isArray(reply.data) && (!shown || same(shown.goods_id, payload.goods_id))) {
+      if (isSuccess(reply) && Array.isArray(reply.data) && (!shown || sameId(shown.goods_id, payload.goods_id))) {
         state.goodsCouponList = recordsOf<OfferedCoupon>(reply.data)
       }
       return reply

@@ -71,7 +71,7 @@ describe('demo goods page endpoints', () => {
       { id: g.goods_id, name: '<b>x</b>', img: 'javascript:alert(1)', price: '¥0', addtime: 1 },
       token,
     )
-    expect(historyOf(1)[0]).toMatchObject({ goods_id: g.goods_id, name: g.goods_name, img: g.goods_thumb })
+    expect(historyOf(1)[0]).toMatchObject({ id: g.goods_id, name: g.goods_name, img: g.goods_thumb })
   })
 
   it('draws a poster for a member only', async () => {

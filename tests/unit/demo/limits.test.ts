@@ -4,6 +4,16 @@ import { useDemoServer } from '../support/demo-server'
 import { configureLimits, liftLimits } from '../../../demo/core/limits'
 import { ExpiringMap, WindowCounter } from '../../../demo/core/expiring'
 import { checkPassword, hashPassword } from '../../../demo/core/session'
+import {
+  PAY_PASSWORD,
+  addToCart,
+  addressOf,
+  as,
+  goodsWhere,
+  submission,
+  withPayPassword,
+  type Reply,
+} from '../support/demo-checkout'
 
 const demo = useDemoServer()
 const call = demo.call
@@ -115,6 +125,81 @@ describe('password hashing', () => {
     } finally {
       running = false
     }
+  })
+})
+
+describe('guesses sent at once', () => {
+  const tokenOf = async () => (await login('demo', 'demo123456')).data.token as string
+  /** a checkout ready to be paid with the balance, so that its submission asks for the password */
+  async function paying(token: string) {
+    const member = as(call, token)
+    await withPayPassword(1)
+    const rec = await addToCart(member, goodsWhere(3000, 9000)[0].goods_id)
+    const addressId = await addressOf(member)
+    return (pay_pwd: string) =>
+      member('POST', 'trade/submit', submission([rec], addressId, { is_surplus: 1, surplus: '10', pay_pwd }))
+  }
+  const reply = (r: Reply) => (r.status === 'success' ? (r.data.msg ?? '') : r.errors!.message)
+
+  it.each([
+    {
+      secret: 'the sign-in password',
+      start: async () => {
+        configureLimits()
+        return (password: string) => login('demo', password)
+      },
+      right: 'demo123456',
+      wrong: '用户名或密码错误',
+      held: '登录失败次数过多，请15分钟后再试',
+    },
+    {
+      secret: 'the payment password',
+      start: async () => paying(await tokenOf()),
+      right: PAY_PASSWORD,
+      wrong: '支付密码错误',
+      held: '支付密码错误次数过多，请15分钟后再试',
+    },
+    {
+      secret: 'a value card password',
+      start: async () => {
+        const token = await tokenOf()
+        return (vc_password: string) =>
+          call('POST', 'user/value_card/add', { vc_num: 'VC20270002', vc_password }, token)
+      },
+      right: '666666',
+      wrong: '储值卡卡号或密码错误',
+      held: '密码错误次数过多，请稍后再试',
+    },
+    {
+      secret: 'a bonus code password',
+      start: async () => {
+        const token = await tokenOf()
+        return (bonus_password: string) => call('POST', 'user/bonus/add', { bonus_sn: 'HB2027', bonus_password }, token)
+      },
+      right: '666666',
+      wrong: '红包口令或密码错误',
+      held: '密码错误次数过多，请稍后再试',
+    },
+    {
+      secret: 'a gift card password',
+      start: async () => {
+        const token = await tokenOf()
+        return (gift_pwd: string) => call('GET', 'gift_gard/check_gift', { gift_card: 'GC20270001', gift_pwd }, token)
+      },
+      right: '888888',
+      wrong: '礼品卡卡号或密码错误',
+      held: '密码错误次数过多，请稍后再试',
+    },
+  ])('$secret: twelve wrong at once are judged as five wrong, then refused', async ({ start, right, wrong, held }) => {
+    const guess = await start()
+    const replies = (await Promise.all(Array.from({ length: 12 }, (_, i) => guess(`00000${i}`)))).map(reply)
+    expect(replies.filter((r) => r === wrong)).toHaveLength(5)
+    expect(replies.filter((r) => r === held)).toHaveLength(7)
+    // the right one now is refused as well, until the test state is reset
+    expect(reply(await guess(right))).toBe(held)
+    await fetch(demo.base + '/__test/reset', { method: 'POST' })
+    const again = await start()
+    expect(reply(await again(right))).not.toMatch(/错误/)
   })
 })
 

@@ -168,7 +168,9 @@ describe('demo after-sales, comments and VAT record', () => {
     }
     expect((await call('POST', 'comment/add', { ...body, rank: 0 }, token)).data.error).toBe(1)
     expect((await call('POST', 'comment/add', { ...body, pic: ['javascript:alert(1)'] }, token)).data.error).toBe(1)
-    expect((await call('POST', 'comment/add', { ...body, content: '好'.repeat(101) }, token)).data.error).toBe(1)
+    expect((await call('POST', 'comment/add', { ...body, content: '好'.repeat(101) }, token)).errors.message).toBe(
+      '参数 content 不能超过100个字',
+    )
     expect((await call('POST', 'comment/add', body, token)).data.error).toBe(0)
     expect((await call('POST', 'comment/add', body, token)).data.error).toBe(1)
     const left = (await call('GET', 'comment/order_goods', {}, token)).data

@@ -27,6 +27,7 @@ vi.mock('@/platform', async () => {
   }
   return {
     ...storage,
+    pictureAddress: (await import('@/platform/addresses')).pictureAddress,
     onLoad: hook('load'),
     onShow: hook('show'),
     onHide: hook('hide'),

@@ -15,11 +15,13 @@ import { afterPaint, byText, mountBlock } from './mount'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  onShow: vi.fn(),
-  onHide: vi.fn(),
-}))
+vi.mock('@/platform', async (original) =>
+  (await import('../../support/fake-platform')).withActs({
+    ...(await original<typeof import('@/platform')>()),
+    onShow: vi.fn(),
+    onHide: vi.fn(),
+  }),
+)
 
 const { script, sent } = useWire()
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)

@@ -37,6 +37,8 @@ async function open(over: Record<string, unknown> = {}) {
   clearHooks()
   const { wrapper } = mountScreen(ExchangeDetail)
   await fire('load', { id: '90' })
+  // the description tabs load apart from the screen
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import Activity from '@/pagesA/activity/activity.vue'
 import ActivityDetail from '@/pagesA/activity/detail/detail.vue'
 import { outerHref } from '@/composables/outer-href'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -34,18 +33,10 @@ const act = (over: Record<string, unknown> = {}) => ({
 const goods = (n: number, from = 1, act_id = 3) =>
   Array.from({ length: n }, (_, i) => ({ act_id, goods_id: from + i, goods_name: 'g' + (from + i) }))
 
-async function mountWith(screen: Component, query: Record<string, string>) {
-  clearHooks()
-  const { wrapper, store } = mountScreen(screen)
-  await fire('load', query)
-  await flushPromises()
-  return { wrapper, store }
-}
-
 describe('favourable activities', () => {
   it('the list shows each activity with its kind as it came and opens its detail through the link opener', async () => {
     script('GET activity/list', ok([act(), 0, act({ act_id: 4, act_type: '满赠' })]))
-    const { wrapper } = await mountWith(Activity, {})
+    const { wrapper } = await openScreen(Activity, {})
     expect(wrapper.findAll('.activity-card__tag').map((t) => t.text())).toEqual(['1', '满赠'])
     expect(wrapper.find('.activity-card').text()).toContain('2027-01-01 00:00至2027-02-01 00:00')
     await wrapper.findAll('.activity-card')[1].trigger('click')
@@ -55,7 +46,7 @@ describe('favourable activities', () => {
   it('the detail asks the activity and its goods together, pages while full, and opens goods and gifts', async () => {
     script('GET activity/detail', ok(act({ gift: [{ id: 77, name: '赠品', thumb: '', price_formated: '¥0.00' }] })))
     script('GET activity/goods', ok(goods(10)), ok(goods(9, 11)))
-    const { wrapper } = await mountWith(ActivityDetail, { act_id: '3' })
+    const { wrapper } = await openScreen(ActivityDetail, { act_id: '3' })
     expect(wrapper.find('.activity-detail__pic').attributes('src')).toBe('static/no_image.jpg')
     expect(wrapper.findAll('.activity-detail__rule')[0].text()).toBe('活动时间：2027-01-01 00:00至2027-02-01 00:00')
     await fire('bottom')
@@ -70,11 +61,11 @@ describe('favourable activities', () => {
   it('draws nothing of another activity; without goods or gifts, the empty state and no gift section', async () => {
     script('GET activity/detail', ok(act({ act_id: 8 })))
     script('GET activity/goods', ok(goods(3, 1, 8)))
-    let { wrapper } = await mountWith(ActivityDetail, { act_id: '3' })
+    let { wrapper } = await openScreen(ActivityDetail, { act_id: '3' })
     expect(wrapper.find('.activity-detail__title').exists()).toBe(false)
     script('GET activity/detail', ok(act()))
     script('GET activity/goods', ok([]))
-    ;({ wrapper } = await mountWith(ActivityDetail, { act_id: '3' }))
+    ;({ wrapper } = await openScreen(ActivityDetail, { act_id: '3' }))
     expect(wrapper.find('.activity-detail__section .vyn-not-content').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('赠品(特惠品)')
   })

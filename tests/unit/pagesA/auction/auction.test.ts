@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import AuctionDetail from '@/pagesA/auction/detail/detail.vue'
 import AuctionLog from '@/pagesA/auction/log/log.vue'
 import AuctionList from '@/pagesA/auction/auction.vue'
 import { setStorageSync } from '@/platform/storage'
 import { NO_CEILING } from '@/composables/promotion-rules'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -54,16 +53,9 @@ const record = (auction: Record<string, unknown> = {}, over: Record<string, unkn
   ...over,
 })
 
-async function mountWith(screen: Component, query: Record<string, string>) {
-  clearHooks()
-  const { wrapper, store } = mountScreen(screen)
-  await fire('load', query)
-  await flushPromises()
-  return { wrapper, store }
-}
 const openDetail = (auction: Record<string, unknown> = {}, over: Record<string, unknown> = {}) => {
   script('GET auction/detail', ok(record(auction, over)))
-  return mountWith(AuctionDetail, { act_id: '1' })
+  return openScreen(AuctionDetail, { act_id: '1' })
 }
 const stepper = (w: Awaited<ReturnType<typeof openDetail>>['wrapper']) => w.findComponent({ name: 'van-stepper' })
 
@@ -150,7 +142,7 @@ describe('auction list and log', () => {
       'GET auction/list',
       ok([{ act_id: 1, no_top: 0, formated_end_price: '¥300.00', formated_start_price: '¥100.00' }]),
     )
-    const { wrapper } = await mountWith(AuctionList, {})
+    const { wrapper } = await openScreen(AuctionList, {})
     expect(wrapper.find('.auction-card').text()).toContain('一口价:¥300.00')
     const first = requestsTo('GET auction/list')[0].query
     expect([first.get('order'), first.get('keyword')]).toEqual(['desc', ''])
@@ -163,10 +155,10 @@ describe('auction list and log', () => {
 
   it('counts the bidders in its head only when there are some', async () => {
     script('GET auction/log', ok({ auction_count: 0, auction_log: [] }))
-    let { wrapper } = await mountWith(AuctionLog, { act_id: '1' })
+    let { wrapper } = await openScreen(AuctionLog, { act_id: '1' })
     expect(wrapper.find('.auction-log__head').text()).toBe('出价记录')
     script('GET auction/log', ok({ auction_count: 2, auction_log: [{ user_name: 'a' }, { user_name: 'b' }] }))
-    ;({ wrapper } = await mountWith(AuctionLog, { act_id: '1' }))
+    ;({ wrapper } = await openScreen(AuctionLog, { act_id: '1' }))
     expect(wrapper.find('.auction-log__head').text()).toBe('出价记录2人')
     expect(wrapper.findAll('.auction-bid__tag').map((t) => t.text())).toEqual(['领先', '出价'])
   })

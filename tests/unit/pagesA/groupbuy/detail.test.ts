@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import GroupbuyDetail from '@/pagesA/groupbuy/detail/detail.vue'
 import { setStorageSync } from '@/platform/storage'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -63,10 +63,7 @@ const record = (over: Record<string, unknown> = {}, goods: Record<string, unknow
 
 async function open(over: Record<string, unknown> = {}, goods: Record<string, unknown> = {}, id = '3') {
   script('GET groupbuy/detail', ok(record(over, goods)))
-  clearHooks()
-  const { wrapper, store } = mountScreen(GroupbuyDetail)
-  await fire('load', { id })
-  await flushPromises()
+  const { wrapper, store } = await openScreen(GroupbuyDetail, { id })
   return { wrapper, store }
 }
 const stepperValue = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Groupbuy from '@/pagesA/groupbuy/groupbuy.vue'
 import { flipOrder } from '@/composables/promotion-rules'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform } from '../../support/fake-platform'
 import { failed, ok, useWire, type Reply } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -23,10 +23,7 @@ const rows = (n: number, from = 1) =>
 
 async function open(first: Reply) {
   script('GET groupbuy/list', first)
-  clearHooks()
-  const { wrapper } = mountScreen(Groupbuy)
-  await fire('load', {})
-  await flushPromises()
+  const { wrapper } = await openScreen(Groupbuy, {})
   return wrapper
 }
 const asked = () =>

@@ -3,10 +3,9 @@ import PresaleDetail from '@/pagesA/presale/detail/detail.vue'
 import PresaleList from '@/pagesA/presale/list/list.vue'
 import PresaleHome from '@/pagesA/presale/presale.vue'
 import { setStorageSync } from '@/platform/storage'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
-import type { Component } from 'vue'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
@@ -41,16 +40,9 @@ const record = (presale: Record<string, unknown> = {}, goods: Record<string, unk
   presale: { act_id: 5, status: 1, gmt_end_date: 1700003600, current_time: 1700000000, ...presale },
 })
 
-async function mountWith(screen: Component, query: Record<string, string>) {
-  clearHooks()
-  const { wrapper, store } = mountScreen(screen)
-  await fire('load', query)
-  await flushPromises()
-  return { wrapper, store }
-}
 const openDetail = (presale: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) => {
   script('GET presale/detail', ok(record(presale, goods)))
-  return mountWith(PresaleDetail, { act_id: '5' })
+  return openScreen(PresaleDetail, { act_id: '5' })
 }
 
 describe('presale detail', () => {
@@ -118,7 +110,7 @@ describe('presale home and list', () => {
         { cat_id: 3, cat_name: '服装', goods: [] },
       ]),
     )
-    const { wrapper } = await mountWith(PresaleHome, {})
+    const { wrapper } = await openScreen(PresaleHome, {})
     expect(wrapper.findAll('.presale-home__title').map((t) => t.text())).toEqual(['手机'])
     expect(wrapper.find('.presale-card__over').exists()).toBe(true)
     await wrapper.find('.presale-card').trigger('click')
@@ -132,7 +124,7 @@ describe('presale home and list', () => {
 
   it('the new mode asks the new presales of every category and has no sort bar', async () => {
     script('GET presale/new', ok([{ act_id: 1 }]))
-    const { wrapper } = await mountWith(PresaleList, { cat_id: '9', type: 'new' })
+    const { wrapper } = await openScreen(PresaleList, { cat_id: '9', type: 'new' })
     expect(requestsTo('GET presale/new')[0].query.get('cat_id')).toBe('0')
     expect(wrapper.find('.promotion-sort').exists()).toBe(false)
     expect(wrapper.findAll('.presale-card')).toHaveLength(1)
@@ -140,7 +132,7 @@ describe('presale home and list', () => {
 
   it('a category list sorts, and the second tap of 价格 turns the direction', async () => {
     script('GET presale/list', ok([]), ok([]), ok([]), ok([]))
-    const { wrapper } = await mountWith(PresaleList, { cat_id: '9' })
+    const { wrapper } = await openScreen(PresaleList, { cat_id: '9' })
     expect(wrapper.find('.vyn-not-content').exists()).toBe(true)
     const item = (i: number) => wrapper.findAll('.promotion-sort__item')[i]
     await item(2).trigger('click')

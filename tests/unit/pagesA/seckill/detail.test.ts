@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SeckillDetail from '@/pagesA/seckill/detail/detail.vue'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { failed, ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -36,10 +36,7 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 async function open(over: Record<string, unknown> = {}, query: Record<string, string> = { id: '7', tomorrow: '0' }) {
   script('GET seckill/detail', ok(record(over)))
-  clearHooks()
-  const { wrapper, store } = mountScreen(SeckillDetail)
-  await fire('load', query)
-  await flushPromises()
+  const { wrapper, store } = await openScreen(SeckillDetail, query)
   return { wrapper, store }
 }
 

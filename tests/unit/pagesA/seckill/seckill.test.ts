@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Seckill from '@/pagesA/seckill/seckill.vue'
-import { flushPromises, mountScreen } from '../../support/screen'
-import { clearHooks, fire, platform, resetPlatform } from '../../support/fake-platform'
+import { flushPromises, openScreen } from '../../support/screen'
+import { platform, resetPlatform } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
@@ -36,10 +36,7 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
 
 async function open(list: unknown, banner_ads: unknown = []) {
   script('GET seckill/index', ok({ list, banner_ads, current_time: 1700000000 }))
-  clearHooks()
-  const { wrapper, store } = mountScreen(Seckill)
-  await fire('load', {})
-  await flushPromises()
+  const { wrapper, store } = await openScreen(Seckill, {})
   return { wrapper, store }
 }
 

@@ -1,4 +1,4 @@
-import { onHide, onShow, onUnload, push, routeUrl, showToast } from '@/platform'
+import { routeUrl, usePageActs } from '@/platform'
 import { outcome, type ResultForm } from '@/common/outcome'
 import { isSuccess, messageOf, recordOf, type Envelope, type NumText } from '@/common/types'
 import { hasValue } from '@/common/values'
@@ -22,10 +22,7 @@ export type PurchaseForm = ResultForm | 'record'
  * request.)
  */
 export function usePromotionPurchase() {
-  let shown = true
-  onShow(() => (shown = true))
-  onHide(() => (shown = false))
-  onUnload(() => (shown = false))
+  const acts = usePageActs()
 
   /** finishes a purchase from its reply; resolves whether checkout was opened */
   async function finish(
@@ -38,9 +35,8 @@ export function usePromotionPurchase() {
       form === 'record' ? { done: isSuccess(reply) && !!data, text: messageOf(reply) } : outcome(reply, form)
     const to = done && data ? target(data) : undefined
     const complete = !!to && hasValue(to.rec_type) && (!('type_id' in to) || hasValue(to.type_id))
-    if (!shown) return false
-    if (complete) return push(routeUrl('/pages/checkout/checkout', { ...to }))
-    showToast({ title: text })
+    if (complete) return acts.push(routeUrl('/pages/checkout/checkout', { ...to }))
+    acts.showToast({ title: text })
     return false
   }
 

@@ -62,3 +62,24 @@ test('a visitor is asked to sign in before joining; an ended group buy cannot be
   await expect(over.getByRole('button', { name: '活动已结束' })).toBeDisabled()
   await expect(toast(page, '请登录会员')).toHaveCount(0)
 })
+
+test("the goods page's promotions open the group buy and the auction of the goods", async ({ page }) => {
+  const now = Date.now() / 1000
+  const gb = ump().groupBuys.find((g) => g.end > now)!
+  await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${gb.goods_id}`)
+  const goodsPage = screen(page, 'pages/goodsDetail/goodsDetail')
+  await goodsPage.locator('.goods-page__promotion').click()
+  await page.locator('.promotions__row', { hasText: '团购' }).click()
+  await expect(screen(page, 'pagesA/groupbuy/detail/detail').locator('.goods-title__name')).toContainText(
+    findGoods(gb.goods_id)!.goods_name,
+  )
+  expect(page.url()).toContain(`id=${gb.act_id}`)
+
+  const auction = ump().auctions.find((a) => a.end > now && !ump().seckill.some((s) => s.goods_id === a.goods_id))!
+  await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${auction.goods_id}`)
+  await screen(page, 'pages/goodsDetail/goodsDetail').locator('.goods-page__promotion').click()
+  await page.locator('.promotions__row', { hasText: '拍卖' }).click()
+  await expect(screen(page, 'pagesA/auction/detail/detail').locator('.goods-title__name')).toContainText(
+    findGoods(auction.goods_id)!.goods_name,
+  )
+})

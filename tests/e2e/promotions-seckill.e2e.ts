@@ -40,8 +40,16 @@ test('a seckill in the running slot: from the home block to the detail, bought t
   expect(pageErrors.map(String)).toEqual([])
 })
 
-test('the goods page of a goods in the running slot hands over to its seckill detail', async ({ page }) => {
+test('the goods page of a goods in the running slot hands over to its seckill detail; so does a goods of the home block', async ({
+  page,
+}) => {
   const s = runningSeckill()!.goods[0]
+  await page.goto('/#/pages/index/index')
+  await page.locator('.count-down-entry').first().click()
+  await expect(screen(page, 'pagesA/seckill/detail/detail').locator('.goods-title__name')).toContainText(
+    findGoods(s.goods_id)!.goods_name,
+  )
+
   await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${s.goods_id}`)
   const detail = screen(page, 'pagesA/seckill/detail/detail')
   await expect(detail.locator('.goods-title__name')).toContainText(findGoods(s.goods_id)!.goods_name)

@@ -14,6 +14,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, signInAtOpen, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
+import { runningSeckill, ump } from '../../demo/ump/state'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -83,6 +84,24 @@ const listings: Record<string, Listing> = {
     storage: { addressLngLat: JSON.stringify({ lng: beijing().street.lng, lat: beijing().street.lat }) },
   },
   'pagesB/account/deposit/deposit': { reveal: (screen) => screen.getByText('支付方式').click() },
+  // the seckill index opens on the running slot, whose goods a cut slot list no longer names: both
+  // runs show the first slot's
+  'pagesA/seckill/seckill': { reveal: (screen) => screen.locator('.seckill__slot').first().click() },
+  'pagesA/seckill/detail/detail': {
+    query: () => Promise.resolve(`id=${runningSeckill()!.goods[0].id}&tomorrow=0`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/presale/detail/detail': { query: 'act_id=3' },
+  'pagesA/groupbuy/detail/detail': { query: 'id=2' },
+  'pagesA/auction/detail/detail': { query: 'act_id=1' },
+  'pagesA/auction/log/log': { query: 'act_id=1' },
+  'pagesA/exchange/detail/detail': {
+    query: () => Promise.resolve(`id=${ump().exchange[0].goods_id}`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/activity/detail/detail': {
+    query: async (api) => `act_id=${(await api('GET', 'activity/list'))[0].act_id}`,
+  },
   'pagesB/account/log/log': { prepare: (api) => api('POST', 'user/account/raply', { amount: '10.00' }) },
   'pagesC/discover/me/me': {
     prepare: (api) =>
@@ -185,6 +204,8 @@ const NAME_KEYS = [
   'pay_name',
   'type',
   'amount',
+  'act_name',
+  'attr_name',
 ]
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 

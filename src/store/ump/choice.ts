@@ -17,7 +17,8 @@ export interface ChoiceState {
 }
 
 /** the name a detail's choice is held under */
-export const choiceOwner = (kind: 'presale' | 'groupbuy' | 'exchange', id: unknown) => `${kind}:${String(id ?? '')}`
+export const choiceOwner = (kind: 'presale' | 'groupbuy' | 'exchange' | 'team' | 'bargain', id: unknown) =>
+  `${kind}:${String(id ?? '')}`
 
 /**
  * fills the choice for a loaded goods: the ids held while each still names a value of its group

@@ -538,7 +538,22 @@ export function createOrder(userId: number, input: NewOrder): DemoOrder {
     o.pay_time = o.add_time
   }
   state.orders.push(o)
+  for (const hook of placedHooks) hook(o)
+  if (o.pay_status === 2) for (const hook of paidHooks) hook(o)
   return o
+}
+
+const placedHooks: ((o: DemoOrder) => void)[] = []
+const paidHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order placed, in the same step as the placing (distribution commissions) */
+export function onOrderPlaced(hook: (o: DemoOrder) => void): void {
+  placedHooks.push(hook)
+}
+
+/** runs once with every order when it is paid, in the same step as the payment */
+export function onOrderPaid(hook: (o: DemoOrder) => void): void {
+  paidHooks.push(hook)
 }
 
 export type PayResult = { ok: true; order: DemoOrder } | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
@@ -557,6 +572,7 @@ export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
   o.order_status = 1
   o.pay_time = nowSeconds()
   if (payCode) o.pay_code = payCode
+  for (const hook of paidHooks) hook(o)
   return { ok: true, order: o }
 }
 

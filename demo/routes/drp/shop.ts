@@ -106,7 +106,7 @@ function expiryOf(s: DrpShop): DrpInfo['expiry'] {
   if (!card) return ''
   const now = nowSeconds()
   const over = expired(s, now)
-  const ending = s.card_until > 0 && s.card_until - now < 30 * 86400
+  const ending = s.card_until > 0 && s.card_until - now <= 30 * 86400
   const renewable =
     card.expiry_type !== 'forever' && ['integral', 'order', 'buy', 'free'].some((c) => c in card.channels)
   return {

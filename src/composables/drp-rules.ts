@@ -184,3 +184,9 @@ export function checkTransfer(typed: string, min: unknown, max: unknown): Transf
   if (amount > high) return { ok: false, text: '金额超出最大转出额度' }
   return { ok: true, amount }
 }
+
+/** the commission status tabs: "全部" sends 2, "已收入" 1, "待收入" 0 */
+export const commissionTabs = ['全部', '已收入', '待收入'] as const
+export const commissionStatus = (tab: number): number => [2, 1, 0][tab] ?? 2
+export const isOrderKind = (logType: unknown) => numberIs(logType, 0) || numberIs(logType, 2)
+export const isCardKind = (logType: unknown) => numberIs(logType, 1) || numberIs(logType, 3)

@@ -80,3 +80,89 @@ test('the centre and the VIP centre show a pending and a rejected application', 
   await page.goto('/#/pagesA/drp/register/register')
   await expect(page.locator('.drp-register__popup')).toContainText('拒绝原因：店铺资料不完整，请补充后重新申请')
 })
+
+test('a distributor sets up the shop and endorses a category from its check box only', async ({ page, demo }) => {
+  await signIn(page, demo, member('buyer'))
+  await page.goto('/#/pagesA/drp/drp')
+  await page.locator('.drp-centre__tile', { hasText: '微店设置' }).click()
+  const set = page.locator('.drp-set')
+  const name = set.getByPlaceholder('店铺名称(必填)')
+  await expect(name).toHaveValue('小林的微店')
+  await name.fill('')
+  await set.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('店铺名称不能为空')).toBeVisible()
+  expect(shopOf(2)?.shop_name).toBe('小林的微店')
+  await name.fill('林家好物')
+  await set.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.locator('.drp-centre__tiles')).toBeVisible()
+  // the shop keeps having no background of its own
+  expect(shopOf(2)).toMatchObject({ shop_name: '林家好物', shop_img: '', type: 1 })
+
+  await page.getByRole('button', { name: '选择代言分类' }).click()
+  const tree = page.locator('.drp-cat')
+  const leaf = tree.locator('.drp-cat__leaf').first()
+  await expect(leaf).toBeVisible()
+  const before = new Set(shopOf(2)!.cats)
+  // opening a category's goods endorses nothing
+  await leaf.locator('.drp-cat__link').click()
+  await expect(page.locator('.drp-endorse')).toBeVisible()
+  expect(shopOf(2)!.cats).toEqual(before)
+  await page.goBack()
+  const box = tree.locator('.drp-cat__leaf').first().locator('.drp-cat__leaf-box')
+  const wasOn = (await box.getAttribute('aria-checked')) === 'true'
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true')
+  expect(shopOf(2)!.cats.size).toBe(before.size + (wasOn ? -1 : 1))
+})
+
+test('an order placed from the shop earns its distributor a commission, which is transferred out', async ({
+  page,
+  demo,
+}) => {
+  const { createOrder } = await import('../../demo/orders/store')
+  const { findGoods } = await import('../../demo/seed/catalog')
+  await signIn(page, demo)
+  // demo, of buyer's team, opens buyer's shop and picks a goods there
+  await page.goto('/#/pagesA/drp/shop/shop?shop_id=1&parent_id=2')
+  const shop = page.locator('.drp-shop')
+  await expect(shop.locator('.drp-shop__name')).toHaveText('小林的微店')
+  expect(await page.evaluate(() => localStorage.getItem('tessivo:parent_id'))).toContain('2')
+  await shop.locator('.product-card').first().locator('img').first().click()
+  await expect(page).toHaveURL(/goodsDetail\?id=\d+/)
+  const goodsId = Number(new URL(page.url().replace('/#/', '/')).searchParams.get('id'))
+  const order = createOrder(1, {
+    lines: [{ goods_id: goodsId, goods_number: 1, goods_price: Math.round(findGoods(goodsId)!.shop_price * 100) }],
+    pay_code: 'onlinepay',
+  })
+
+  await signIn(page, demo, member('buyer'))
+  await page.goto('/#/pagesA/drp/drp')
+  await page.locator('.drp-centre__tile', { hasText: '代言订单' }).click()
+  const orders = page.locator('.drp-orders')
+  await orders.getByText('待收入').first().click()
+  const mine = orders.locator('.drp-order', { hasText: order.order_sn })
+  await expect(mine).toContainText('买家：演示会员')
+  await expect(mine.locator('.drp-order__state')).toHaveText('待收入')
+  await mine.locator('.drp-order__goods').click()
+  await expect(page.locator('.drp-od')).toContainText(order.order_sn)
+
+  // the commission received so far goes to the balance, within the bounds
+  await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
+  await page.locator('.drp-vip__figure', { hasText: '可提现佣金' }).click()
+  const form = page.locator('.drp-withdraw')
+  await expect(form).toContainText('可转出最大额度48.40,最小转出金额1.00元')
+  const amount = form.getByPlaceholder('输入转入金额')
+  await amount.fill('0.5')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('金额不能小于1元')).toBeVisible()
+  await amount.fill('48.41')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('金额超出最大转出额度')).toBeVisible()
+  await amount.fill('20')
+  await form.getByRole('button', { name: '确定' }).dblclick()
+  await expect(page.getByText('转出成功')).toBeVisible()
+  await expect(page.locator('.drp-wlog__item').first()).toContainText('¥20.00')
+  const moves = (await demo.requests()).filter((r) => r.path === 'drp/transferred')
+  expect(moves.map((m) => m.body.amount)).toEqual([20])
+})

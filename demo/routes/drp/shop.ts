@@ -231,7 +231,7 @@ api.put(
     if (type !== 0 && type !== 1 && type !== 2) return ok({ error: 1, msg: '请选择分销类型' })
     // the background is a picture uploaded to this server; the app's default picture keeps the shop without one
     const pic = body.pic
-    if (pic && pic !== s.shop_img && !pic.startsWith('/static/')) {
+    if (pic && pic !== s.shop_img && !/^\/?static\//.test(pic)) {
       if (!isOwnUpload(pic, originOf({ req }))) return ok({ error: 1, msg: '背景图片不正确' })
       s.shop_img = pic
     }

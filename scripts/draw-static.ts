@@ -438,8 +438,22 @@ function medal(colour: string) {
   const c = canvas(96, 96, 96 / 40)
   c.fill(circle(20, 22, 15), hex(colour))
   c.fill(ring(20, 22, 11, 1.6), hex('#ffffff', 0.7))
-  c.fill(polygon([[12, 2], [17, 9], [14, 10]]), hex('#f23030'))
-  c.fill(polygon([[28, 2], [23, 9], [26, 10]]), hex('#f23030'))
+  c.fill(
+    polygon([
+      [12, 2],
+      [17, 9],
+      [14, 10],
+    ]),
+    hex('#f23030'),
+  )
+  c.fill(
+    polygon([
+      [28, 2],
+      [23, 9],
+      [26, 10],
+    ]),
+    hex('#f23030'),
+  )
   return c.png()
 }
 

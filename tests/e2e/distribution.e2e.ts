@@ -72,10 +72,10 @@ test('a member buys a card with the stand-in provider and opens the shop', async
 test('the centre and the VIP centre show a pending and a rejected application', async ({ page, demo }) => {
   await signIn(page, demo, member('drpwait'))
   await page.goto('/#/pagesA/drp/drp')
-  await expect(page.locator('.drp-centre__state')).toHaveText(/店铺申请已提交,正在审核,请联系管理员/)
+  await expect(page.locator('.drp-state')).toHaveText(/店铺申请已提交,正在审核,请联系管理员/)
   await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
-  await expect(page.locator('.drp-vip__state')).toContainText('店铺申请已提交,正在审核,请联系管理员')
-  await expect(page.locator('.drp-vip__state')).toContainText('返回会员中心')
+  await expect(page.locator('.drp-state')).toContainText('店铺申请已提交,正在审核,请联系管理员')
+  await expect(page.locator('.drp-state')).toContainText('返回会员中心')
   await signIn(page, demo, member('drpreject'))
   await page.goto('/#/pagesA/drp/register/register')
   await expect(page.locator('.drp-register__popup')).toContainText('拒绝原因：店铺资料不完整，请补充后重新申请')

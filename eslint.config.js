@@ -50,6 +50,11 @@ export default tseslint.config(
     },
   },
   {
+    // tests make up small stand-in components beside each other
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,vue}', 'demo/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },

@@ -10,7 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: Math.max(1, Math.floor(cpus().length / 2)),
+  // a test spends most of its time waiting for the page, not computing: more workers than half
+  // the cores keep the machine busy without starving it
+  workers: Math.max(2, cpus().length - 3),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { cpus } from 'node:os'
 import { rpx } from './build/rpx.ts'
 import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
@@ -63,6 +64,9 @@ export default defineConfig(({ command, mode }) => ({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // half the cores: the suite runs beside the end-to-end tests, and on a busy machine fewer
+    // workers each get more of it
+    maxWorkers: Math.max(2, Math.floor(cpus().length / 2)),
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
   },
 }))

@@ -3,7 +3,7 @@
 // tab bar are visible, on a phone-sized page with the CPU slowed four times.
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
+import { isQuick, kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = runCount(5)
 const CPU_SLOWDOWN = 4
@@ -68,6 +68,8 @@ export default async function frame(): Promise<void> {
   const runs = await withDemo(async (url, browser) => {
     // a first run warms the server and the browser binary, and finds out whether a tab bar comes
     const warm = await measure(browser, url, 10_000)
+    // the quick run measures nothing: its one run is the warm one
+    if (isQuick()) return [warm]
     const tabWait = warm.tab === undefined ? 0 : 30_000
     const all: Run[] = []
     for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, tabWait))

@@ -3,7 +3,7 @@
 // phone-sized page with the CPU slowed four times. The first open loads the page's code; the
 // later ones (back to the list, another card) find it loaded.
 import type { Browser } from '@playwright/test'
-import { CONSENT_GIVEN, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
+import { CONSENT_GIVEN, isQuick, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 import { catalog } from '../demo/seed/catalog'
 
 const RUNS = runCount(5)
@@ -77,7 +77,8 @@ export default async function goodsPage(): Promise<void> {
   for (const g of catalog().goods) counts.set(g.cat_id, (counts.get(g.cat_id) ?? 0) + 1)
   const catId = [...counts].find(([, n]) => n >= 10)![0]
   const runs = await withDemo(async (url, browser) => {
-    await measure(browser, url, catId, 1) // warms the server and the browser binary
+    // warms the server and the browser binary (the quick run measures nothing)
+    if (!isQuick()) await measure(browser, url, catId, 1)
     const all: Open[][] = []
     for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, catId, 3))
     return all

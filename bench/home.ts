@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { distDir, kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
+import { distDir, isQuick, kB, median, ms, printTable, runCount, throttledPhonePage, withDemo } from './lib'
 
 const RUNS = runCount(5)
 const CPU_SLOWDOWN = 4
@@ -98,7 +98,8 @@ async function measure(browser: Browser, url: string, shell: Set<string>): Promi
 export default async function home(): Promise<void> {
   const runs = await withDemo(async (url, browser) => {
     const shell = shellFiles()
-    await measure(browser, url, shell) // warms the server and the browser binary
+    // warms the server and the browser binary (the quick run measures nothing)
+    if (!isQuick()) await measure(browser, url, shell)
     const all: Run[] = []
     for (let i = 0; i < RUNS; i++) all.push(await measure(browser, url, shell))
     return all

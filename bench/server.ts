@@ -4,7 +4,7 @@
 // and the server's memory before and after. The server runs in a process of its own, so the
 // load tool does not share its event loop.
 //   npm run bench -- server           200 connections, 30 s a run
-//   npm run bench -- server --quick   the same for 3 s a run
+//   npm run bench -- server --quick   the same for 1 s a run
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -183,8 +183,14 @@ async function buyers(url: string, username: string, seconds: number, tally: { p
   })
 }
 
-// requests still queued when a run stops (sign-ins wait for the hash) would count in the next
-const settle = () => new Promise((resolve) => setTimeout(resolve, 4000))
+// Requests still queued when a run stops (sign-ins wait for the hash) would count in the next
+// run: one more sign-in, queued behind them for the same hash threads, answers once they are done.
+const settle = (url: string) =>
+  fetch(`${url}/api/v4/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: PASSWORD }),
+  }).then((reply) => reply.arrayBuffer())
 
 const row = (name: string, connections: number, r: Result) => [
   name,
@@ -199,7 +205,7 @@ const row = (name: string, connections: number, r: Result) => [
 export default async function serverBench({
   quick = isQuick() || process.argv.includes('--quick'),
 } = {}): Promise<void> {
-  const seconds = quick ? 3 : 30
+  const seconds = quick ? 1 : 30
   const { url, child } = await startServer()
   try {
     // one sign-in first, so the seed members exist before memory is read
@@ -212,7 +218,7 @@ export default async function serverBench({
     const rows: (string | number)[][] = []
     for (const endpoint of endpoints) {
       rows.push(row(endpoint.name, CONNECTIONS, await load(url, endpoint, CONNECTIONS, seconds)))
-      await settle()
+      await settle(url)
     }
     const signIn = endpoints[endpoints.length - 1]
     const [storm, browsing] = await Promise.all([
@@ -221,7 +227,7 @@ export default async function serverBench({
     ])
     rows.push(row('sign-in storm', CONNECTIONS, storm))
     rows.push(row('goods list beside the storm', BROWSERS_IN_STORM, browsing))
-    await settle()
+    await settle(url)
     // and as many members on the goods list as are signing in
     const [storm2, crowd] = await Promise.all([
       load(url, signIn, CONNECTIONS, seconds),
@@ -229,7 +235,7 @@ export default async function serverBench({
     ])
     rows.push(row('sign-in storm', CONNECTIONS, storm2))
     rows.push(row('goods list beside the storm', CONNECTIONS, crowd))
-    await settle()
+    await settle(url)
     // writers and readers at once: two members buying and cancelling beside the crowd on the goods list
     const tally = { placed: 0, refused: 0 }
     const [demoWriters, buyerWriters, readers] = await Promise.all([

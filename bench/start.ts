@@ -20,6 +20,7 @@ import { serveStatic } from '../demo/core/static'
 import { precompressPlugin } from '../build/precompress'
 import {
   CONSENT_GIVEN,
+  isQuick,
   median,
   ms,
   printTable,
@@ -160,9 +161,11 @@ export default async function start(): Promise<void> {
         })
         const reply = (await login.json()) as { status: string; data: { token: string; user_id: number } }
         if (reply.status !== 'success') throw new Error('the demo mall refused to sign the demo member in')
-        // a first round warms the servers and the browser binary
-        await bare(browser, yardstick.url)
-        await returning(browser, url, reply.data)
+        // a first round warms the servers and the browser binary (the quick run measures nothing)
+        if (!isQuick()) {
+          await bare(browser, yardstick.url)
+          await returning(browser, url, reply.data)
+        }
         for (let i = 0; i < runs; i++) {
           const b = await bare(browser, yardstick.url)
           const r = await returning(browser, url, reply.data)

@@ -50,7 +50,7 @@ function routeFiles(dir: string): string[] {
  * every file under demo/routes/ registers its own endpoints: routes/<area>/<module>.ts answers
  * what src/api/<area>/<module>.ts asks for
  */
-function loadRoutes(): Promise<void> {
+export function loadRoutes(): Promise<void> {
   loaded ??= (async () => {
     for (const file of routeFiles(join(here, 'routes'))) await import(pathToFileURL(file).href)
   })()

@@ -84,7 +84,7 @@ function canvas(width: number, height: number, unit = 1) {
         }
       }
     },
-    png() {
+    rgba() {
       const out = new Uint8Array(width * height * 4)
       for (let i = 0; i < px.length; i += 4) {
         out[i] = Math.round(px[i])
@@ -92,7 +92,10 @@ function canvas(width: number, height: number, unit = 1) {
         out[i + 2] = Math.round(px[i + 2])
         out[i + 3] = Math.round(px[i + 3] * 255)
       }
-      return encodeRgba(width, height, out)
+      return out
+    },
+    png() {
+      return encodeRgba(width, height, this.rgba())
     },
   }
 }
@@ -455,6 +458,114 @@ function medal(colour: string) {
     hex('#f23030'),
   )
   return c.png()
+
+// ---- the live badge: an animated GIF -----------------------------------------------------
+
+/** the GIF code stream of one frame's palette indices (variable-width LZW, as the format has it) */
+function lzw(indices: Uint8Array, minSize: number): Buffer {
+  const clear = 1 << minSize
+  const end = clear + 1
+  let size = minSize + 1
+  let next = end + 1
+  let table = new Map<number, number>()
+  const out: number[] = []
+  let bits = 0
+  let count = 0
+  const emit = (code: number) => {
+    bits |= code << count
+    count += size
+    while (count >= 8) {
+      out.push(bits & 255)
+      bits >>>= 8
+      count -= 8
+    }
+  }
+  emit(clear)
+  let run = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const hit = table.get(run * 256 + k)
+    if (hit !== undefined) {
+      run = hit
+      continue
+    }
+    emit(run)
+    if (next < 4096) {
+      table.set(run * 256 + k, next++)
+      if (next > 1 << size && size < 12) size++
+    } else {
+      emit(clear)
+      table = new Map()
+      size = minSize + 1
+      next = end + 1
+    }
+    run = k
+  }
+  emit(run)
+  emit(end)
+  if (count > 0) out.push(bits & 255)
+  // data sub-blocks of at most 255 bytes, closed by an empty one
+  const blocks: number[] = [minSize]
+  for (let i = 0; i < out.length; i += 255) {
+    const part = out.slice(i, i + 255)
+    blocks.push(part.length, ...part)
+  }
+  blocks.push(0)
+  return Buffer.from(blocks)
+}
+
+/** an endless animated GIF of frames drawn in shades between two colours; index 0 is transparent */
+function encodeGif(width: number, height: number, frames: Uint8Array[], from: Colour, to: Colour, delayCs: number) {
+  const SHADES = 31
+  const palette = Buffer.alloc(32 * 3)
+  for (let i = 1; i <= SHADES; i++) {
+    const t = (i - 1) / (SHADES - 1)
+    for (let k = 0; k < 3; k++) palette[i * 3 + k] = Math.round(from[k] + (to[k] - from[k]) * t)
+  }
+  const word = (n: number) => [n & 255, n >> 8]
+  const parts: Buffer[] = [
+    Buffer.from('GIF89a', 'ascii'),
+    Buffer.from([...word(width), ...word(height), 0xf4, 0, 0]),
+    palette,
+    // loop for ever
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]),
+  ]
+  for (const rgba of frames) {
+    const indices = new Uint8Array(width * height)
+    for (let i = 0; i < indices.length; i++) {
+      const [r, g, b, a] = rgba.subarray(i * 4, i * 4 + 4)
+      if (a < 128) continue
+      // how far the pixel is from `from` towards `to`, read on the channel where they differ most
+      const k = [0, 1, 2].reduce((m, c) => (Math.abs(to[c] - from[c]) > Math.abs(to[m] - from[m]) ? c : m), 0)
+      const t = Math.min(1, Math.max(0, ([r, g, b][k] - from[k]) / (to[k] - from[k] || 1)))
+      indices[i] = 1 + Math.round(t * (SHADES - 1))
+    }
+    parts.push(
+      Buffer.from([0x21, 0xf9, 4, (2 << 2) | 1, ...word(delayCs), 0, 0]),
+      Buffer.from([0x2c, 0, 0, 0, 0, ...word(width), ...word(height), 0]),
+      lzw(indices, 5),
+    )
+  }
+  parts.push(Buffer.from([0x3b]))
+  return Buffer.concat(parts)
+}
+
+// laid over a room's cover while it is live: a red tag with a white dot and sound bars that move
+function liveBadge() {
+  const heights = [
+    [4, 8, 6],
+    [7, 4, 9],
+    [9, 7, 4],
+    [5, 9, 7],
+  ]
+  const frames = heights.map((bars) => {
+    const c = canvas(96, 40, 96 / 48)
+    c.fill(rect(0, 0, 48, 20, 5), hex(RED))
+    c.fill(circle(10, 10, 3.2), white)
+    bars.forEach((h, i) => c.fill(rect(19 + i * 6, 15 - h, 3.4, h, 1.2), white))
+    return c.rgba()
+  })
+  return encodeGif(96, 40, frames, hex(RED), white, 18)
 }
 
 const files = {
@@ -485,6 +596,7 @@ const files = {
   'vip/rank1.png': () => medal('#f5b800'),
   'vip/rank2.png': () => medal('#b8c2cc'),
   'vip/rank3.png': () => medal('#d08a4a'),
+  'live.gif': liveBadge,
 }
 
 for (const [name, draw] of Object.entries(files)) {

@@ -1,20 +1,10 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { allowedAddress } from '@/platform/addresses'
+
+export { allowedAddress }
 
 // Attributes whose value is an address the browser would fetch or follow.
 const addressAttributes = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite']
-const rasterData = /^data:image\/(png|jpeg|gif|webp)[;,]/i
-
-/** http(s), a relative address, or a raster picture as a data address */
-export function allowedAddress(value: string): boolean {
-  // browsers ignore whitespace and control characters inside a scheme ("java\tscript:")
-  // eslint-disable-next-line no-control-regex
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  if (!scheme) return true
-  const name = scheme[1].toLowerCase()
-  if (name === 'http' || name === 'https') return true
-  return name === 'data' && rasterData.test(compact)
-}
 
 let purifier: DOMPurify | undefined
 let trusted: boolean | undefined

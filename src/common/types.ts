@@ -18,11 +18,16 @@ export function listOf<T>(value: T[] | Absent | null | undefined | unknown): T[]
 
 /**
  * The records of a list read from a reply. A list may carry null, 0, "" or other stray
- * entries among its records; they are dropped so that a screen draws the rest.
+ * entries among its records; they are dropped so that a screen draws the rest. With `key`,
+ * only records of the list's kind stay: those that carry their id (a number or a text) in it.
  */
-export function recordsOf<T extends object>(value: T[] | Absent | null | undefined | unknown): T[] {
-  return Array.isArray(value) ? (value as unknown[]).filter((e): e is T => isRecordLike(e)) : []
+export function recordsOf<T extends object>(value: T[] | Absent | null | undefined | unknown, key?: keyof T): T[] {
+  if (!Array.isArray(value)) return []
+  return (value as unknown[]).filter((e): e is T => isRecordLike(e) && (key === undefined || isId((e as T)[key])))
 }
+
+const isId = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 const isRecordLike = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value)
 

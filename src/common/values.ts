@@ -52,3 +52,43 @@ export const isPositive = (value: unknown): boolean => Number(value) > 0
 export function sameId(id: unknown, other: unknown): boolean {
   return !isAbsent(id) && String(id) === String(other)
 }
+
+/** a number or numeric text read as a number; undefined when it is absent or not a finite number ("NaN", "1e309") */
+export function finiteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+// a shown amount: a sign, a currency mark, digits (with thousands commas) and decimals, and "元"
+const FIGURE = /^[+-]?\s*[¥￥$]?\s*[+-]?\d{1,3}(,\d{3})*(\.\d+)?\s*元?$|^[+-]?\s*[¥￥$]?\s*[+-]?\d+(\.\d+)?\s*元?$/
+
+/**
+ * A figure from the server as it is shown: a finite number, or a text that reads as one
+ * ("+10.00", "¥1,280.50", "-3元"); anything else ("NaN", "Infinity", "1e309", an object) draws
+ * no figure at all ("").
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  return FIGURE.test(text) ? text : ''
+}
+
+/** a figure that is below zero: a negative number, or a shown amount that starts with "-" */
+export const isMinus = (value: unknown): boolean => figureText(value).startsWith('-')
+
+/**
+ * Ids that are the same set as `asked`, a list or one text of ids joined by commas (as a
+ * return application names its lines): the record answers that very question, not another.
+ */
+export function sameIds(ids: unknown[], asked: unknown): boolean {
+  const wanted = new Set(
+    (Array.isArray(asked) ? asked : String(asked ?? '').split(','))
+      .map((id) => String(id ?? '').trim())
+      .filter((id) => id !== ''),
+  )
+  const got = new Set(ids.filter(hasValue).map((id) => String(id).trim()))
+  return wanted.size > 0 && got.size === wanted.size && [...got].every((id) => wanted.has(id))
+}

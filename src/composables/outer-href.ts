@@ -1,4 +1,4 @@
-import { confirm, hideMask, linkedRoute, push, relaunch, routeUrl, showMask } from '@/platform'
+import { confirm, hideMask, linkedRoute, routeUrl, showMask, topPageActs } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import { store } from '@/store'
 import { recordOf, type Envelope } from '@/common/types'
@@ -52,11 +52,14 @@ function endJump() {
  * Resolves with false when the link is refused.
  */
 export async function outerHref(address: string, kind?: unknown): Promise<false | undefined> {
+  // the link belongs to the page it was tapped on: once the shopper has left it, it opens nothing
+  const asker = topPageActs()
   const reply: Envelope | undefined = await store.dispatch('setShopConfig', { type: true })
   const config = recordOf<{ mp_checked?: unknown }>(reply?.data)
   // no configuration reply means outside links are not allowed; in-app routes still open
   const allowed = isOn(config?.mp_checked)
 
+  if (!asker.onTop()) return false
   if (store.state.outerHrefType) return false
   if (typeof address !== 'string' || address === '') return false
 
@@ -75,7 +78,8 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
       jumpTimer = undefined
       void (async () => {
         try {
-          await (isTabAddress(address) ? relaunch(linkedRoute(address)) : push(linkedRoute(address)))
+          if (asker.onTop())
+            await (isTabAddress(address) ? asker.relaunch(linkedRoute(address)) : asker.push(linkedRoute(address)))
         } finally {
           // success or not, the mask and the pending flag end with the jump
           endJump()
@@ -89,7 +93,7 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
     try {
       const answer = await confirm({ content: '您需要登录会员!' })
       clearPending()
-      if (answer.confirm) await push(loginRoute)
+      if (answer.confirm) await asker.push(loginRoute)
     } catch (e) {
       console.error('[link] sign-in prompt', e)
     } finally {
@@ -108,7 +112,7 @@ export async function outerHref(address: string, kind?: unknown): Promise<false 
   // the web view clears the flag when it loads; a failed push must not leave it set
   let opened = false
   try {
-    opened = await push(url)
+    opened = await asker.push(url)
   } finally {
     if (!opened) clearPending()
   }

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { paymentProviders, requestPayment, showToast } from '@/platform'
+import { paymentProviders, requestPayment, usePageActs } from '@/platform'
 import { devLog } from '@/common/dev-log'
 
 export interface PaymentEntry {
@@ -38,6 +38,7 @@ export interface AppPaymentOptions {
  * choose a provider, fetch its order string, pay with exactly that string.
  */
 export function useAppPayment(options: AppPaymentOptions) {
+  const { showToast } = usePageActs()
   const currentPayment = ref('')
   const strings = reactive(new Map<string, string>())
   const paying = ref(false)

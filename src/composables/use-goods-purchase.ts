@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideMask, push, routeUrl, showMask, showToast } from '@/platform'
+import { hideMask, routeUrl, showMask, usePageActs } from '@/platform'
 import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
@@ -35,6 +35,7 @@ export interface GoodsPurchaseOptions {
  * pickup page with the choice.
  */
 export function useGoodsPurchase(options: GoodsPurchaseOptions) {
+  const { push, showToast } = usePageActs()
   const store = useStore()
   /** the "+" mark on the cart item after an add */
   const addCartClass = ref(false)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideMask, onPageShare, saveImage, showMask, showToast } from '@/platform'
+import { hideMask, onPageShare, saveImage, showMask, usePageActs } from '@/platform'
 import { useStore } from '@/store'
 import { isLogin } from '@/common/session'
 import type { NumText } from '@/common/types'
@@ -20,6 +20,7 @@ export interface GoodsShareOptions {
  * share panel with its poster, which a member asks of the server and saves to the album.
  */
 export function useGoodsShare(options: GoodsShareOptions) {
+  const { showToast } = usePageActs()
   const store = useStore()
   /** the share panel and the poster panel above it */
   const mpShareShow = ref(false)

@@ -1,4 +1,4 @@
-import { confirm, push, routeUrl, showToast } from '@/platform'
+import { confirm, pause, routeUrl, topPageActs } from '@/platform'
 import { isLogin } from '@/common/session'
 import type { RouteUrl } from '@/routes'
 
@@ -20,9 +20,11 @@ export async function askLogin({
   delta = 1,
   mode = 'confirm',
 }: LoginGate = {}): Promise<void> {
+  // the prompt belongs to the page it was asked on: left meanwhile, it opens nothing
+  const { push, showToast } = topPageActs()
   if (mode === 'toast') {
     showToast({ title: message, icon: 'none' })
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await pause(1000)
     await push(loginUrl(delta))
     return
   }

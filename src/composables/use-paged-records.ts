@@ -12,7 +12,10 @@ import { usePagedList, type PagedListOptions } from '@/composables/use-paged-lis
 export function usePagedRecords<T extends object>(
   ask: (page: number, size: number) => Promise<Envelope>,
   asked: () => string = () => '',
-  options?: PagedListOptions,
+  options: PagedListOptions & {
+    /** the id every record of the list carries: an entry without one is not a record of it */
+    key?: keyof T
+  } = {},
 ) {
   const records = ref([]) as Ref<T[]>
   const paging = usePagedList(
@@ -21,7 +24,7 @@ export function usePagedRecords<T extends object>(
       const tab = asked()
       const reply = await ask(page, size)
       if (!current() || tab !== asked() || !isSuccess(reply)) return
-      records.value = pagedList(records.value, reply.data, page)
+      records.value = pagedList(records.value, reply.data, page, options.key)
     },
     options,
   )

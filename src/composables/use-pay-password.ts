@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useStore } from '@/store'
-import { push } from '@/platform'
+import { usePageActs } from '@/platform'
 
 /**
  * Whether an order must wait for the payment password: it spends balance or a value card, the
@@ -14,6 +14,7 @@ export const needsPayPassword = (spends: boolean, usePaypwd: unknown, held: stri
  * in the store for the next order, the checkout sends them once and forgets them.
  */
 export function usePayPassword() {
+  const { push } = usePageActs()
   const store = useStore()
   const held = computed(() => store.state.common.trade_pwd)
 

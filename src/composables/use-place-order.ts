@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { recordOf, type Envelope } from '@/common/types'
-import { hideMask, relaunch, routeUrl, showToast } from '@/platform'
+import { hideMask, routeUrl, usePageActs } from '@/platform'
 
 /** the number of a placed order: a success whose data is a non-empty text or number */
 export function orderNumber(reply: Envelope): string {
@@ -20,6 +20,8 @@ export const orderRefusal = (reply: Envelope): string =>
  * number relaunches the cashier with it.
  */
 export function usePlaceOrder() {
+  // the checkout that placed the order: left before the reply, it opens no cashier over another screen
+  const { relaunch, showToast } = usePageActs()
   const bar = reactive({ disabled: true, loading: true })
   let placing = false
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { getStorage, setStorage, showToast } from '@/platform'
+import { getStorage, setStorage, usePageActs } from '@/platform'
 import { useStore } from '@/store'
 import { recordsOf, recordOf, type NumText } from '@/common/types'
 import type { RegionRow } from '@/api/common/region'
@@ -51,8 +51,12 @@ export const emptyChoice = (): RegionChoice => ({
 export const isChosen = (pick: RegionPick | undefined): boolean =>
   !!pick && pick.id !== '' && pick.id !== 0 && pick.id !== '0' && pick.id != null
 
-/** the region as one line: four names each followed by a blank, the street left out while unchosen */
+/**
+ * The region as one line: four names each followed by a blank, the street left out while
+ * unchosen; nothing chosen yet (no province) is the empty text.
+ */
 export function regionSplic(choice: RegionChoice): string {
+  if (!isChosen(choice.province)) return ''
   const street = choice.street.name === '请选择' ? '' : choice.street.name
   return `${choice.province.name} ${choice.city.name} ${choice.district.name} ${street}`
 }
@@ -79,6 +83,7 @@ const listKeys = {
 } as const
 
 export function useRegionPicker(options: RegionPickerOptions = {}) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const depth = options.depth ?? 4
   const levels = regionLevels.slice(0, depth)
@@ -156,14 +161,14 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     wheelShow.value = false
   }
 
-  /** the first of the screen's levels that is not chosen */
-  function firstMissing(): RegionLevel | undefined {
-    return levels.find((l) => !isChosen(region[l]))
+  /** the first of the screen's levels that is not chosen; a level without a message may stay open */
+  function firstMissing(messages: Record<RegionLevel, string> = saveMessages): RegionLevel | undefined {
+    return levels.find((l) => messages[l] !== '' && !isChosen(region[l]))
   }
 
-  /** toasts the first missing level's message; true when every level is chosen */
+  /** toasts the first missing level's message; true when every level that has one is chosen */
   function check(messages: Record<RegionLevel, string> = saveMessages): boolean {
-    const missing = firstMissing()
+    const missing = firstMissing(messages)
     if (missing) showToast({ title: messages[missing], icon: 'none' })
     return !missing
   }

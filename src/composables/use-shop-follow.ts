@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 import { useStore } from '@/store'
 import { isSuccess, recordsOf, type NumText } from '@/common/types'
 import type { CollectStatus } from '@/api/user/follow'
@@ -24,6 +24,7 @@ export function collectEntryOf(list: unknown, shopId: NumText | undefined | null
  * toggle in flight at a time, and the new state only when the server confirmed it.
  */
 export function useShopFollow() {
+  const { showToast } = usePageActs()
   const store = useStore()
 
   const { busy, run } = useGuard(async (shopId: NumText, status: NumText): Promise<0 | 1 | undefined> => {

@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import { back, currentPages, onUnload, openTab, showToast } from '@/platform'
+import { currentPages, onUnload, usePageActs } from '@/platform'
 import type { Envelope, NumText } from '@/common/types'
 
 export const MEMBER_CENTRE = '/pages/user/user'
@@ -13,6 +13,7 @@ export const SIGN_IN_FAILED = '登录失败，请重试'
  * real) but moves nobody and says nothing.
  */
 export function useSignIn() {
+  const { openTab, back, showToast } = usePageActs()
   const store = useStore()
   let left = false
   onUnload(() => {

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { useStore } from '@/store'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 
 const SECONDS = 60
 const label = (count: number) => `重新发送(${count}s)`
@@ -18,6 +18,7 @@ export function useSmsSender(fields: {
   /** a check that must pass before the code is asked for (the member check of a reset) */
   before?: () => Promise<boolean>
 }) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const button_type = ref(true)
   const button_text = ref(label(SECONDS))

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
 import { compressImage, pathToBase64 } from '@/common/image'
-import { chooseImage, hideMask, releaseImage, showMask, showToast } from '@/platform'
+import { chooseImage, hideMask, releaseImage, showMask, usePageActs } from '@/platform'
 import type { UploadKind } from '@/api/user/member'
 import { listOf } from '@/common/types'
 import { devLog } from '@/common/dev-log'
@@ -13,6 +13,7 @@ import { devLog } from '@/common/dev-log'
  * Screens that choose first and check a limit before sending use `send` on each picked path.
  */
 export function useUpload() {
+  const { showToast } = usePageActs()
   const store = useStore()
   /** the picture being sent: first the picked path, then the compressed one */
   const imageSrc = ref('')

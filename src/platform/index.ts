@@ -1,5 +1,8 @@
 // The runtime layer every screen uses: page stack, page lifecycle, UI and device services.
 export { push, redirect, relaunch, back, openTab, currentPages, startStack } from './stack'
+export { usePageActs, topPageActs } from './acts'
+export { pictureAddress } from './addresses'
+export type { PageActs } from './acts'
 export { linkedRoute, routeUrl } from './url'
 export type { Query } from './url'
 export {
@@ -28,6 +31,7 @@ export {
   removeTabBarBadge,
   whenIdle,
   afterPaint,
+  pause,
   preloadToasts,
 } from './ui'
 export type { ToastOptions, ConfirmOptions, ConfirmResult } from './ui'

@@ -5,6 +5,7 @@ import { trackOverlay } from './overlays'
 import type { ImageInfo } from './pictures'
 import { loadKit } from './ui'
 import { decodeComponent } from './url'
+import { pictureAddress } from './addresses'
 
 async function blobOf(path: string): Promise<Blob> {
   const reply = await fetch(path)
@@ -48,7 +49,8 @@ export function imageInfo(path: string): Promise<ImageInfo | null> {
 }
 
 export async function previewImage({ urls, current }: { urls: string[]; current?: number | string }): Promise<void> {
-  const images = (urls ?? []).map(String)
+  // only pictures the allow-list lets through are shown, whatever message they came from
+  const images = (urls ?? []).map(pictureAddress).filter((u): u is string => !!u)
   if (!images.length) return
   const kit = await loadKit('picture preview', () => import('./preview-kit'))
   if (!kit) return

@@ -113,11 +113,17 @@ function enqueue(op: () => Promise<boolean>): Promise<boolean> {
 const REPEAT_PUSH_MS = 600
 let lastPush: { address: string; at: number; entry: PageEntry } | undefined
 
-export function push(url: RouteUrl): Promise<boolean> {
+/**
+ * `when`, where given, is asked as the call's turn comes: false drops the call (the page that
+ * made it is no longer the one the shopper sees, see ./acts.ts).
+ */
+export type When = () => boolean
+
+export function push(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   const at = Date.now()
   return enqueue(async () => {
-    if (!t || t.isTab) return false
+    if (!t || t.isTab || (when && !when())) return false
     const address = t.path + '?' + stringifyQuery(t.query)
     // a double tap on a link opens its page once; after going back, the same tap opens it again
     const last = lastPush
@@ -132,10 +138,10 @@ export function push(url: RouteUrl): Promise<boolean> {
   })
 }
 
-export function redirect(url: RouteUrl): Promise<boolean> {
+export function redirect(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
-    if (!t || t.isTab) return false
+    if (!t || t.isTab || (when && !when())) return false
     const entry = await open(t)
     if (!entry) return false
     const replaced = stack.pop()
@@ -154,10 +160,10 @@ function unloadAll() {
   tabs.clear()
 }
 
-export function relaunch(url: RouteUrl): Promise<boolean> {
+export function relaunch(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
-    if (!t) return false
+    if (!t || (when && !when())) return false
     const entry = await open(t)
     if (!entry) return false
     unloadAll()
@@ -168,10 +174,10 @@ export function relaunch(url: RouteUrl): Promise<boolean> {
   })
 }
 
-export function openTab(url: RouteUrl): Promise<boolean> {
+export function openTab(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
-    if (!t || !t.isTab) return false
+    if (!t || !t.isTab || (when && !when())) return false
     const entry = tabs.get(t.path) ?? (await open({ ...t, query: {} }))
     if (!entry) return false
     const before = topPage()
@@ -184,8 +190,9 @@ export function openTab(url: RouteUrl): Promise<boolean> {
   })
 }
 
-export function back(delta: number | string = 1): Promise<boolean> {
+export function back(delta: number | string = 1, when?: When): Promise<boolean> {
   return enqueue(async () => {
+    if (when && !when()) return false
     let n = Math.floor(Number(delta))
     if (!Number.isFinite(n) || n < 1) n = 1
     n = Math.min(n, stack.length - 1) // the bottom page stays

@@ -30,6 +30,9 @@ export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task))
 }
 
+/** resolves after `ms` milliseconds: the pause between a message and the step that follows it */
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
 /** runs `task` once the browser is idle (or soon, where it cannot say) */
 export function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, pickRegion } from './fixtures'
 
 /** fills the address form, checking the region messages on the way */
 export async function fillAddress(page: Page, book: Locator, name: string, mobile: string) {
   await book.locator('input[name="consignee"]').fill(name)
   await book.locator('input[name="mobile"]').fill(mobile)
   await book.locator('input[name="address"]').fill('1 号楼 2 单元 301')
-  const pick = async (label: string, region: string) => {
-    await book.locator('.region-panel__line', { hasText: label }).click()
-    await book.locator('.van-picker-column__item', { hasText: region }).click()
-    await page.waitForTimeout(400) // the wheel settles before confirming
-    await book.locator('.van-picker__confirm').click()
-  }
+  const pick = (label: string, region: string) => pickRegion(book, label, region)
   await book.locator('.address__buttons').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast').last()).toHaveText('省/直辖市不能为空')
   await pick('所在地区', '北京')

@@ -1,7 +1,7 @@
 // Catalog flows against the demo mall: category tab, goods list, search with history,
 // brands, the shop street with follows, shop detail and shop goods, and awkward input.
 import type { Locator, Page } from '@playwright/test'
-import { settled, test, expect, signIn, type Demo } from './fixtures'
+import { pickRegion, settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 
 test.use({ openApp: false })
@@ -193,18 +193,13 @@ test('shop street with its region filter, then shop detail and shop goods', asyn
   await street.locator('.shop-street__filter', { hasText: '地区' }).click()
   await street.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast')).toHaveText('请选择地区')
-  const pickLine = async (label: string, name: string) => {
-    await street.locator('.region-panel__line', { hasText: label }).click()
-    await street.locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(400) // the wheel settles before confirming
-    await street.locator('.van-picker__confirm').click()
-  }
+  const pickLine = (label: string, name: string) => pickRegion(street, label, name)
   await pickLine('所在地区', '浙江')
   // the wheel's confirm action wears the app's red
   await expect(street.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(242, 48, 48)')
   await pickLine('市', '宁波市')
   await street.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('请选择区县')
+  await expect(page.locator('.van-toast').last()).toHaveText('请选择区县')
   await pickLine('区/县', '海曙区')
   await expect(street.locator('.region-panel__line').first()).toContainText('浙江宁波市海曙区')
   await street.getByRole('button', { name: '保存' }).click()
@@ -217,7 +212,7 @@ test('shop street with its region filter, then shop detail and shop goods', asyn
   const detail = screen(page, 'pagesC/shop/shopDetail/shopDetail')
   await expect(detail.locator('.shop-header__name')).toHaveText('青岚服饰')
   await detail.getByText('商家电话').click()
-  await expect(page.locator('.van-toast')).toHaveText('该店铺未设置客服电话')
+  await expect(page.locator('.van-toast').last()).toHaveText('该店铺未设置客服电话')
   await detail.getByText('证照信息').click()
   await expect(detail.locator('.shop-detail__panel')).toContainText('企业名称：青岚服饰商贸有限公司')
   await detail.locator('.shop-detail__close').click()

@@ -28,6 +28,45 @@ test('a member chats with customer service: a text with an emoji, then a picture
   expect(await page.evaluate(() => (window as { __chatXss?: number }).__chatXss)).toBeUndefined()
 })
 
+test('the chat fits the screen, and a tapped picture opens only when the rich text would show it', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo)
+  const svg =
+    "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='40' height='40'><rect width='40' height='40' fill='red'/></svg>"
+  const mine = (id: number, message: string) => ({ id, user_type: 2, avatar: '', name: '我', time: '', message })
+  await demo.script('GET', 'kefu/messages', [
+    {
+      status: 'success',
+      data: [
+        mine(1, `<img src="${svg.replace(/"/g, '&quot;')}">坏图`),
+        mine(2, `<img src="/static/no_image.jpg?a=1&amp;b=2">好图`),
+      ],
+    },
+  ])
+  await page.goto('/#/pagesC/kefu/kefu?goods_id=0&shop_id=0')
+  const rows = page.locator('.kefu-row--mine')
+  await expect(rows).toHaveCount(2)
+  // the footer and "发送" stand inside the screen, with the emoji panel closed and open
+  const inside = async () => {
+    const box = (await page.locator('.kefu__footer').boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(812)
+  }
+  await inside()
+  await page.locator('.kefu__icon').first().click()
+  await expect(page.locator('.emotion__cell').first()).toBeVisible()
+  await inside()
+  await page.locator('.kefu__icon').first().click()
+
+  await rows.nth(0).locator('.kefu-row__bubble').click()
+  await rows.nth(1).locator('.kefu-row__bubble').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('img')).toHaveCount(1)
+  await expect(preview.locator('img')).toHaveAttribute('src', '/static/no_image.jpg?a=1&b=2')
+})
+
 test('a member confirms a login asked by a scanned code; the code stays out of the address bar', async ({
   page,
   demo,
@@ -65,6 +104,11 @@ test('the live rooms list in each state; opening a room says the player is not h
   await page.goto('/#/pagesC/live/live')
   await expect(page.locator('.live-room')).toHaveCount(10)
   await expect(page.locator('.live-room--on').first().locator('.live-room__good')).toHaveCount(3)
+  // a live room wears the animated badge over its cover, drawn and loaded
+  const badge = page.locator('.live-room--on').first().locator('.live-room__cover img.live-room__badge')
+  await expect(badge).toHaveAttribute('src', /\/static\/live\.gif$/)
+  await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96)
+  await expect(page.locator('.live-room:not(.live-room--on) .live-room__badge')).toHaveCount(0)
   await expect(page.locator('.live-room__label')).toHaveText([
     '未开始',
     '已结束',

@@ -1,7 +1,7 @@
 // End-to-end fixtures: each worker runs its own demo mall server in-process (with test
 // control on) and serves the built app from dist/; each test starts from reset state and a
 // fresh browser storage.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -144,6 +144,13 @@ export const demoMember = (): DemoMember => ({
   password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456',
 })
 
+/** a session of the demo member, asked of the demo server */
+async function session(demo: Demo, member: DemoMember): Promise<{ token: string; user_id: number }> {
+  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
+  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
+  return reply.data
+}
+
 /**
  * Signs a demo member in without walking the login screen: asks the demo server for a
  * session, writes the session keys the way the app keeps them and reloads the page.
@@ -154,9 +161,7 @@ export async function signIn(
   demo: Demo,
   member: DemoMember = demoMember(),
 ): Promise<{ token: string; user_id: number }> {
-  const reply = await call(`${demo.url}/api/v4/user/login`, 'POST', member)
-  if (reply.status !== 'success') throw new Error(`the demo server refused to sign ${member.username} in`)
-  const { token, user_id } = reply.data
+  const { token, user_id } = await session(demo, member)
   await page.evaluate(
     ([t, id]) => {
       // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
@@ -166,6 +171,33 @@ export async function signIn(
     [token, user_id] as const,
   )
   await page.reload()
+  return { token, user_id }
+}
+
+/**
+ * Signs a demo member in before the app is first opened (with `openApp: false`): asks the demo
+ * server for a session and has every page load of the test start with its keys stored, as the
+ * app keeps them, beside `stored` (other keys of the app's storage). Resolves with {token, user_id}.
+ */
+export async function signInAtOpen(
+  page: Page,
+  demo: Demo,
+  stored: Record<string, unknown> = {},
+  member: DemoMember = demoMember(),
+): Promise<{ token: string; user_id: number }> {
+  const { token, user_id } = await session(demo, member)
+  await page.addInitScript(
+    (keys) => {
+      if (window !== window.top) return
+      try {
+        // the app's storage keeps each value as JSON {v} under a "tessivo:" prefix
+        for (const [k, v] of Object.entries(keys)) localStorage.setItem(`tessivo:${k}`, JSON.stringify({ v }))
+      } catch {
+        // not the app's origin
+      }
+    },
+    { ...stored, token, user_id },
+  )
   return { token, user_id }
 }
 
@@ -192,4 +224,16 @@ export async function addToCart(page: Page, token: string, goodsId: number, num 
     [token, goodsId, num] as const,
   )
   expect(reply.data).toBe(1)
+}
+
+/**
+ * Picks `name` for the region line `label` (所在地区, 市, …) in `scope`: opens the wheel, taps
+ * the entry, and confirms once the wheel shows it chosen.
+ */
+export async function pickRegion(scope: Page | Locator, label: string, name: string): Promise<void> {
+  await scope.locator('.region-panel__line', { hasText: label }).click()
+  const entry = scope.locator('.van-picker-column__item', { hasText: name })
+  await entry.click()
+  await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+  await scope.locator('.van-picker__confirm').click()
 }

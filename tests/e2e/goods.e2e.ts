@@ -1,7 +1,7 @@
 // The goods page against the demo mall: from a list card to the page, a variant and a delivery
 // region, the cart, buy now signed out and in, the favourite, a coupon, and awkward records.
 import type { Locator, Page } from '@playwright/test'
-import { settled, test, expect, signIn, type Demo } from './fixtures'
+import { pickRegion, settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog, type SeedGoods } from '../../demo/seed/catalog'
 import { attrGroupsOf, isOffSale, minimumOf, variantStock, chosenValues } from '../../demo/seed/goods-detail'
 
@@ -71,17 +71,12 @@ test('from a list card: variant, region and freight, cart, buy now, favourite an
 
   // the delivery region: a save without a street is refused, but asks for freight already
   await detail.locator('.goods-page__region').click()
-  const pickLine = async (label: string, name: string) => {
-    await detail.locator('.region-panel__line', { hasText: label }).click()
-    await detail.locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(400) // the wheel settles before confirming
-    await detail.locator('.van-picker__confirm').click()
-  }
+  const pickLine = (label: string, name: string) => pickRegion(detail, label, name)
   await pickLine('所在地区', '浙江')
   await pickLine('市', '杭州市')
   await pickLine('区/县', '西湖区')
   await detail.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('街道不能为空')
+  await expect(page.locator('.van-toast').last()).toHaveText('街道不能为空')
   await expect(detail.locator('.goods-page__region')).toContainText('浙江 杭州市 西湖区')
   await pickLine('乡镇/街道', '北山街道')
   await detail.getByRole('button', { name: '保存' }).click()

@@ -52,6 +52,8 @@ test.describe('outside links', () => {
         },
       },
     ])
+    // the adverts turn on the page's clock, which the test moves on
+    await page.clock.install()
     await startWithAdverts(page)
     let dialogs = 0
     page.on('dialog', (d) => {
@@ -64,9 +66,10 @@ test.describe('outside links', () => {
     await expect(page.locator('iframe')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
 
-    // the adverts play on; the next one opens
+    // the adverts play on (the next one after 5 s); the next one opens
     const second = page.locator('.splash-picture').nth(1)
-    await expect(second).toBeInViewport({ ratio: 0.9, timeout: 8000 })
+    await page.clock.runFor(5000)
+    await expect(second).toBeInViewport({ ratio: 0.9 })
     await second.click()
     await expect(webView(page)).toHaveText('?a=1&b=2')
   })

@@ -1,15 +1,19 @@
 // Every built screen keeps the records of its list replies and skips anything else: each
 // list of records in every reply is cut to [null, 0, "", "x", <its first record>] on the
-// way to the app, and the names the screen drew from those records in a plain run must
-// still be drawn, with no page error. The plain run also checks that every address in the
-// replies stays on the demo server and that nothing the screen asks of it (pictures
-// included) is missing there. New screens are covered as soon as they exist.
+// way to the app, and the names the screen drew from those first records in a plain run
+// must still be drawn, with no page error. Every screen that lists records is given one to
+// draw (the seed's, one made for the member first, or the one its address names) and must
+// draw it; a form or a screen of one record must receive no list at all. The plain run also
+// checks that every address in the replies stays on the demo server and that nothing the
+// screen asks of it (pictures included) is missing there. New screens are covered as soon
+// as they exist.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signInAtOpen, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
+import { childRegions } from '../../demo/seed/regions'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -22,20 +26,94 @@ const brandId = seed.brands[0].brand_id
 const shopId = seed.shops.find((s) => s.ru_id > 0)!.ru_id
 const leafCat = seed.goods[0].cat_id
 
-/** the query a screen needs to show a record of the demo mall */
-const queries: Record<string, string> = {
-  'pages/goodslist/goodslist': `id=${leafCat}`,
-  'pages/goodsDetail/goodsDetail': `id=${seed.goods[1].goods_id}`,
-  'pagesC/brand/detail/detail': `id=${brandId}`,
-  'pagesC/shop/shopHome/shopHome': `ru_id=${shopId}`,
-  'pagesC/shop/shopDetail/shopDetail': `id=${shopId}`,
-  'pagesC/shop/shopGoods/shopGoods': `ru_id=${shopId}`,
-  'pagesA/topic/detail/detail': 'id=1',
-  'pagesC/article/detail/detail': 'id=1',
-  'pagesC/article/commentlist/commentlist': 'id=1',
-  'pagesC/discover/detail/detail': 'dis_type=1&dis_id=1',
-  'pagesC/discover/list/list': `id=${seed.goods[0].goods_id}`,
+/** an API call of the signed-in member; resolves with the reply's data */
+type Api = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>) => Promise<any>
+
+interface Listing {
+  /** the address's query: the record it opens, read from the demo mall */
+  query?: string | ((api: Api) => Promise<string>)
+  /** gives the member a record of the list where the seed has none */
+  prepare?: (api: Api) => Promise<unknown>
+  /** what the app keeps in its storage before the screen opens (a chosen region, a position) */
+  storage?: Record<string, unknown>
+  /** opens the part of the screen that draws the list */
+  reveal?: (screen: Locator) => Promise<void>
 }
+
+const firstOrder = async (api: Api) => (await api('POST', 'order/list', { page: 1, size: 10, status: 0 }))[0]
+
+/** the screens that need more than their address to list a record */
+const listings: Record<string, Listing> = {
+  'pages/goodslist/goodslist': { query: `id=${leafCat}` },
+  'pages/goodsDetail/goodsDetail': { query: `id=${seed.goods[1].goods_id}` },
+  'pagesC/brand/detail/detail': { query: `id=${brandId}` },
+  'pagesC/shop/shopHome/shopHome': { query: `ru_id=${shopId}` },
+  'pagesC/shop/shopDetail/shopDetail': { query: `id=${shopId}` },
+  'pagesC/shop/shopGoods/shopGoods': { query: `ru_id=${shopId}` },
+  'pagesA/topic/detail/detail': { query: 'id=1' },
+  'pagesC/article/detail/detail': { query: 'id=1' },
+  'pagesC/article/commentlist/commentlist': { query: 'id=1' },
+  'pagesC/discover/detail/detail': { query: 'dis_type=1&dis_id=1' },
+  'pagesC/discover/list/list': { query: `id=${seed.goods[0].goods_id}` },
+  'pages/cart/coudan/coudan': { query: 'act_id=1' },
+  'pagesB/orderDetail/orderDetail': { query: async (api) => `id=${(await firstOrder(api)).order_id}` },
+  'pages/done/done': { query: async (api) => `order_sn=${(await firstOrder(api)).order_sn}` },
+  'pagesB/afterSales/detail/detail': {
+    query: async (api) => `ret_id=${(await api('POST', 'refound/list', { page: 1, size: 10 }))[0].ret_id}`,
+  },
+  'pagesB/commentDetail/commentDetail': {
+    query: async (api) => `id=${(await api('GET', 'comment/order_goods'))[0].rec_id}`,
+  },
+  'pagesB/valueCard/detail/detail': { query: async (api) => `id=${(await api('GET', 'user/value_card'))[0].vid}` },
+  'pagesA/giftcard/result/result': {
+    prepare: (api) => api('GET', 'gift_gard/check_gift', { gift_card: 'GC20270001', gift_pwd: giftCardPassword }),
+  },
+  'pagesB/address/address': { prepare: (api) => api('POST', 'address/store', beijingAddress()) },
+  'pagesB/collectionShop/collectionShop': {
+    prepare: (api) => api('POST', 'shop/collect', { ru_id: shopId, status: '0' }),
+  },
+  'pagesB/afterSales/applyReturn/applyReturn': {
+    query: async (api) => {
+      const { order_id } = await firstOrder(api)
+      return `order_id=${order_id}&rec_id=${(await api('POST', 'order/detail', { order_id })).goods[0].rec_id}`
+    },
+  },
+  'pagesC/store/store': { query: `id=${seed.goods[0].goods_id}&num=1`, storage: { regionData: beijing() } },
+  'pagesB/address/communityPost': {
+    storage: { addressLngLat: JSON.stringify({ lng: beijing().street.lng, lat: beijing().street.lat }) },
+  },
+  'pagesB/account/deposit/deposit': { reveal: (screen) => screen.getByText('支付方式').click() },
+  'pagesB/account/log/log': { prepare: (api) => api('POST', 'user/account/raply', { amount: '10.00' }) },
+  'pagesC/discover/me/me': {
+    prepare: (api) =>
+      api('POST', 'discover/publish', {
+        dis_type: 1,
+        title: '列表里的帖子',
+        content: '一条帖子',
+        goods_id: seed.goods[0].goods_id,
+      }),
+  },
+}
+const giftCardPassword = process.env.DEMO_GIFT_CARD_PASSWORD || '888888'
+
+/** a place in the demo's region tree: 北京 北京市 东城区 东华门街道 */
+function beijing() {
+  const level = (parent: number, name: string) => {
+    const r = childRegions(parent).find((r) => r.region_name === name)!
+    return { id: r.region_id, name: r.region_name, lat: r.lat, lng: r.lng }
+  }
+  const province = level(1, '北京')
+  const city = level(province.id, '北京市')
+  const district = level(city.id, '东城区')
+  return { province, city, district, street: level(district.id, '东华门街道') }
+}
+
+function beijingAddress() {
+  const { province, city, district, street } = beijing()
+  const place = { country: 1, province: province.id, city: city.id, district: district.id, street: street.id }
+  return { address_id: 0, consignee: '列表收货人', mobile: '13912345678', address: '1 号楼', ...place }
+}
+
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
 const skipped = new Set([
@@ -45,6 +123,41 @@ const skipped = new Set([
   'pages/checkout/checkout',
 ])
 
+// Screens whose replies hold no list of records: forms, and screens of one record. They must
+// receive no list either; once one does, it needs a record to draw here.
+const listless = new Set([
+  // forms
+  'pages/login/login',
+  'pages/login/loginMobile/loginMobile',
+  'pages/login/forget/forget',
+  'pages/login/reset/reset',
+  'pages/login/bind/bind',
+  'pages/register/register',
+  'pages/paypwd/paypwd',
+  'pagesA/giftcard/giftcard',
+  'pagesA/giftcard/address/address',
+  'pagesB/realname/realname',
+  'pagesB/accountsafe/paypwd/paypwd',
+  'pagesB/bonus/addBonus/addBonus',
+  'pagesB/valueCard/add/add',
+  'pagesB/invoice/invoice',
+  'pagesB/account/raply/raply',
+  'pagesC/scan/scan',
+  // one record each: the member, the wallet, the referral figures, the order line to comment,
+  // the after-sales case, the shop, the order to pay; the hot search words are plain texts
+  'pages/user/user',
+  'pagesB/profile/profile',
+  'pagesB/accountsafe/accountsafe',
+  'pagesB/account/account',
+  'pagesB/affiliate/affiliate',
+  'pagesB/commentDetail/commentDetail',
+  'pagesB/afterSales/detail/detail',
+  'pagesC/shop/shopDetail/shopDetail',
+  'pages/done/done',
+  'pages/search/search',
+])
+
+/** the fields whose texts name a record where a screen lists it */
 const NAME_KEYS = [
   'goods_name',
   'brand_name',
@@ -54,52 +167,142 @@ const NAME_KEYS = [
   'shop_name',
   'title',
   'topic_title',
+  'name',
+  'cou_title',
+  'change_desc',
+  'msg_content',
+  'message',
+  'content',
+  'value_card_sn',
+  'dis_title',
+  'dis_text',
+  'consignee',
+  'return_sn',
+  'order_sn',
+  'user_name',
+  'shoprz_brandName',
+  'stores_name',
+  'pay_name',
+  'type',
+  'amount',
 ]
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
-/** cuts every list of records to the stray entries and its first record, whose names go to `kept` */
-function poison(value: unknown, kept: string[]): unknown {
+/**
+ * The lists of records in a reply, and the names of their first records (with the records
+ * those hold, such as a brand entry's brand_msg).
+ */
+function firstNames(value: unknown, found = { lists: 0, names: [] as string[] }, inFirst = false) {
   if (Array.isArray(value)) {
     const first = value.find(isRecord)
-    if (!first) return value
-    for (const k of NAME_KEYS) if (typeof first[k] === 'string' && first[k]) kept.push(first[k] as string)
-    return [null, 0, '', 'x', poison(first, kept)]
+    if (!first) return found
+    found.lists++
+    return firstNames(first, found, true)
   }
-  if (!isRecord(value)) return value
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, kept)]))
+  if (!isRecord(value)) return found
+  if (inFirst) for (const k of NAME_KEYS) if (typeof value[k] === 'string' && value[k]) found.names.push(value[k])
+  for (const v of Object.values(value)) firstNames(v, found, inFirst && !Array.isArray(v))
+  return found
 }
 
-async function visit(page: Page, route: string) {
-  const query = queries[route]
-  await page.goto('about:blank')
+/** cuts every list of records to the stray entries and its first record */
+function poison(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const first = value.find(isRecord)
+    return first ? [null, 0, '', 'x', poison(first)] : value
+  }
+  if (!isRecord(value)) return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v)]))
+}
+
+/** opens the screen afresh and resolves once its requests are done (the network is quiet) */
+async function visit(page: Page, route: string, query: string, listing: Listing): Promise<Locator> {
+  // from another document, so that the app starts again rather than only changing its address
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(600)
-  return page.locator(`.tv-page[data-route="${route}"]`).last().innerText()
+  const screen = page.locator(`.tv-page[data-route="${route}"]`).last()
+  await listing.reveal?.(screen)
+  return screen
+}
+
+function memberApi(demo: Demo, token: string): Api {
+  return async (method, path, payload = {}) => {
+    const query = method === 'GET' ? '?' + new URLSearchParams(payload as Record<string, string>).toString() : ''
+    const reply = await fetch(`${demo.url}/api/v4/${path}${query}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', token },
+      body: method === 'GET' ? undefined : JSON.stringify(payload),
+    })
+    const envelope = await reply.json()
+    if (envelope.status !== 'success') throw new Error(`${method} ${path}: ${JSON.stringify(envelope)}`)
+    return envelope.data
+  }
 }
 
 test.describe('every built screen keeps the records of a list with stray entries', () => {
+  test.use({ openApp: false })
+
   for (const route of built.filter((r) => !skipped.has(r))) {
     test(route, async ({ page, demo, pageErrors }) => {
-      await signIn(page, demo)
-      // every address the replies hold stays on the demo server
+      const listing = listings[route] ?? {}
+      const { token } = await signInAtOpen(page, demo, listing.storage)
+      const api = memberApi(demo, token)
+      await listing.prepare?.(api)
+      const query = typeof listing.query === 'function' ? await listing.query(api) : (listing.query ?? '')
+
+      // every address the replies hold stays on the demo server; the first records' names
       const addresses: string[] = []
-      page.on('response', async (reply) => {
+      const names: string[] = []
+      let lists = 0
+      const replies: Promise<void>[] = []
+      page.on('response', (reply) => {
         if (!reply.url().includes('/api/v4/')) return
-        const text = await reply.text().catch(() => '')
-        addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
+        replies.push(
+          reply.text().then(
+            (text) => {
+              addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
+              try {
+                const found = firstNames(JSON.parse(text))
+                names.push(...found.names)
+                lists += found.lists
+              } catch {
+                // not JSON
+              }
+            },
+            () => undefined,
+          ),
+        )
       })
       const missing: string[] = []
       page.on('response', (reply) => {
         if (reply.url().startsWith(demo.url + '/') && reply.status() >= 400)
           missing.push(`${reply.status()} ${reply.url()}`)
       })
-      const plain = await visit(page, route)
+      const plain = await visit(page, route, query, listing)
+      await Promise.all(replies)
       expect(pageErrors.map(String)).toEqual([])
-      expect(addresses.filter((a) => !a.startsWith(demo.url + '/'))).toEqual([])
+      expect(addresses.filter((a) => !a.startsWith(demo.url + '/')).sort()).toEqual([])
       expect(missing, `asked of the demo server and not there on ${route}`).toEqual([])
 
-      const kept: string[] = []
+      let drawn: string[] = []
+      if (listless.has(route)) {
+        expect(lists, `${route} lists records now: give it one to draw`).toBe(0)
+      } else {
+        // the screen draws a record of what it lists: a first one, which the cut keeps
+        const named = [...new Set(names)]
+        await expect
+          .poll(
+            async () => {
+              const text = await plain.innerText()
+              drawn = named.filter((name) => text.includes(name))
+              return drawn.length
+            },
+            { message: `${route} draws none of the records it lists (${lists} lists: ${named.join(', ')})` },
+          )
+          .toBeGreaterThan(0)
+      }
+
       await page.route('**/api/v4/**', async (request) => {
         const reply = await request.fetch()
         const text = await reply.text()
@@ -109,13 +312,11 @@ test.describe('every built screen keeps the records of a list with stray entries
         } catch {
           return request.fulfill({ response: reply })
         }
-        await request.fulfill({ response: reply, body: JSON.stringify(poison(body, kept)) })
+        await request.fulfill({ response: reply, body: JSON.stringify(poison(body)) })
       })
-      const cut = await visit(page, route)
+      const cut = await visit(page, route, query, listing)
       expect(pageErrors.map(String)).toEqual([])
-      const drawnBefore = [...new Set(kept)].filter((name) => plain.includes(name))
-      const lost = drawnBefore.filter((name) => !cut.includes(name))
-      expect(lost, `drawn in a plain run, lost with stray entries on ${route}`).toEqual([])
+      for (const name of drawn) await expect(cut, `lost with stray entries on ${route}`).toContainText(name)
     })
   }
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, pickRegion, signIn, test } from './fixtures'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
 
@@ -119,12 +119,7 @@ test('a gift card is redeemed to a pick-up order, once', async ({ page, demo, pa
   await form.locator('input[name="mobile"]').fill('13912345678')
   await form.locator('input[name="address"]').fill('1 号楼 2 单元 301')
   await form.getByText('所在地区', { exact: true }).click()
-  const pick = async (label: string, region: string) => {
-    await page.locator('.region-panel__line', { hasText: label }).click()
-    await page.locator('.van-picker-column__item', { hasText: region }).click()
-    await page.waitForTimeout(400) // the wheel settles before confirming
-    await page.locator('.van-picker__confirm').click()
-  }
+  const pick = (label: string, region: string) => pickRegion(page, label, region)
   await pick('所在地区', '北京')
   await pick('市', '北京市')
   await pick('区/县', '东城区')

@@ -149,6 +149,9 @@ test('a server link whose query cannot be encoded is refused; the back button st
   await expect(page.locator('.tv-tabbar')).toBeVisible()
   await openLink(page, '/pagesC/brand/brand', 'app')
   await expect(page).toHaveURL(/#\/pagesC\/brand\/brand$/)
+  // a jump runs behind its mask, which ends with it
+  const mask = page.locator('.van-toast:visible', { hasText: '跳转中...' })
+  await expect(mask).toHaveCount(0)
   // made in the page: a lone surrogate would not survive the trip from the test
   await page.evaluate(() => {
     const app = (document.querySelector('#app') as { __vue_app__?: any }).__vue_app__
@@ -157,7 +160,8 @@ test('a server link whose query cannot be encoded is refused; the back button st
       'app',
     )
   })
-  await page.waitForTimeout(800)
+  await expect(mask).toHaveCount(1)
+  await expect(mask).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pagesC\/brand\/brand$/)
   // no page was opened for it
   await expect(page.locator('.tv-page')).toHaveAttribute('data-route', 'pagesC/brand/brand')

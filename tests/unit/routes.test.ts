@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { beforeScreens, pageList, screenOf } from '@/routes'
 
+// The loaders are under test, not the screens: compiling two real screens and all they import
+// took seconds of the test's time on a busy machine.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'index' } }))
+vi.mock('@/pages/paypwd/paypwd.vue', () => ({ default: { name: 'paypwd' } }))
+
 afterEach(() => beforeScreens(() => Promise.resolve()))
 
 describe('screen loaders', () => {
@@ -8,18 +13,19 @@ describe('screen loaders', () => {
     let release!: () => void
     const prepare = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
     beforeScreens(prepare)
-    await screenOf(pageList[0].path)!()
+    expect(pageList[0].path).toBe('pages/index/index')
+    expect(await screenOf(pageList[0].path)!()).toEqual({ default: { name: 'index' } })
     expect(prepare).not.toHaveBeenCalled()
     let loaded = false
     const screen = screenOf('pages/paypwd/paypwd')!().then((s) => {
       loaded = true
       return s
     })
-    await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce())
+    expect(prepare).toHaveBeenCalledOnce()
     await import('@/pages/paypwd/paypwd.vue') // the screen's own code is in
     await new Promise((r) => setTimeout(r, 0))
     expect(loaded).toBe(false)
     release()
-    expect((await screen).default).toBeTruthy()
+    expect((await screen).default).toEqual({ name: 'paypwd' })
   })
 })

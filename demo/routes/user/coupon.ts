@@ -49,6 +49,7 @@ api.get(
     const list = couponRecordsOf(user.user_id)
       .filter((c) => couponKind(c) === query.type)
       .map((c) => ({
+        uc_id: c.uc_id,
         cou_id: c.cou_id,
         cou_type: c.cou_type,
         cou_money: yuanText(c.money),

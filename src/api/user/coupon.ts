@@ -3,6 +3,9 @@ import type { NumText } from '@/common/types'
 
 /** a coupon as the coupon cards draw it (the held form; the centre adds its two flags) */
 export interface CouponRecord {
+  /** the member's held coupon (my coupons only) */
+  uc_id?: NumText
+  /** the coupon; 0 for the mall's own coupons, which apply to every goods */
   cou_id: NumText
   cou_type: NumText
   cou_money: string

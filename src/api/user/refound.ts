@@ -47,6 +47,8 @@ export interface OrderChooser {
 }
 
 export interface ApplyGoods {
+  /** the order line */
+  rec_id?: NumText
   goods_img: string
   goods_name: string
   shop_price_formated: string

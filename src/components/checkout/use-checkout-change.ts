@@ -1,7 +1,7 @@
 import { useStore } from '@/store'
 import { recordOf } from '@/common/types'
 import { changeCheckout, type ChangeKind, type CheckoutTotal } from '@/api/shopping/checkout'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 
 export type FiguresListener = (figures: CheckoutTotal, kind: ChangeKind) => void
 
@@ -12,6 +12,7 @@ export type FiguresListener = (figures: CheckoutTotal, kind: ChangeKind) => void
  * with `onFigures`.
  */
 export function useCheckoutChange(total: () => CheckoutTotal | undefined) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const listeners: FiguresListener[] = []
 

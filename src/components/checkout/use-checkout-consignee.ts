@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue'
 import { recordOf, type NumText } from '@/common/types'
 import type { Consignee } from '@/api/shopping/checkout'
-import { push, routeUrl, setStorageSync } from '@/platform'
+import { routeUrl, setStorageSync, usePageActs } from '@/platform'
 
 /** the checkout's address line: the region names and the street address, with no separator */
 export const consigneeAddress = (c: Partial<Consignee>): string =>
@@ -20,6 +20,7 @@ export interface ConsigneeOptions {
  * ID number that a cross-border order needs, taken from the consignee whenever it changes.
  */
 export function useCheckoutConsignee(record: () => unknown, options: ConsigneeOptions = {}) {
+  const { push } = usePageActs()
   const { addressOf = consigneeAddress, stations = true } = options
   const consignee = computed(() => recordOf<Partial<Consignee>>(record()))
   const consignee_address = computed(() => (consignee.value ? addressOf(consignee.value) : ''))

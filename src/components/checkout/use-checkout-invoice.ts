@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { recordOf, type NumText } from '@/common/types'
 import { getInvoiceCheck } from '@/api/shopping/checkout'
-import { confirm, push, showToast } from '@/platform'
+import { confirm, usePageActs } from '@/platform'
 
 const initialInvoice = () => ({
   company: false,
@@ -24,6 +24,7 @@ export type InvoiceChoice = ReturnType<typeof initialInvoice>
  * orders take no invoice.
  */
 export function useCheckoutInvoice(crossBorder: () => boolean) {
+  const { push, showToast } = usePageActs()
   const invoice = reactive(initialInvoice())
   const showBase = ref(false)
 

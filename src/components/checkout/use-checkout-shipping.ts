@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { useStore } from '@/store'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import type { CheckoutLine, CheckoutShop, Consignee, ShippingOption } from '@/api/shopping/checkout'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 import { plain, sumCents } from './money'
 
 const shippingKeys = [
@@ -34,6 +34,7 @@ const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
  * it, and its popup lists the options for the consignee's region. The fees are summed in cents.
  */
 export function useCheckoutShipping(input: ShippingInput) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const ship = reactive<ShippingLists>({
     shipping_id: [],

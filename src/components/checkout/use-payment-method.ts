@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { recordsOf, type NumText } from '@/common/types'
 import type { PaymentMethod } from '@/api/shopping/checkout'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 
 export interface PaymentMethodOptions {
   /** a tap on a method closes the popup (default); otherwise only its close icon and mask do */
@@ -14,6 +14,7 @@ export interface PaymentMethodOptions {
  * whatever later records bring.
  */
 export function usePaymentMethod(list: () => unknown, options: PaymentMethodOptions = {}) {
+  const { showToast } = usePageActs()
   const { closeOnPick = true } = options
   const payment = reactive({ pay_id: null as NumText | null, pay_name: '', pay_code: '', paymentShow: false })
   const payment_method = computed(() => recordsOf<PaymentMethod>(list()))

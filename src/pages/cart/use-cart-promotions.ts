@@ -12,7 +12,7 @@ import type { ActivityChoice, CartGroup, CartShop, GiftChoice } from '@/api/shop
 import { shopItems } from '@/store/shopping/cart'
 import { receiveOfferedCoupon } from '@/composables/use-coupon-receive'
 import { askLogin } from '@/composables/use-login-gate'
-import { push, routeUrl, showToast } from '@/platform'
+import { routeUrl, usePageActs } from '@/platform'
 
 /** a group carries an activity unless its kind is null (or absent) */
 export const hasActivity = (t: unknown) => t !== null && t !== undefined
@@ -61,6 +61,7 @@ export type PanelKind = 'gift' | 'favourable' | 'coupon'
  * reads the cart again after a change that moves lines between groups.
  */
 export function useCartPromotions(reload: () => unknown) {
+  const { push, showToast } = usePageActs()
   const store = useStore()
   const cartList = () => store.state.shopping.goodsCartList
   const panel = reactive({

@@ -3,7 +3,7 @@ import { recordOf, type NumText } from '@/common/types'
 import { sameId } from '@/common/values'
 import type { CartGroup, CartTotals } from '@/api/shopping/cart'
 import { groupsOf, itemsOf } from '@/store/shopping/cart'
-import { showToast } from '@/platform'
+import { usePageActs } from '@/platform'
 import { ref } from 'vue'
 
 const settleMs = 1000
@@ -21,6 +21,7 @@ export interface QuantityInput {
  * line's stepper is disabled; the reply replaces the line's group only.
  */
 export function useCartQuantities(input: QuantityInput) {
+  const { showToast } = usePageActs()
   const store = useStore()
   const cart = store.state.shopping
   /** per shop: each line with its busy mark */

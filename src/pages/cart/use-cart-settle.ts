@@ -4,7 +4,7 @@ import { isOn } from '@/common/values'
 import type { CartItem } from '@/api/shopping/cart'
 import { isLogin } from '@/common/session'
 import { shopItems } from '@/store/shopping/cart'
-import { confirm, push, showToast } from '@/platform'
+import { confirm, usePageActs } from '@/platform'
 import type { CartSelection } from './use-cart-selection'
 
 /** why a line refuses the submission, or "" (the first rule that holds) */
@@ -28,6 +28,7 @@ export const showsSaving = (v: unknown) =>
  * passes its rules (each refusal shows) and the member is signed in.
  */
 export function useCartSettle({ selection }: CartSelection) {
+  const { push, showToast } = usePageActs()
   const store = useStore()
   const submitBarText = computed(() => '去结算' + (selection.count !== 0 ? `(${selection.count})` : ''))
 

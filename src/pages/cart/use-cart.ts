@@ -6,7 +6,7 @@ import { outerHref } from '@/composables/outer-href'
 import { isLogin } from '@/common/session'
 import type { CartItem, CartShop } from '@/api/shopping/cart'
 import { useLoadingCover } from '@/composables/use-loading-cover'
-import { confirm, endPullDown, openTab, push, routeUrl, showToast } from '@/platform'
+import { confirm, endPullDown, routeUrl, usePageActs } from '@/platform'
 import { useCartSelection } from './use-cart-selection'
 import { useCartQuantities } from './use-cart-quantities'
 import { useCartSettle } from './use-cart-settle'
@@ -17,6 +17,7 @@ import { useCartPromotions } from './use-cart-promotions'
  * (selection, quantities, settle, promotions), deleting and the ways out.
  */
 function createCart() {
+  const { push, openTab, showToast } = usePageActs()
   const store = useStore()
   const cart = store.state.shopping
   const { vynLoading } = useLoadingCover(() => cart.goodsCartList)

@@ -6,17 +6,7 @@ import { hasValue, isOn } from '@/common/values'
 import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
 import type { CheckoutInfo, CheckoutLine, CheckoutShop, CheckoutTotal } from '@/api/shopping/checkout'
-import {
-  confirm,
-  getStorageSync,
-  hideMask,
-  openTab,
-  push,
-  removeStorageSync,
-  routeUrl,
-  showMask,
-  showToast,
-} from '@/platform'
+import { confirm, getStorageSync, hideMask, removeStorageSync, routeUrl, showMask, usePageActs } from '@/platform'
 import { usePayPassword } from '@/composables/use-pay-password'
 import { usePlaceOrder } from '@/composables/use-place-order'
 import { plain, toCents, twoDecimals } from '@/components/checkout/money'
@@ -47,6 +37,7 @@ const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
  * the pieces of the order placed over it, the payable and the submission.
  */
 function createCheckout() {
+  const { push, openTab, showToast } = usePageActs()
   const store = useStore()
   const page = reactive({
     checkoutDisplay: false,

@@ -41,8 +41,15 @@ export function preselect(groups: api.AttrGroup[], held: NumText[], server: unkn
 export default defineSlice({
   state: (): GoodsDetailState => ({ goodsInfo: '', goodsAttrInit: [], goodsAttrOper: '', goodsCouponList: [] }),
   actions: {
-    /** loads the goods record; another goods than the one held drops the held goods' variant and coupons */
+    /** loads the goods record; another goods than the one held drops the held goods' variant, coupons and freight */
     async setGoodsInfo({ state, rootState }: Ctx, payload: api.GoodsInfoQuery) {
+      // The page asks for the freight beside the record, so the freight may come first: the held
+      // goods' freight goes when another goods is asked for, and this goods' own one stays.
+      const held = recordOf<GoodsInfo>(state.goodsInfo)
+      if (!held || !sameId(held.goods_id, payload.goods_id)) {
+        const shopping = recordOf<{ shipping_fee: unknown }>(recordOf<{ shopping?: unknown }>(rootState)?.shopping)
+        if (shopping) shopping.shipping_fee = ''
+      }
       const reply = await api.getGoodsInfo(payload)
       const record = recordOf<GoodsInfo>(reply.data)
       if (!isSuccess(reply) || !record) return reply
@@ -51,8 +58,6 @@ export default defineSlice({
       if (!sameGoods) {
         state.goodsAttrOper = ''
         state.goodsCouponList = []
-        const shopping = recordOf<{ shipping_fee: unknown }>(recordOf<{ shopping?: unknown }>(rootState)?.shopping)
-        if (shopping) shopping.shipping_fee = ''
       }
       const groups = attrGroups(record)
       // the array is changed in place: pickers hold it

@@ -4,6 +4,7 @@ import * as api from '@/api/user/goods'
 import type { CollectStatus } from '@/api/user/follow'
 import type { FavouriteGoods, HistoryEntry } from '@/api/user/goods'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
+import { figureText } from '@/common/values'
 import { pagedList } from '../paged-list'
 
 export interface GoodsFavouriteState {
@@ -43,7 +44,8 @@ export default defineSlice({
 
     /** tells the server the member viewed a goods; nothing reads a result */
     setHistoryAdd(_ctx: Ctx, entry: HistoryEntry) {
-      return api.addHistory(entry)
+      // a price that does not read as one is not kept as one
+      return api.addHistory({ ...entry, price: figureText(entry.price) })
     },
   },
 })

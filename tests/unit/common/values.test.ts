@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   countText,
+  figureText,
+  finiteNumber,
   hasValue,
   isCode,
   isNonZero,
@@ -77,5 +79,29 @@ describe('countText', () => {
     [{}, '0'],
   ])('shows %j as %j', (value, text) => {
     expect(countText(value)).toBe(text)
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    ['12.50', '12.50', 12.5],
+    ['+10.00', '+10.00', 10],
+    ['-3.00', '-3.00', -3],
+    ['¥1,280.50', '¥1,280.50', undefined],
+    ['5元', '5元', undefined],
+    [7, '7', 7],
+    [0, '0', 0],
+    ['NaN', '', undefined],
+    ['Infinity', '', undefined],
+    ['1e309', '', undefined],
+    [Infinity, '', undefined],
+    [NaN, '', undefined],
+    ['', '', undefined],
+    [null, '', undefined],
+    [undefined, '', undefined],
+    [{}, '', undefined],
+  ])('%o is shown as %o and reads as %o', (value, shown, n) => {
+    expect(figureText(value)).toBe(shown)
+    expect(finiteNumber(value)).toBe(n)
   })
 })

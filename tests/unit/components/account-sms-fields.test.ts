@@ -26,7 +26,7 @@ const codeButton = (wrapper: ReturnType<typeof mountFields>['wrapper']) => wrapp
 
 beforeEach(() => {
   resetPlatform()
-  wire.reply('GET', 'captcha', success({ captcha: 'data:image/svg+xml;base64,AA', client: 'c1' }))
+  wire.reply('GET', 'captcha', success({ captcha: 'data:image/png;base64,AA', client: 'c1' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -34,8 +34,8 @@ describe('SMS code sender', () => {
   it('asks for a captcha when it opens and renews it on a tap on the picture', async () => {
     const { wrapper, store } = mountFields()
     await flushPromises()
-    expect(wrapper.find('img').attributes('src')).toBe('data:image/svg+xml;base64,AA')
-    wire.reply('GET', 'captcha', success({ captcha: 'data:image/svg+xml;base64,BB', client: 'c2' }))
+    expect(wrapper.find('img').attributes('src')).toBe('data:image/png;base64,AA')
+    wire.reply('GET', 'captcha', success({ captcha: 'data:image/png;base64,BB', client: 'c2' }))
     await wrapper.find('img').trigger('click')
     await flushPromises()
     expect(store.state.common.imgVerify.client).toBe('c2')

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small components made up for the test */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'

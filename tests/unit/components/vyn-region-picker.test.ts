@@ -145,3 +145,15 @@ describe('region picker', () => {
     ])
   })
 })
+
+describe('regionSplic', () => {
+  const pick = (id: number | '', name: string) => ({ id, name })
+  const unset = pick('', '请选择')
+  it.each([
+    ['nothing chosen', [unset, unset, unset, unset], ''],
+    ['a province only', [pick(14, '上海'), unset, unset, unset], '上海 请选择 请选择 '],
+    ['all but the street', [pick(2, '北京'), pick(3, '北京市'), pick(4, '东城区'), unset], '北京 北京市 东城区 '],
+  ])('%s reads %o', (_, [province, city, district, street], text) => {
+    expect(regionSplic({ province, city, district, street })).toBe(text)
+  })
+})

@@ -4,15 +4,26 @@ import { store } from '@/store'
 import { outerHref } from '@/composables/outer-href'
 import { getStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform', async () => ({
-  // the address helpers are plain functions: the real ones build what is pushed
-  ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
-  push: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
-  confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showMask: vi.fn(),
-  hideMask: vi.fn(),
-}))
+// the page the link was tapped on stays on top unless a test says it was left
+const tappedPage = vi.hoisted(() => ({ onTop: true }))
+vi.mock('@/platform', async () => {
+  const push = vi.fn(async (_url?: string) => true)
+  const relaunch = vi.fn(async (_url?: string) => true)
+  return {
+    // the address helpers are plain functions: the real ones build what is pushed
+    ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
+    push,
+    relaunch,
+    confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
+    showMask: vi.fn(),
+    hideMask: vi.fn(),
+    topPageActs: () => ({
+      onTop: () => tappedPage.onTop,
+      push: async (url: string) => tappedPage.onTop && push(url),
+      relaunch: (url: string) => relaunch(url),
+    }),
+  }
+})
 
 const ok = (data: unknown) => ({ status: 'success', data })
 const dropped = { status: 'fail', data: '', errors: { code: -1, message: '' } }
@@ -29,6 +40,7 @@ beforeEach(() => {
   configReply(ok({ mp_checked: 1, shop_title: '泰思' }))
   store.commit('toggleHrefType', false)
   store.commit('toggleSplashType', true)
+  tappedPage.onTop = true
 })
 afterEach(async () => {
   await vi.runAllTimersAsync()
@@ -94,6 +106,27 @@ describe('outerHref: in-app kinds', () => {
     await outerHref('/pagesC/b/b', 'app')
     await vi.advanceTimersByTimeAsync(500)
     expect(vi.mocked(push).mock.calls).toEqual([['/pagesC/b/b']])
+  })
+
+  it.each([
+    ['before the configuration arrives', 0],
+    ['during the jump mask', 200],
+  ])('a link whose page was left %s opens nothing and leaves nothing pending', async (_, after) => {
+    let reply!: (r: unknown) => void
+    dispatch.mockImplementation(() => new Promise((r) => (reply = r)))
+    const opened = outerHref('/pagesC/article/detail/detail?id=1', 'app')
+    if (after) {
+      reply(ok({ mp_checked: 1 }))
+      await vi.advanceTimersByTimeAsync(after)
+    }
+    tappedPage.onTop = false
+    reply(ok({ mp_checked: 1 }))
+    await opened
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(push).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(store.state.outerHrefType).toBe(false)
+    expect(vi.mocked(showMask).mock.calls.length).toBe(vi.mocked(hideMask).mock.calls.length)
   })
 
   it('a configuration request that fails still opens in-app routes', async () => {

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small components made up for the test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'

@@ -1,13 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { useLoadingCover } from '@/composables/use-loading-cover'
 
 afterEach(() => vi.useRealTimers())
 
+/** runs the cover as a screen does, inside the screen's scope, which ends with the test */
+function withinScreen<T>(make: () => T): T {
+  const scope = effectScope()
+  onTestFinished(() => scope.stop())
+  return scope.run(make)!
+}
+
 describe('useLoadingCover', () => {
   it('is up until the first change of its source, and stays lifted', async () => {
     const source = ref(0)
-    const { vynLoading } = useLoadingCover(source)
+    const { vynLoading } = withinScreen(() => useLoadingCover(source))
     expect(vynLoading.value).toBe(true)
     source.value = 1
     await nextTick()
@@ -39,7 +46,7 @@ describe('useLoadingCover', () => {
     ['with a source', () => useLoadingCover(ref(0), 3000)],
     ['without one', () => useLoadingCover()],
   ])('lifts at once when asked, %s', (_name, make) => {
-    const { vynLoading, lift } = make()
+    const { vynLoading, lift } = withinScreen(make)
     expect(vynLoading.value).toBe(true)
     lift()
     expect(vynLoading.value).toBe(false)

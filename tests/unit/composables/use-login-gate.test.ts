@@ -3,13 +3,16 @@ import { confirm, push, showToast } from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { requireLogin } from '@/composables/use-login-gate'
 
-vi.mock('@/platform', async () => ({
-  // the address helpers are plain functions: the real ones build what is pushed
-  ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
-  confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
-  push: vi.fn(async () => true),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async () =>
+  (await import('../support/fake-platform')).withActs({
+    // the address helpers are plain functions: the real ones build what is pushed
+    ...(await vi.importActual<typeof import('@/platform/url')>('@/platform/url')),
+    confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
+    push: vi.fn(async (_url?: string) => true),
+    showToast: vi.fn(),
+    pause: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  }),
+)
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 afterEach(() => {

@@ -5,12 +5,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
 import { connect } from 'node:net'
-import { startDemoServer } from '../../../demo/server'
+import { loadRoutes, startDemoServer } from '../../../demo/server'
 import { api } from '../../../demo/core/router'
 import { fail, ok, originOf } from '../../../demo/core/http'
 import { endpointKey } from '../../../demo/core/control'
 import { saveUpload, UPLOAD_MAX_BYTES } from '../../../demo/core/uploads'
 import { number, requiredText, text, z } from '../../../demo/core/schema'
+
+// the endpoints load with the file, before the hooks' clocks run
+await loadRoutes()
 
 // endpoints only these tests call
 api.get('probe/:id', (ctx) => ok({ by: 'id', id: ctx.params.id }))

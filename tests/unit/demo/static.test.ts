@@ -6,11 +6,14 @@ import { join } from 'node:path'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { createHash } from 'node:crypto'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { startDemoServer } from '../../../demo/server'
+import { loadRoutes, startDemoServer } from '../../../demo/server'
 import { api } from '../../../demo/core/router'
 import { ok } from '../../../demo/core/http'
 import { acceptedEncoding } from '../../../demo/core/compress'
 import { precompress } from '../../../build/precompress'
+
+// the endpoints load with the file, before the hooks' clocks run
+await loadRoutes()
 
 const bulk = Array.from({ length: 200 }, (_, i) => ({ goods_id: i, goods_name: `商品 ${i}` }))
 api.get('probe-bulk', () => ok(bulk))

@@ -19,19 +19,13 @@ const DEFAULT = '亲，您还没有相关数据哦！'
 // screens that draw records read from their first reply: nothing to draw is never a blank area
 const screens: [string, Component, string, Record<string, string>, Reply][] = [
   ['add-on items', Coudan, 'GET cart/coudan/goods', { act_id: '3' }, ok([])],
-  ['article comments', CommentList, 'GET article/comments', { id: '5' }, ok([])],
-  // comments waiting for review are not shown, so there is nothing to read
-  ['article comments, all in review', CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 0 }])],
   ['help centre', Help, 'GET article/help', {}, ok([{ cat_name: '常见问题', list: '' }])],
   ['distribution help', Help, 'GET article/help', { type: 'drphelp' }, ok('')],
   ['topics', Topics, 'GET visual/topic', {}, ok([])],
-  ['live rooms', Live, 'POST wxapp/live', {}, ok([])],
 ]
 
 // one row per screen for a refusal and a dropped connection
-const refusable = screens.filter(([name]) =>
-  ['add-on items', 'article comments', 'help centre', 'topics', 'live rooms'].includes(name),
-)
+const refusable = screens.filter(([name]) => ['add-on items', 'help centre', 'topics'].includes(name))
 
 async function open(screen: Component, route: string, query: Record<string, string>, reply: Reply) {
   wire.script(route, reply)
@@ -57,7 +51,6 @@ describe('an empty or failed first reply shows the empty state', () => {
   })
 
   it.each([
-    [CommentList, 'GET article/comments', { id: '5' }, ok([{ id: 1, status: 1, content: '写得好' }]), '写得好'],
     [
       Help,
       'GET article/help',
@@ -69,5 +62,40 @@ describe('an empty or failed first reply shows the empty state', () => {
     const wrapper = await open(screen, route, query, reply)
     expect(wrapper.text()).toContain(text)
     expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+  })
+})
+
+describe('screens that show no empty state', () => {
+  it.each([
+    ['no comments', ok([])],
+    ['comments all in review', ok([{ id: 1, status: 0, content: '待审' }])],
+    ['a refusal', failure('文章不存在')],
+    ['no reply', 'network-error' as const],
+  ])('article comments, %s: the heading and no rows', async (_, reply) => {
+    const wrapper = await open(CommentList, 'GET article/comments', { id: '5' }, reply)
+    expect(wrapper.find('.article-comments__heading').text()).toBe('评论列表')
+    expect(wrapper.findAll('.article-comment')).toHaveLength(0)
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+    expect(wrapper.text()).toBe('评论列表')
+  })
+
+  it('article comments with shown ones draw them under the heading', async () => {
+    const reply = ok([
+      { id: 1, status: 1, content: '写得好' },
+      { id: 2, status: 0, content: '待审' },
+    ])
+    const wrapper = await open(CommentList, 'GET article/comments', { id: '5' }, reply)
+    expect(wrapper.findAll('.article-comment').map((c) => c.find('.article-comment__text').text())).toEqual(['写得好'])
+  })
+
+  it.each([
+    ['an empty first page', ok([])],
+    ['a refusal', failure('活动已结束')],
+    ['no reply', 'network-error' as const],
+  ])('live rooms, %s: no rows and no notice', async (_, reply) => {
+    const wrapper = await open(Live, 'POST wxapp/live', {}, reply)
+    expect(wrapper.findAll('.live-room')).toHaveLength(0)
+    expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
+    expect(wrapper.text()).toBe('')
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import GiftCard from '@/pagesA/giftcard/giftcard.vue'
 import GiftAddress from '@/pagesA/giftcard/address/address.vue'
 import PickUps from '@/pagesA/giftcard/order/order.vue'
@@ -9,8 +9,13 @@ import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
 const wire = useWire()
-beforeEach(() => resetPlatform())
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms))
+beforeEach(() => {
+  resetPlatform()
+  // the screens' delays run on the test's clock
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function openRedeem(active: object) {
   wire.reply('GET', 'gift_gard', active)

@@ -190,6 +190,21 @@ describe('return detail', () => {
       '确认收货',
     ],
     [
+      'no type ("")',
+      { return_type: '', agree_apply: 1, status: '3' },
+      ['仅退款', '快递信息'],
+      ['维修', '商品退款:'],
+      '确认收货',
+    ],
+    [
+      'no type (null)',
+      { return_type: null, agree_apply: 1, status: '3' },
+      ['仅退款', '快递信息'],
+      ['维修', '商品退款:'],
+      '确认收货',
+    ],
+    ['repair as text', { return_type: '0', agree_apply: 1, refound_status: 1, status: 2 }, ['维修'], ['仅退款'], ''],
+    [
       'refused',
       { return_status: 6, action_note: '超期', agree_apply: 0, status: 6 },
       ['拒绝原因:超期'],

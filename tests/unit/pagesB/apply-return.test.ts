@@ -4,6 +4,8 @@ import { setStorageSync } from '@/platform/storage'
 import { success, useWire } from '../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, mountScreen } from '../support/screen'
+import { createAppStore } from '@/store'
+import { failure } from '../support/wire'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 vi.mock('@/common/image', () => ({
@@ -21,6 +23,7 @@ const context = (fields: object = {}) => ({
   order: { chargeoff_status: 0, shipping_status: 2 },
   goods_list: [
     {
+      rec_id: 12,
       goods_img: '/g.png',
       goods_name: '耳机',
       shop_price_formated: '¥10.00',
@@ -184,5 +187,34 @@ describe('return application', () => {
     await submit(wrapper)
     expect(dialogs()).toEqual([])
     expect(wire.sent.some((r) => r.path === 'refound/submit_return')).toBe(false)
+  })
+
+  it.each([
+    ['a failed load', failure('服务器繁忙'), '服务器繁忙'],
+    ['a reply for another line', success(context()), '商品信息加载失败，请稍后重试'],
+  ])('after %s, the previous line held in the store is neither shown nor sent', async (_, reply, said) => {
+    // line 12's application is still held from the last visit; this visit asks for line 13
+    const store = createAppStore()
+    store.state.user.applyRefoundDetail = context()
+    wire.reply('POST', 'refound/apply', reply)
+    wire.reply('POST', 'user/material', success([]))
+    const { wrapper } = mountScreen(ApplyReturn, store)
+    await fireLoad({ rec_id: '13', order_id: '5' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('耳机')
+    expect(wrapper.findAll('.apply__option')).toHaveLength(0)
+    await submit(wrapper)
+    expect(toasts()).toEqual([said])
+    expect(wire.sent.some((r) => r.path === 'refound/submit_return')).toBe(false)
+  })
+
+  it('takes a batch application as its own when it holds exactly the lines asked for', async () => {
+    const two = context({ goods_list: [...context().goods_list, { ...context().goods_list[0], rec_id: 14 }] })
+    wire.reply('POST', 'refound/apply', success(two))
+    wire.reply('POST', 'user/material', success([]))
+    const { wrapper } = mountScreen(ApplyReturn)
+    await fireLoad({ rec_id: '14,12', order_id: '5' })
+    await flushPromises()
+    expect(wrapper.findAll('.apply__goods')).toHaveLength(2)
   })
 })

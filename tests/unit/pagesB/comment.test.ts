@@ -4,6 +4,8 @@ import Comment from '@/pagesB/comment/comment.vue'
 import { success, useWire } from '../support/wire'
 import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, hasText, mountScreen } from '../support/screen'
+import { createAppStore } from '@/store'
+import { failure } from '../support/wire'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 vi.mock('@/common/image', () => ({
@@ -54,6 +56,25 @@ async function pick(w: W, paths: string[], refuse: string[] = []) {
 }
 
 describe('comment form', () => {
+  it.each([
+    ['a failed load', failure('服务器繁忙'), '服务器繁忙'],
+    ['a reply for another line', success(info), '商品信息加载失败，请稍后重试'],
+  ])('after %s, the line commented before is neither shown nor sent', async (_, reply, said) => {
+    // line 31 is still held from the last visit; this visit asks for line 32
+    const store = createAppStore()
+    store.state.user.commentInfo = info
+    wire.reply('POST', 'comment/goods_info', reply)
+    const { wrapper } = mountScreen(CommentDetail, store)
+    await fireLoad({ id: '32' })
+    await flushPromises()
+    expect(hasText(wrapper, '耳机')).toBe(false)
+    await wrapper.find('textarea').setValue('很好')
+    await rate(wrapper, 5)
+    await submit(wrapper)
+    expect(toasts()).toEqual([said])
+    expect(wire.sent.some((r) => r.path === 'comment/add')).toBe(false)
+  })
+
   it('checks the text before the stars; a single blank passes', async () => {
     const { wrapper } = await open()
     expect(wire.last('POST', 'comment/goods_info').body).toEqual({ rec_id: '31' })

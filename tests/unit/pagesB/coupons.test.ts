@@ -86,6 +86,19 @@ describe('my coupons', () => {
     ])
     expect(wrapper.findComponent({ name: 'vyn-not-content' }).exists()).toBe(true)
   })
+
+  it("opens every goods for the mall's own coupons, and keeps each held coupon as its own card", async () => {
+    const mall = (uc_id: number, cou_title: string) => coupon({ uc_id, cou_id: 0, cou_title })
+    wire.script('GET user/coupons', success([mall(7, '新人券'), mall(8, '免邮券'), coupon({ uc_id: 9 })]))
+    const { wrapper } = mountScreen(MyCoupons)
+    await fireLoad()
+    await flushPromises()
+    expect(wrapper.findAll('.coupon-card__title').map((t) => t.text())).toEqual(['新人券', '免邮券', '通用券'])
+    const use = wrapper.findAll('.coupon-card__btn')
+    await use[1].trigger('click')
+    await use[2].trigger('click')
+    expect(platform.push.mock.calls).toEqual([['/pages/goodslist/goodslist'], ['/pages/goodslist/goodslist?cou_id=1']])
+  })
 })
 
 describe('coupon centre', () => {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Account from '@/pagesB/account/account.vue'
 import Deposit from '@/pagesB/account/deposit/deposit.vue'
 import Raply from '@/pagesB/account/raply/raply.vue'
+import FundDetail from '@/pagesB/account/detail/detail.vue'
+import Applications from '@/pagesB/account/log/log.vue'
 import { answering, failure, success, useWire } from '../support/wire'
 import { fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
 import { flushPromises, mountScreen } from '../support/screen'
@@ -185,5 +187,51 @@ describe('withdrawal application', () => {
     await flushPromises()
     expect(wire.requestsTo('POST user/account/raply')).toHaveLength(2)
     expect(platform.redirect).toHaveBeenCalledWith('/pagesB/account/log/log')
+  })
+})
+
+describe('fund records and applications from odd replies', () => {
+  const fundRecord = (amount: unknown, extra: object = {}) => ({
+    log_id: 1,
+    change_desc: '充值',
+    order_sn: '',
+    change_time: '2027-01-01',
+    user_money: '268.50',
+    amount,
+    ...extra,
+  })
+
+  it.each([
+    ['a signed text', '-10.00', '-10.00', true],
+    ['a number', 12.5, '12.5', false],
+    ['a negative number', -3, '-3', true],
+    ['null', null, '', false],
+    ['missing', undefined, '', false],
+    ['"NaN"', 'NaN', '', false],
+    ['"1e309"', '1e309', '', false],
+    ['an object', { v: 1 }, '', false],
+  ])('an amount that is %s draws %o (spent: %o), and the screen draws the rest', async (_, amount, shown, out) => {
+    wire.script(
+      'GET user/account/log',
+      success([fundRecord(amount), { foo: 1 }, {}, fundRecord('+1.00', { log_id: 2 })]),
+    )
+    const { wrapper } = mountScreen(FundDetail)
+    await fireLoad()
+    await flushPromises()
+    // the entries that are no fund records draw no rows
+    expect(wrapper.findAll('.record')).toHaveLength(2)
+    const first = wrapper.find('.record__amount')
+    expect(first.text()).toBe(shown)
+    expect(first.classes().includes('record__amount--out')).toBe(out)
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|undefined|null|object/)
+  })
+
+  it('a withdrawal application whose amount is no figure shows none', async () => {
+    const app = (id: unknown, amount: unknown) => ({ id, type: '提现', amount, add_time: '', pay_status: '未确认' })
+    wire.script('GET user/account/apply_log', success([app(1, 'Infinity'), app('', '5.00'), app(2, '5.00')]))
+    const { wrapper } = mountScreen(Applications)
+    await fireLoad()
+    await flushPromises()
+    expect(wrapper.findAll('.card').map((c) => c.find('.card__line span:last-child').text())).toEqual(['', '5.00'])
   })
 })

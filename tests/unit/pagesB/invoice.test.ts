@@ -114,9 +114,31 @@ describe('VAT invoice', () => {
     expect(getStorageSync('regionData')).toMatchObject({ province: { id: 2, name: '北京' }, city: { id: '' } })
   })
 
-  it('adds nothing over a record that could not be read', async () => {
+  it('closes the popup without a street, which is optional, and says nothing', async () => {
+    const { wrapper } = await open(success({ user_vat_invoice: { ...record, district: 4, district_name: '东城区' } }))
+    const popup = wrapper.findComponent({ name: 'VynRegionPicker' })
+    await wrapper
+      .findAll('.invoice__row')
+      .find((r) => r.text().startsWith('所在地区'))!
+      .trigger('click')
+    await flushPromises()
+    expect(popup.props('show')).toBe(true)
+    await popup.vm.$emit('save')
+    await flushPromises()
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(popup.props('show')).toBe(false)
+  })
+
+  it('adds nothing over a record that could not be read: it says why and reads it again on a tap', async () => {
     const { wrapper } = await open(failure('服务器繁忙'))
     expect(toasts()).toEqual(['服务器繁忙'])
     expect((input(wrapper, 'company_name').element as HTMLInputElement).disabled).toBe(true)
+    const bar = () => wrapper.find('.invoice__bar')
+    expect(bar().text()).toBe('服务器繁忙重新加载')
+    wire.reply('GET', 'invoice', success({ user_vat_invoice: '' }))
+    await bar().find('button').trigger('click')
+    await flushPromises()
+    expect(bar().text()).toBe('添加')
+    expect((input(wrapper, 'company_name').element as HTMLInputElement).disabled).toBe(false)
   })
 })

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { Swipe } from 'vant'
 import { createAppStore, key } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import Splash from '@/pagesC/splash/splash.vue'
 import Privacy from '@/pagesC/privacy/privacy.vue'
+import { ok, useWire } from '../support/wire'
 
 const page = vi.hoisted(() => ({
   hooks: {} as Record<string, ((arg?: any) => unknown)[]>,
@@ -27,6 +26,7 @@ vi.mock('@/platform', async () => {
   }
   return {
     ...storage,
+    pictureAddress: (await import('@/platform/addresses')).pictureAddress,
     onLoad: hook('load'),
     onShow: hook('show'),
     onHide: hook('hide'),
@@ -55,18 +55,19 @@ vi.mock('@/composables/outer-href', () => ({
 let adverts: unknown[] = []
 let articleId: unknown = 6
 let articleAsks = 0
-const server = setupServer(
-  http.get('*/api/v4/splash', () => HttpResponse.json({ status: 'success', data: { list: adverts } })),
-  http.get('*/api/v4/shop/config', () =>
-    HttpResponse.json({ status: 'success', data: { mp_checked: 1, register_article_id: articleId } }),
-  ),
-  http.get('*/api/v4/article/show', ({ request }) =>
-    ++articleAsks && new URL(request.url).searchParams.get('id') === '6'
-      ? HttpResponse.json({ status: 'success', data: { title: '隐私', content: '<p>条款</p>' } })
-      : HttpResponse.json({ status: 'failed', data: '' }),
-  ),
-)
-server.listen({ onUnhandledRequest: 'error' })
+useWire((route, request) => {
+  switch (route) {
+    case 'GET splash':
+      return ok({ list: adverts })
+    case 'GET shop/config':
+      return ok({ mp_checked: 1, register_article_id: articleId })
+    case 'GET article/show':
+      articleAsks++
+      return request.query.get('id') === '6'
+        ? ok({ title: '隐私', content: '<p>条款</p>' })
+        : { status: 'failed', data: '' }
+  }
+})
 
 // the shared rich-text view is exercised on its own; here it only shows what it was given
 const RichText = defineComponent({ props: { nodes: String }, setup: (p) => () => h('div', { class: 'rt' }, p.nodes) })

@@ -4,14 +4,16 @@ import { back, onLoad, onTitleButton, push, relaunch, shareSheet } from '@/platf
 import { store } from '@/store'
 import WebView from '@/pagesC/web-view/web-view.vue'
 
-vi.mock('@/platform', () => ({
-  onLoad: vi.fn(),
-  onTitleButton: vi.fn(),
-  back: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
-  push: vi.fn(async () => true),
-  shareSheet: vi.fn(async () => true),
-}))
+vi.mock('@/platform', async () =>
+  (await import('../support/fake-platform')).withActs({
+    onLoad: vi.fn(),
+    onTitleButton: vi.fn(),
+    back: vi.fn(async (_delta?: number) => true),
+    relaunch: vi.fn(async (_url?: string) => true),
+    push: vi.fn(async (_url?: string) => true),
+    shareSheet: vi.fn(async () => true),
+  }),
+)
 
 /** mounts the page and runs its load with the query as the page stack hands it (decoded once) */
 async function open(query: Record<string, string>) {

@@ -15,6 +15,8 @@ import { __clearPaymentProviders } from '@/platform/payment'
 import { closeTopOverlay } from '@/platform/overlays'
 import { copyShareLink, sharePanel } from '@/platform/share'
 import { shareSheet } from '@/platform'
+// the share panel, which its first use loads, is loaded with the file
+import '@/platform/ShareSheetHost.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -178,9 +180,7 @@ describe('share sheet', () => {
     const writeText = vi.fn(async () => {})
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
     const copied = shareSheet(payload)
-    // the panel loads on first use
-    // (its first transform can take seconds on a loaded machine)
-    await vi.waitFor(() => expect(sharePanel).toMatchObject({ show: true, href: payload.href }), { timeout: 15_000 })
+    await vi.waitFor(() => expect(sharePanel).toMatchObject({ show: true, href: payload.href }))
     await copyShareLink()
     expect(await copied).toBe(true)
     expect(writeText).toHaveBeenCalledWith(payload.href)
@@ -189,7 +189,7 @@ describe('share sheet', () => {
     expect(closeTopOverlay()).toBe(true)
     expect(await dismissed).toBe(false)
     expect(sharePanel.show).toBe(false)
-  }, 20_000)
+  })
 })
 
 describe('payment', () => {

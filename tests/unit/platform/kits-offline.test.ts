@@ -5,6 +5,8 @@ import { confirm, previewImage, shareSheet } from '@/platform'
 import { overlayOpen } from '@/platform/overlays'
 import { store } from '@/store'
 import { outerHref } from '@/composables/outer-href'
+// the toast code is not among the chunks that fail here; loaded with the file, its message shows at once
+import '@/platform/toast-kit'
 
 // The lazily loaded chunks of the UI as a failed chunk download leaves them.
 vi.mock('@/platform/dialog-kit', () => {
@@ -56,8 +58,8 @@ describe('a UI chunk that fails to load', () => {
       expect(await outerHref('/pages/nowhere/nowhere', 'app')).toBeUndefined()
       expect(store.state.outerHrefType).toBe(true)
       await vi.advanceTimersByTimeAsync(500)
-      // the jump loads the goods list screen first, which takes a while on a busy machine
-      await vi.waitFor(() => expect(store.state.outerHrefType).toBe(false), { timeout: 10_000 })
+      await flushPromises()
+      expect(store.state.outerHrefType).toBe(false)
     } finally {
       vi.useRealTimers()
     }

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onActivated, onDeactivated, ref } from 'vue'
 import PullRefresh from 'vant/es/pull-refresh'

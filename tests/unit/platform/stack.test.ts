@@ -1,8 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- each test brings its own small screen */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { back, confirm, currentPages, linkedRoute, onShow, openTab, push, redirect, relaunch } from '@/platform'
 import { log, mountStack, settled, shown, unmountStack } from './harness'
+// the dialogs' code, which the first dialog loads, is loaded with the file: a dialog then
+// opens at once, however long a busy machine takes to compile it
+import '@/platform/dialog-kit'
 
 afterEach(unmountStack)
 
@@ -236,7 +238,7 @@ describe('address bar', () => {
     await mountStack()
     await push('/pages/goodslist/goodslist')
     const asked = confirm({ content: '您需要登录会员!' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 3000 })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     history.back()
     expect(await asked).toEqual({ confirm: false, cancel: true })
     await settled()

@@ -3,6 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { confirm, hideMask, showMask, showToast } from '@/platform'
 import { closeTopOverlay } from '@/platform/overlays'
+// the toasts' and the dialogs' code, which their first use loads, is loaded with the file, so
+// the waits below are for drawing, not for a busy machine compiling it
+import '@/platform/toast-kit'
+import '@/platform/dialog-kit'
 
 const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -36,7 +40,7 @@ describe('toast and mask', () => {
 
   it('hiding the mask leaves a message shown meanwhile', async () => {
     showMask({ title: '跳转中...', mask: true })
-    await until(() => visibleToasts().length === 1) // the first one loads the toast code
+    await until(() => visibleToasts().length === 1)
     expect(visibleToasts()).toEqual(['跳转中...'])
     showToast({ title: '库存不足', icon: 'none' })
     hideMask()
@@ -51,6 +55,8 @@ describe('toast and mask', () => {
     fresh.showMask({ title: '加载中' })
     fresh.showToast('已加入购物车')
     fresh.hideMask()
+    // the fresh copy of the toast code is in: what was asked meanwhile has run
+    await import('@/platform/toast-kit')
     await until(() => visibleToasts().includes('已加入购物车'))
     await flushPromises()
     expect(visibleToasts()).toEqual(['已加入购物车'])

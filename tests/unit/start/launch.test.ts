@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { ok, useWire } from '../support/wire'
+// loaded with the file, so that a busy machine compiles the launch code before the tests'
+// clocks run; each test then imports a fresh copy (vi.resetModules)
+import '@/start/launch'
 
 const runtime = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string> }[],
@@ -58,37 +60,28 @@ const positionReply = {
 let position: Record<string, unknown> | 'drop'
 let layout: unknown[] | undefined
 
-const seen: { path: string; hash: string | null; query: string }[] = []
-const server = setupServer(
-  http.get('*/api/v4/splash', ({ request }) => {
-    seen.push({ path: 'splash', hash: request.headers.get('X-Client-Hash'), query: '' })
-    return HttpResponse.json({ status: 'success', data: adverts })
-  }),
-  http.post('*/api/v4/visual/view', async ({ request }) => {
-    seen.push({
-      path: 'visual/view',
-      hash: request.headers.get('X-Client-Hash'),
-      query: JSON.stringify(await request.json()),
-    })
-    return HttpResponse.json({
-      status: 'success',
-      data: {
-        data: JSON.stringify(
-          layout ?? [{ module: 'blank', data: { n: seen.filter((r) => r.path === 'visual/view').length } }],
-        ),
-      },
-    })
-  }),
-  http.get('*/api/v4/shop/config', ({ request }) => {
-    seen.push({ path: 'shop/config', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
-    return HttpResponse.json({ status: 'success', data: { mp_checked: 1, shop_title: 'T' } })
-  }),
-  http.get('*/api/v4/misc/position', ({ request }) => {
-    seen.push({ path: 'misc/position', hash: request.headers.get('X-Client-Hash'), query: new URL(request.url).search })
-    return position === 'drop' ? HttpResponse.error() : HttpResponse.json(position)
-  }),
-)
-server.listen({ onUnhandledRequest: 'error' })
+const { sent } = useWire((route) => {
+  switch (route) {
+    case 'GET splash':
+      return ok(adverts)
+    case 'POST visual/view':
+      return ok({ data: JSON.stringify(layout ?? [{ module: 'blank', data: { n: count('visual/view') } }]) })
+    case 'GET shop/config':
+      return ok({ mp_checked: 1, shop_title: 'T' })
+    case 'GET misc/position':
+      return position === 'drop' ? 'network-error' : position
+    case 'GET cart/number':
+      return ok({ cart_number: 2 })
+  }
+})
+/** what the launch asked for: the path, the client hash it sent, and its query or body */
+const seen = () =>
+  sent.map((r) => ({
+    path: r.path,
+    hash: r.headers.get('X-Client-Hash'),
+    query: r.method === 'GET' ? r.url.search : JSON.stringify(r.body),
+  }))
+const count = (path: string) => sent.filter((r) => r.path === path).length
 
 async function freshLaunch() {
   vi.resetModules()
@@ -101,7 +94,7 @@ beforeEach(() => {
   runtime.location = { lat: 39.9, lng: 116.4 }
   runtime.calls = []
   runtime.openTabWorks = true
-  seen.length = 0
+  sent.length = 0
   adverts = { list: [{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }] }
   position = positionReply
   layout = undefined
@@ -116,8 +109,10 @@ describe('launch keys', () => {
     const hash = getStorageSync('client_hash')
     expect(hash).toMatch(/^[0-9a-f-]{32,36}$/)
     expect(JSON.parse(getStorageSync('wgtinfo'))).toEqual({ name: 'Tessivo', version: '1.0.0' })
-    expect(seen.length).toBeGreaterThan(0)
-    expect(seen.every((r) => r.hash === hash)).toBe(true)
+    expect(seen().length).toBeGreaterThan(0)
+    expect(seen().every((r) => r.hash === hash)).toBe(true)
+    // the cart badge is asked for at launch
+    expect(count('cart/number')).toBe(1)
 
     // a later start keeps the hash
     const again = await freshLaunch()
@@ -151,7 +146,7 @@ describe('userRegion', () => {
   it('stores the looked-up region as a record', async () => {
     const { runLaunch } = await freshLaunch()
     await runLaunch()
-    expect(seen.find((r) => r.path === 'misc/position')?.query).toBe('?lat=39.9&lng=116.4')
+    expect(seen().find((r) => r.path === 'misc/position')?.query).toBe('?lat=39.9&lng=116.4')
     expect(getStorageSync('userRegion')).toEqual({
       province: { id: 2, name: '北京' },
       city: { id: 52, name: '北京市' },
@@ -194,7 +189,7 @@ describe('launch screens', () => {
     // the splash shows the adverts found here, without asking again
     expect(launch.takeLaunchAdverts()).toEqual([{ ad_code: 'http://x/a.svg', ad_link: 'http://x/a' }])
     expect(launch.takeLaunchAdverts()).toBeUndefined()
-    expect(seen.filter((r) => r.path === 'splash')).toHaveLength(1)
+    expect(seen().filter((r) => r.path === 'splash')).toHaveLength(1)
     await launch.leaveLaunchScreens()
     expect(runtime.pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })
@@ -256,7 +251,7 @@ describe('launch screens', () => {
     const again = await freshLaunch()
     await again.runLaunch()
     expect(runtime.pages.map((p) => p.route)).toEqual(['pages/goodsDetail/goodsDetail'])
-    expect(seen.some((r) => r.path === 'splash')).toBe(false)
+    expect(seen().some((r) => r.path === 'splash')).toBe(false)
   })
 
   it('leaves the launch screen backwards while the home tab cannot open', async () => {
@@ -273,7 +268,6 @@ describe('replies asked for early', () => {
     module: 'slide',
     data: { allValue: { styleSel }, list: [{ img, url: '' }] },
   })
-  const count = (path: string) => seen.filter((r) => r.path === path).length
 
   it.each([
     ['', true],
@@ -295,8 +289,8 @@ describe('replies asked for early', () => {
     expect(count('visual/view')).toBe(1)
     expect(count('shop/config')).toBe(1)
     expect(count('splash')).toBe(1)
-    expect(seen.find((r) => r.path === 'shop/config')!.query).toBe('?goods=true')
-    expect(JSON.parse(seen.find((r) => r.path === 'visual/view')!.query)).toEqual({ type: 'index' })
+    expect(seen().find((r) => r.path === 'shop/config')!.query).toBe('?goods=true')
+    expect(JSON.parse(seen().find((r) => r.path === 'visual/view')!.query)).toEqual({ type: 'index' })
 
     // the home tab's own asks get the replies in flight
     const layout = await store.dispatch('setHome')
@@ -340,7 +334,7 @@ describe('replies asked for early', () => {
     expect(count('visual/view')).toBe(1)
     expect(count('splash')).toBe(0)
 
-    seen.length = 0
+    sent.length = 0
     location.hash = '#/pages/user/user'
     runtime.pages = [{ route: 'pages/user/user', options: {} }]
     setStorageSync('privacyAgreed', true)

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startDemoServer } from '../../../demo/server'
+import { loadRoutes, startDemoServer } from '../../../demo/server'
 import { control } from '../../../demo/core/control'
 import { liftLimits } from '../../../demo/core/limits'
+
+// The endpoints load with the test file, so that a busy machine compiles them before the
+// hooks' clocks run; starting the server is then quick.
+await loadRoutes()
 
 /**
  * The demo mall server for one test file, started once on a free port with test control on;

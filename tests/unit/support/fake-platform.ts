@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import * as storage from '@/platform/storage'
+import { pictureAddress } from '@/platform/addresses'
 
 // The runtime layer faked at its edge: navigation and UI calls are spies, and the page
 // hooks a screen registers are kept so that a test can fire them.
@@ -19,6 +20,7 @@ const nav = () => vi.fn(async (_url?: unknown) => true)
 
 export const platform = {
   ...storage,
+  pictureAddress,
   push: nav(),
   redirect: nav(),
   relaunch: nav(),
@@ -57,6 +59,21 @@ export const platform = {
     message: '',
   })),
   deviceInfo: vi.fn(() => ({ ...device })),
+  /** pauses run on the test's clock: real or fake timers */
+  pause: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  /** a page's own acts are the runtime's spies: the fake has one page, always on top */
+  usePageActs: () => acts,
+  topPageActs: () => acts,
+}
+
+const acts = {
+  push: (url: string) => platform.push(url),
+  redirect: (url: string) => platform.redirect(url),
+  relaunch: (url: string) => platform.relaunch(url),
+  openTab: (url: string) => platform.openTab(url),
+  back: (delta?: number) => platform.back(delta),
+  showToast: (options: unknown) => platform.showToast(options),
+  onTop: () => true,
 }
 
 /** the phone the fake reports; a test may change it before it mounts */
@@ -121,8 +138,9 @@ export async function fire(kind: keyof typeof hooks, ...args: unknown[]) {
  * import('…/fake-platform').then((f) => f.overRealRuntime(original)))`
  */
 export async function overRealRuntime(original: () => Promise<Record<string, unknown>>) {
-  return {
-    ...(await original()),
+  const real = await original()
+  const faked = {
+    ...real,
     onLoad: (fn: Fn) => hooks.load.push(fn),
     onShow: (fn: Fn) => hooks.show.push(fn),
     onHide: (fn: Fn) => hooks.hide.push(fn),
@@ -133,6 +151,35 @@ export async function overRealRuntime(original: () => Promise<Record<string, unk
     hideMask: vi.fn(),
     showToast: vi.fn(),
     saveImage: vi.fn(async () => true),
-    push: vi.fn(async () => true),
+    push: vi.fn(async (_url?: unknown) => true),
   }
+  // the page's own acts reach the spies above and the real runtime's other steps
+  const own = () => ({
+    ...(real.usePageActs as () => Record<string, unknown>)(),
+    push: (url: string) => faked.push(url),
+    showToast: (options: unknown) => faked.showToast(options),
+    onTop: () => true,
+  })
+  return { ...faked, usePageActs: own, topPageActs: own }
+}
+
+/**
+ * A runtime mock with a page's own acts beside it: the acts call the mock's own navigation and
+ * toast (spies where the mock has them), as a page that stays on top would.
+ */
+export function withActs<M extends Record<string, unknown>>(mod: M) {
+  const call =
+    (name: string) =>
+    (...args: unknown[]) =>
+      (mod[name] as (...a: unknown[]) => unknown)(...args)
+  const own = () => ({
+    push: call('push'),
+    redirect: call('redirect'),
+    relaunch: call('relaunch'),
+    openTab: call('openTab'),
+    back: call('back'),
+    showToast: call('showToast'),
+    onTop: () => true,
+  })
+  return { pictureAddress, ...mod, usePageActs: own, topPageActs: own }
 }

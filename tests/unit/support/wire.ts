@@ -1,4 +1,3 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse } from 'msw'
 
@@ -15,57 +14,73 @@ export interface Sent {
   body: any
 }
 
-/**
- * A scripted mall server for one test file. Every request is kept in `sent` for the assertions.
- * A request is answered by the next reply queued for its "METHOD path" (`script`), else by the
- * standing answer for that endpoint (`reply`, until the test ends), else by `fallback(route)`
- * (`answering({...})` builds one for a few routes); a request none of them answers fails the test that sent it (it never reaches the network:
- * the app sees a dropped connection). `allowStray()` lets one test leave requests unanswered.
- */
-export function useWire(fallback?: (route: string) => Reply | undefined) {
-  const queued = new Map<string, (Reply | Promise<Reply>)[]>()
-  const standing = new Map<string, unknown>()
-  const sent: Sent[] = []
-  const strays: string[] = []
-  let strayAllowed = false
-  const server = setupServer(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url)
-      const path = url.pathname.replace(/^.*?\/api\/v4\//, '')
-      const text = request.method === 'GET' ? '' : await request.text()
-      let body: any = undefined
-      if (text) {
-        try {
-          body = JSON.parse(text)
-        } catch {
-          body = text
-        }
-      }
-      sent.push({ method: request.method, url, path, query: url.searchParams, headers: request.headers, body })
-      const route = `${request.method} ${path}`
-      const answer: unknown = await (queued.get(route)?.shift() ??
-        (standing.has(route) ? standing.get(route) : fallback?.(route)))
-      if (answer === undefined) {
-        strays.push(route)
-        return HttpResponse.error()
-      }
-      if (answer === 'network-error' || answer === 'drop') return HttpResponse.error()
-      if (isRaw(answer)) return new HttpResponse(answer.raw, { status: 200 })
-      return HttpResponse.json(answer as object)
-    }),
-  )
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterEach(() => {
-    queued.clear()
-    standing.clear()
-    sent.length = 0
-    const unanswered = strayAllowed ? [] : [...strays]
-    strays.length = 0
-    strayAllowed = false
-    if (unanswered.length) throw new Error(`unscripted requests: ${[...new Set(unanswered)].join(', ')}`)
-  })
-  afterAll(() => server.close())
+/** answers a "METHOD path" no script or standing reply answered; the request is the one just sent */
+export type Fallback = (route: string, request: Sent) => Reply | Promise<Reply> | undefined
 
+// The one scripted server of a test file. setup.ts starts it for every file that runs in a
+// browser-like environment, so a request no test scripted fails that test, whether or not
+// the file called useWire.
+const queued = new Map<string, (Reply | Promise<Reply>)[]>()
+const standing = new Map<string, unknown>()
+const sent: Sent[] = []
+const strays: string[] = []
+let strayAllowed = false
+let fallback: Fallback | undefined
+let wired = false
+
+export const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url)
+    const path = url.pathname.replace(/^.*?\/api\/v4\//, '')
+    const text = request.method === 'GET' ? '' : await request.text()
+    let body: any = undefined
+    if (text) {
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = text
+      }
+    }
+    const record: Sent = { method: request.method, url, path, query: url.searchParams, headers: request.headers, body }
+    sent.push(record)
+    const route = `${request.method} ${path}`
+    const answer: unknown = await (queued.get(route)?.shift() ??
+      (standing.has(route) ? standing.get(route) : fallback?.(route, record)))
+    if (answer === undefined) {
+      strays.push(route)
+      return HttpResponse.error()
+    }
+    if (answer === 'network-error' || answer === 'drop') return HttpResponse.error()
+    if (isRaw(answer)) return new HttpResponse(answer.raw, { status: 200 })
+    return HttpResponse.json(answer as object)
+  }),
+)
+
+/** what setup.ts runs after each test: the script is emptied, and unscripted requests fail the test */
+export function endTest(): void {
+  queued.clear()
+  standing.clear()
+  sent.length = 0
+  // handlers a test added with server.use() end with it
+  server.resetHandlers()
+  const unanswered = strayAllowed ? [] : [...strays]
+  strays.length = 0
+  strayAllowed = false
+  if (unanswered.length) throw new Error(`unscripted requests: ${[...new Set(unanswered)].join(', ')}`)
+}
+
+/**
+ * The scripted mall server of this test file. Every request is kept in `sent` for the assertions.
+ * A request is answered by the next reply queued for its "METHOD path" (`script`), else by the
+ * standing answer for that endpoint (`reply`, until the test ends), else by `fallback(route, request)`
+ * (`answering({...})` builds one for a few routes); a request none of them answers fails the test
+ * that sent it (it never reaches the network: the app sees a dropped connection). `allowStray()`
+ * lets one test leave requests unanswered.
+ */
+export function useWire(answer?: Fallback) {
+  if (wired) throw new Error('useWire() is called once per test file')
+  wired = true
+  fallback = answer
   return {
     sent,
     server,

@@ -17,14 +17,16 @@ import { byText, mountBlock } from './mount'
 import { failed, ok, useWire } from '../../support/wire'
 
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  onShow: vi.fn(),
-  onHide: vi.fn(),
-  push: vi.fn(async () => true),
-  openTab: vi.fn(async () => true),
-  confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform', async (original) =>
+  (await import('../../support/fake-platform')).withActs({
+    ...(await original<typeof import('@/platform')>()),
+    onShow: vi.fn(),
+    onHide: vi.fn(),
+    push: vi.fn(async () => true),
+    openTab: vi.fn(async () => true),
+    confirm: vi.fn(async () => ({ confirm: true, cancel: false })),
+  }),
+)
 const onChat = vi.fn()
 vi.mock('@/composables/use-page-mixin', () => ({ usePageMixin: () => ({ onChat, shareInfo: vi.fn() }) }))
 

@@ -1,9 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Modules from '@/components/visualization/modules.vue'
 import Line from '@/components/visualization/line/index.vue'
 import { loopTypes } from '@/components/visualization/types'
-import { mountBlock } from './mount'
+import { holdFrames, mountBlock } from './mount'
+// the loop loads the goods and shop blocks apart; loaded with the file, they are in before
+// the blocks are drawn, however long a busy machine takes to compile them
+import '@/components/visualization/product/index.vue'
+import '@/components/visualization/coupon/index.vue'
+import '@/components/visualization/count-down/index.vue'
+import '@/components/visualization/store/index.vue'
 import { answering, ok, useWire } from '../../support/wire'
 
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
@@ -15,16 +21,6 @@ vi.mock('@/platform', async (original) => ({
 
 // the notice block asks for its notices
 useWire(answering({ 'GET visual/article': ok([]) }))
-
-// the loop loads the goods and shop blocks apart; have them loaded before drawing
-beforeAll(async () => {
-  await Promise.all([
-    import('@/components/visualization/product/index.vue'),
-    import('@/components/visualization/coupon/index.vue'),
-    import('@/components/visualization/count-down/index.vue'),
-    import('@/components/visualization/store/index.vue'),
-  ])
-})
 
 const block = (module: string, data: object = { allValue: {}, list: [] }) => ({ module, data })
 const classOf: Record<string, string> = {
@@ -66,15 +62,10 @@ const placed = loopTypes.filter((t) => t !== 'count-down')
 describe('module loop', () => {
   it('draws about one screen of blocks first and the others in the next frame', async () => {
     const layout = ['search', 'slide', 'nav', 'announcement', 'jigsaw', 'title', 'line', 'blank'].map((t) => block(t))
-    // the next frame comes when the test lets it, however long the mount takes on a busy machine
-    const frames: FrameRequestCallback[] = []
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const frame = holdFrames()
     const w = await mountBlock(Modules, { modules: layout })
     expect(names(w)).toEqual(['search', 'slide', 'nav', 'announcement', 'jigsaw'])
-    raf.mockRestore()
-    for (const frame of frames.splice(0)) frame(performance.now())
-    await new Promise((r) => setTimeout(r))
-    await flushPromises()
+    await frame.release()
     expect(names(w)).toEqual(layout.map((b) => b.module))
   })
 

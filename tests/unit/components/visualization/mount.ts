@@ -1,3 +1,4 @@
+import { onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore, key } from '@/store'
@@ -16,6 +17,25 @@ export async function mountBlock(component: Component, props: Record<string, unk
 export async function afterPaint() {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
   await flushPromises()
+}
+
+/**
+ * Holds the page's next frame until `release()`, so that what a test checks before the first
+ * paint is still there however long a busy machine takes over the mount.
+ */
+export function holdFrames() {
+  const frames: FrameRequestCallback[] = []
+  const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+  onTestFinished(() => raf.mockRestore())
+  return {
+    /** paints the held frame; resolves once what waited for it has drawn */
+    async release() {
+      raf.mockRestore()
+      for (const frame of frames.splice(0)) frame(performance.now())
+      await new Promise((resolve) => setTimeout(resolve))
+      await flushPromises()
+    },
+  }
 }
 
 /** the element whose own text is `text` */

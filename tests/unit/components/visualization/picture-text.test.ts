@@ -11,15 +11,17 @@ import Coupon from '@/components/visualization/coupon/index.vue'
 import { carouselHeight } from '@/components/visualization/slide/utils'
 import { nextMarquee } from '@/components/visualization/announcement/utils'
 import { outerHref } from '@/composables/outer-href'
-import { afterPaint, byText, mountBlock } from './mount'
+import { afterPaint, byText, holdFrames, mountBlock } from './mount'
 import { ok, useWire } from '../../support/wire'
 
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  onShow: vi.fn(),
-  onHide: vi.fn(),
-}))
+vi.mock('@/platform', async (original) =>
+  (await import('../../support/fake-platform')).withActs({
+    ...(await original<typeof import('@/platform')>()),
+    onShow: vi.fn(),
+    onHide: vi.fn(),
+  }),
+)
 
 const { script, sent } = useWire()
 const requestsTo = (path: string) => sent.filter((r) => r.path === path)
@@ -33,6 +35,7 @@ const links = [
 
 describe('slide', () => {
   it('draws the first slide at once, then a carousel of one slide per entry with captions only where desc is not empty', async () => {
+    const frame = holdFrames()
     const w = await mountBlock(Slide, { module: { allValue: {}, list: links } })
     // the first frame: the first slide and the dots, as the carousel will draw them
     expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['a.png'])
@@ -41,7 +44,7 @@ describe('slide', () => {
     expect(w.findAll('.van-swipe__indicator--active')).toHaveLength(1)
     await w.find('.slide-item').trigger('click')
     expect(vi.mocked(outerHref).mock.calls).toEqual([['/pages/goodslist/goodslist?id=3', 'app']])
-    await afterPaint()
+    await frame.release()
     expect(w.findAll('.van-swipe-item')).toHaveLength(3)
     expect(w.findAll('.slide-desc').map((d) => d.text())).toEqual(['甲', ''])
   })

@@ -58,6 +58,16 @@ describe('cashier views', () => {
   })
 
   it.each([
+    ['¥58.00', '¥58.00'],
+    ['NaN', ''],
+    [null, ''],
+    ['<b>9</b>', ''],
+  ])('an amount of %j is drawn as "%s"', async (amount, shown) => {
+    const { wrapper } = await open(info({ order_amount_format: amount }))
+    expect(wrapper.findAll('.done__amount').map((a) => a.text())).toEqual([shown])
+  })
+
+  it.each([
     [['appleiap', 'wxpay'], ['微信']],
     [['appleiap'], []],
   ])('offers of the providers %j only %j', async (installed, shown) => {

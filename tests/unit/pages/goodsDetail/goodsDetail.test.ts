@@ -5,6 +5,18 @@ import type { AppStore } from '@/store'
 import { answering, failed, ok, useWire, type Reply } from '../../support/wire'
 import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
 import { byText, coverUp, flushPromises, hasText, mountScreen, run } from '../../support/screen'
+// The parts of the page that load apart from its code (what lies below the first screen, the
+// message of a failed load, the panels) load with the test file: a test that waits for them
+// waits for drawing, not for a busy machine compiling them.
+import '@/components/vyn-shop-header.vue'
+import '@/components/vyn-product-list.vue'
+import '@/components/goods/goods-desc-tabs.vue'
+import '@/components/vyn-not-content.vue'
+import '@/components/goods/goods-attr-popup.vue'
+import '@/components/vyn-region-picker.vue'
+import '@/components/goods/goods-coupon-popup.vue'
+import '@/pages/goodsDetail/components/goods-promotion-popup.vue'
+import '@/pages/goodsDetail/components/goods-share-panels.vue'
 
 vi.mock('@/platform', async () => ({
   ...(await import('../../support/fake-platform')).platform,

@@ -58,6 +58,18 @@ const labels = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], selector: 
   wrapper.findAll(selector).map((el) => el.find('.tile-label').text())
 
 describe('member centre', () => {
+  it('asks the shop configuration itself when none has arrived yet, and shows what it allows', async () => {
+    wire.script('GET shop/config', success({ mp_checked: 1 }))
+    const { wrapper } = await open(member, '')
+    expect(wire.requestsTo('GET shop/config')).toHaveLength(1)
+    expect(wrapper.find('.vip').exists()).toBe(true)
+    expect(labels(wrapper, '.grid-item')).toContain('我的微店')
+    // once it is known, showing the screen again asks only for the member
+    await fireShow()
+    await flushPromises()
+    expect(wire.requestsTo('GET shop/config')).toHaveLength(1)
+  })
+
   it('shows a visitor the signed-out header and sends member tiles to the login dialog', async () => {
     const { wrapper } = await open('')
     expect(wire.last('GET', 'user/profile')).toBeTruthy()

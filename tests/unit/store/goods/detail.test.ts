@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
-import { ok, useWire } from '../../support/wire'
+import { held, ok, useWire } from '../../support/wire'
 
 const { script } = useWire()
 
@@ -42,6 +42,19 @@ describe('goods detail state', () => {
     expect(store.state.goods.goodsCouponList).toEqual([])
     expect(store.state.shopping.shipping_fee).toBe('')
     expect(store.state.goods.goodsAttrInit).toEqual([22, 25])
+  })
+
+  it('keeps the freight of the goods asked for that comes before its record', async () => {
+    const store = createAppStore()
+    const late = held()
+    script('POST goods/show', ok(record(1)), late.reply)
+    script('POST goods/shipping_fee', ok({ is_shipping: 1, store_count: 2 }))
+    await store.dispatch('setGoodsInfo', show(1))
+    const opening = store.dispatch('setGoodsInfo', show(2))
+    await store.dispatch('setShippingFee', { goods_id: 2, position: '{}' })
+    late.release(ok(record(2)))
+    await opening
+    expect(store.state.shopping.shipping_fee).toMatchObject({ store_count: 2 })
   })
 
   it('keeps the choice through a reload of the same goods, in the same array, with a new record object', async () => {

@@ -209,3 +209,16 @@ describe('setMaterial', () => {
     expect(store.state.user.materialList).toEqual([])
   })
 })
+
+describe('setHistoryAdd', () => {
+  it.each([
+    ['¥12.00', '¥12.00'],
+    ['NaN', ''],
+    ['Infinity', ''],
+  ])('sends the price %o as %o', async (price, sent) => {
+    const store = createAppStore()
+    wire.reply('POST', 'user/history', success(1))
+    await store.dispatch('setHistoryAdd', { id: 3, name: 'g', img: '', price, addtime: 1 })
+    expect(wire.last('POST', 'user/history').body.price).toBe(sent)
+  })
+})

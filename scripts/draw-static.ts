@@ -458,6 +458,7 @@ function medal(colour: string) {
     hex('#f23030'),
   )
   return c.png()
+}
 
 // ---- the live badge: an animated GIF -----------------------------------------------------
 

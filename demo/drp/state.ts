@@ -306,6 +306,9 @@ export const drp = domainState<DrpDemoState>('drp', seedState)
 // ---- reading ----------------------------------------------------------------------------------
 
 export const findCard = (id: number) => drp().cards.find((c) => c.id === id)
+/** the card whose goods channel names the goods */
+export const cardOfGoods = (goodsId: number) =>
+  drp().cards.find((c) => 'goods' in c.channels && c.goods.includes(goodsId))
 export const shopOf = (userId: number) => drp().shops.find((s) => s.user_id === userId)
 export const findDrpShop = (id: number) => drp().shops.find((s) => s.id === id)
 export const yuan = (cents: number) => (cents / 100).toFixed(2)

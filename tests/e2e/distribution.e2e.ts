@@ -166,3 +166,58 @@ test('an order placed from the shop earns its distributor a commission, which is
   const moves = (await demo.requests()).filter((r) => r.path === 'drp/transferred')
   expect(moves.map((m) => m.body.amount)).toEqual([20])
 })
+
+test('the ways in: the goods page, the member centre and the checkout line of a card goods', async ({ page, demo }) => {
+  const { token } = await signIn(page, demo)
+  const { childRegions } = await import('../../demo/seed/regions')
+  const p = childRegions(1)[0]
+  const c = childRegions(p.region_id)[0]
+  const d = childRegions(c.region_id)[0]
+  const address = {
+    address_id: 0,
+    consignee: '张三',
+    mobile: '13912345678',
+    address: '1 号',
+    country: 1,
+    province: p.region_id,
+    city: c.region_id,
+    district: d.region_id,
+    street: childRegions(d.region_id)[0].region_id,
+  }
+  const saved = await page.evaluate(
+    async ([t, body]) =>
+      (
+        await fetch('/api/v4/address/store', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', token: t as string },
+          body: JSON.stringify(body),
+        })
+      ).json(),
+    [token, address] as const,
+  )
+  expect(saved.status).toBe('success')
+  const { catalog } = await import('../../demo/seed/catalog')
+  const plain = catalog().goods[40]
+  await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${plain.goods_id}`)
+  await page.locator('.goods-vip__link', { hasText: '立即开通' }).click()
+  await expect(page.locator('.drp-register')).toBeVisible()
+
+  // a designated goods of a card goes through checkout, whose line leads back to the card
+  await channel(page, '购买指定等值精选商品').getByRole('button', { name: '我要申请' }).click()
+  const apply = page.locator('.drp-apply')
+  await expect(apply.locator('.drp-apply__good')).toHaveCount(3)
+  await expect(apply.locator('.drp-apply__bar')).toHaveCount(0)
+  await apply.locator('.drp-apply__good').first().getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/pages\/checkout\/checkout\?rec_type=10/)
+  await page.locator('.co-line__link', { hasText: '去看看' }).click()
+  await expect(page.locator('.drp-apply .drp-card__name')).toHaveText('尊享会员卡')
+  await expect(page.locator('.drp-apply')).toContainText('有效期：365天')
+
+  await signIn(page, demo, member('buyer'))
+  await page.goto('/#/pages/user/user')
+  await page.getByText('我的VIP').click()
+  await expect(page.locator('.drp-vip__name')).toHaveText('小林的微店')
+  await page.goto('/#/pages/user/user')
+  await page.getByText('我的微店').click()
+  await expect(page.locator('.drp-centre__tiles')).toBeVisible()
+})

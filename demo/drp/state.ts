@@ -213,7 +213,6 @@ function shop(id: number, userId: number, fields: Partial<DrpShop>): DrpShop {
 
 function seedState(): DrpDemoState {
   const now = nowSeconds()
-  const thirdLevel = catalog().categories.filter((c) => c.level === 3)
   const someGoods = catalog().goods.slice(10, 16)
   const goodsLine = (i: number): CommissionLine => {
     const g = someGoods[i % someGoods.length]
@@ -256,7 +255,13 @@ function seedState(): DrpDemoState {
         mobile: '13800000002',
         qq: '10002',
         type: 1,
-        cats: new Set(thirdLevel.slice(0, 4).map((c) => c.cat_id)),
+        // categories with hot goods, so that the centre has some to show
+        cats: new Set(
+          catalog()
+            .goods.filter((g) => g.is_hot)
+            .map((g) => g.cat_id)
+            .slice(0, 4),
+        ),
         goods: new Set(
           catalog()
             .goods.slice(0, 5)

@@ -189,3 +189,27 @@ describe('demo distribution', () => {
     expect((await demo.call('GET', 'drp/user_card', {}, await signIn('demo'))).status).not.toBe('success')
   })
 })
+
+describe('demo card renewal', () => {
+  it('lengthens the held card once per renewal, and only the held card', async () => {
+    const token = await signIn('demo')
+    await demo.call('POST', 'drp/apply', { receive_type: 'free', membership_card_id: 3 }, token)
+    const { shopOf } = await import('../../../demo/drp/state')
+    const until = shopOf(1)!.card_until
+    const vip = (await demo.call('GET', 'drp/vip', {}, token)).data
+    expect(vip.expiry).toMatchObject({ card_expiry_status: 1, expiry_type: 'days' })
+    expect(vip.membership_card_info.receive_value).toEqual([{ type: 'free' }])
+    const renew = (id: number) =>
+      demo.call('POST', 'drp/renew', { receive_type: 'free', membership_card_id: id }, token)
+    expect((await renew(1)).data).toEqual({ error: 1, msg: '您没有可续费的会员卡' })
+    const offers = await demo.call(
+      'POST',
+      'drp/change_card',
+      { receive_type: 'free', membership_card_id_renew: 3 },
+      token,
+    )
+    expect(offers.data.list.map((c: { id: number }) => c.id)).toEqual([3])
+    expect((await renew(3)).data.error).toBe(0)
+    expect(shopOf(1)!.card_until).toBe(until + 30 * 86400)
+  })
+})

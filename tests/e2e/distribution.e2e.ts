@@ -4,13 +4,19 @@ import { shopOf } from '../../demo/drp/state'
 
 const member = (username: string) => ({ username, password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' })
 
+/** opens a route in a fresh start of the app, as a member coming to it from elsewhere */
+async function open(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto('/#/' + route)
+}
+
 /** the registration screen's box of one channel */
 const channel = (page: Page, title: string) => page.locator('.drp-channel').filter({ hasText: title })
 
 async function openRegistration(page: Page, demo: Demo) {
   await signIn(page, demo)
   // a member who is no distributor is sent on from the centre to registration
-  await page.goto('/#/pagesA/drp/drp')
+  await open(page, 'pagesA/drp/drp')
   await expect(page.locator('.drp-register')).toBeVisible()
   await expect(page).toHaveURL(/pagesA\/drp\/register\/register/)
 }
@@ -71,19 +77,19 @@ test('a member buys a card with the stand-in provider and opens the shop', async
 
 test('the centre and the VIP centre show a pending and a rejected application', async ({ page, demo }) => {
   await signIn(page, demo, member('drpwait'))
-  await page.goto('/#/pagesA/drp/drp')
+  await open(page, 'pagesA/drp/drp')
   await expect(page.locator('.drp-state')).toHaveText(/店铺申请已提交,正在审核,请联系管理员/)
-  await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
+  await open(page, 'pagesA/drp/drpinfo/drpinfo')
   await expect(page.locator('.drp-state')).toContainText('店铺申请已提交,正在审核,请联系管理员')
   await expect(page.locator('.drp-state')).toContainText('返回会员中心')
   await signIn(page, demo, member('drpreject'))
-  await page.goto('/#/pagesA/drp/register/register')
+  await open(page, 'pagesA/drp/register/register')
   await expect(page.locator('.drp-register__popup')).toContainText('拒绝原因：店铺资料不完整，请补充后重新申请')
 })
 
 test('a distributor sets up the shop and endorses a category from its check box only', async ({ page, demo }) => {
   await signIn(page, demo, member('buyer'))
-  await page.goto('/#/pagesA/drp/drp')
+  await open(page, 'pagesA/drp/drp')
   await page.locator('.drp-centre__tile', { hasText: '微店设置' }).click()
   const set = page.locator('.drp-set')
   const name = set.getByPlaceholder('店铺名称(必填)')
@@ -124,7 +130,7 @@ test('an order placed from the shop earns its distributor a commission, which is
   const { findGoods } = await import('../../demo/seed/catalog')
   await signIn(page, demo)
   // demo, of buyer's team, opens buyer's shop and picks a goods there
-  await page.goto('/#/pagesA/drp/shop/shop?shop_id=1&parent_id=2')
+  await open(page, 'pagesA/drp/shop/shop?shop_id=1&parent_id=2')
   const shop = page.locator('.drp-shop')
   await expect(shop.locator('.drp-shop__name')).toHaveText('小林的微店')
   expect(await page.evaluate(() => localStorage.getItem('tessivo:parent_id'))).toContain('2')
@@ -137,7 +143,7 @@ test('an order placed from the shop earns its distributor a commission, which is
   })
 
   await signIn(page, demo, member('buyer'))
-  await page.goto('/#/pagesA/drp/drp')
+  await open(page, 'pagesA/drp/drp')
   await page.locator('.drp-centre__tile', { hasText: '代言订单' }).click()
   const orders = page.locator('.drp-orders')
   await orders.getByText('待收入').first().click()
@@ -148,7 +154,7 @@ test('an order placed from the shop earns its distributor a commission, which is
   await expect(page.locator('.drp-od')).toContainText(order.order_sn)
 
   // the commission received so far goes to the balance, within the bounds
-  await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
+  await open(page, 'pagesA/drp/drpinfo/drpinfo')
   await page.locator('.drp-vip__figure', { hasText: '可提现佣金' }).click()
   const form = page.locator('.drp-withdraw')
   await expect(form).toContainText('可转出最大额度48.40,最小转出金额1.00元')
@@ -198,7 +204,7 @@ test('the ways in: the goods page, the member centre and the checkout line of a 
   expect(saved.status).toBe('success')
   const { catalog } = await import('../../demo/seed/catalog')
   const plain = catalog().goods[40]
-  await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${plain.goods_id}`)
+  await open(page, `pages/goodsDetail/goodsDetail?id=${plain.goods_id}`)
   await page.locator('.goods-vip__link', { hasText: '立即开通' }).click()
   await expect(page.locator('.drp-register')).toBeVisible()
 
@@ -214,10 +220,10 @@ test('the ways in: the goods page, the member centre and the checkout line of a 
   await expect(page.locator('.drp-apply')).toContainText('有效期：365天')
 
   await signIn(page, demo, member('buyer'))
-  await page.goto('/#/pages/user/user')
+  await open(page, 'pages/user/user')
   await page.getByText('我的VIP').click()
   await expect(page.locator('.drp-vip__name')).toHaveText('小林的微店')
-  await page.goto('/#/pages/user/user')
+  await open(page, 'pages/user/user')
   await page.getByText('我的微店').click()
   await expect(page.locator('.drp-centre__tiles')).toBeVisible()
 })

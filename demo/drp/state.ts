@@ -471,6 +471,11 @@ export function earnFromOrder(order: {
   })
 }
 
+/** a goods order received by its buyer gives its commissions to the shops: they may be transferred */
+export function receiveOrderCommission(orderSn: string) {
+  for (const l of drp().logs) if (l.order_sn === orderSn && (l.log_type === 0 || l.log_type === 2)) l.status = 1
+}
+
 /** an order cancelled earns nothing */
 export function dropOrderCommission(orderSn: string) {
   const s = drp()

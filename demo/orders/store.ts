@@ -644,7 +644,15 @@ export function receiveOrder(userId: number, orderId: unknown): boolean {
   if (!o || o.deleted || orderStage(o) !== 'shipped') return false
   o.shipping_status = 2
   o.delay = 'none'
+  for (const hook of receivedHooks) hook(o)
   return true
+}
+
+const receivedHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order the member confirms as received, in the same step */
+export function onOrderReceived(hook: (o: DemoOrder) => void): void {
+  receivedHooks.push(hook)
 }
 
 /** asks for more time before receipt is confirmed; once per order */

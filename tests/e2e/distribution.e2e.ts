@@ -1,4 +1,4 @@
-import { expect, signIn, test, type Demo } from './fixtures'
+import { expect, signIn, signInAtOpen, test, type Demo } from './fixtures'
 import type { Page } from '@playwright/test'
 import { shopOf } from '../../demo/drp/state'
 
@@ -82,7 +82,7 @@ test('the centre and the VIP centre show a pending and a rejected application', 
   await open(page, 'pagesA/drp/drpinfo/drpinfo')
   await expect(page.locator('.drp-state')).toContainText('店铺申请已提交,正在审核,请联系管理员')
   await expect(page.locator('.drp-state')).toContainText('返回会员中心')
-  await signIn(page, demo, member('drpreject'))
+  await signInAtOpen(page, demo, {}, member('drpreject'))
   await open(page, 'pagesA/drp/register/register')
   await expect(page.locator('.drp-register__popup')).toContainText('拒绝原因：店铺资料不完整，请补充后重新申请')
 })
@@ -142,7 +142,8 @@ test('an order placed from the shop earns its distributor a commission, which is
     pay_code: 'onlinepay',
   })
 
-  await signIn(page, demo, member('buyer'))
+  // another member from the next start of the app on
+  await signInAtOpen(page, demo, {}, member('buyer'))
   await open(page, 'pagesA/drp/drp')
   await page.locator('.drp-centre__tile', { hasText: '代言订单' }).click()
   const orders = page.locator('.drp-orders')
@@ -219,7 +220,8 @@ test('the ways in: the goods page, the member centre and the checkout line of a 
   await expect(page.locator('.drp-apply .drp-card__name')).toHaveText('尊享会员卡')
   await expect(page.locator('.drp-apply')).toContainText('有效期：365天')
 
-  await signIn(page, demo, member('buyer'))
+  // another member from the next start of the app on
+  await signInAtOpen(page, demo, {}, member('buyer'))
   await open(page, 'pages/user/user')
   await page.getByText('我的VIP').click()
   await expect(page.locator('.drp-vip__name')).toHaveText('小林的微店')

@@ -5,7 +5,7 @@ import { ok } from '../../core/http'
 import { number, text, z } from '../../core/schema'
 import { mallToday, nowSeconds } from '../../core/clock'
 import { changeBalance } from '../../accounts/purse'
-import { onOrderCancelled, onOrderPlaced } from '../../orders/store'
+import { onOrderCancelled, onOrderPlaced, onOrderReceived } from '../../orders/store'
 import type { CommissionLog } from '../../drp/state'
 import {
   MAX_TRANSFER_CENTS,
@@ -14,6 +14,7 @@ import {
   drp,
   dropOrderCommission,
   earnFromOrder,
+  receiveOrderCommission,
   inTeam,
   joinedOf,
   logsOf,
@@ -28,6 +29,7 @@ import {
 
 onOrderPlaced((o) => earnFromOrder(o))
 onOrderCancelled((o) => dropOrderCommission(o.order_sn))
+onOrderReceived((o) => receiveOrderCommission(o.order_sn))
 
 const isOrderKind = (l: CommissionLog) => l.log_type === 0 || l.log_type === 2
 const levelName = ['', '一级', '二级', '三级']

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../support/demo-server'
-import { createOrder, cancelOrder } from '../../../demo/orders/store'
+import { cancelOrder, createOrder, markOrderPaid, receiveOrder, shipOrder } from '../../../demo/orders/store'
 import { catalog } from '../../../demo/seed/catalog'
 import { balanceOf, pointsOf } from '../../../demo/accounts/purse'
 
@@ -112,6 +112,17 @@ describe('demo distribution', () => {
     expect((await list()).find((l) => l.order_sn === o.order_sn)?.money_format).toBe(`¥${(2 * rate).toFixed(2)}`)
     cancelOrder(1, o.order_id)
     expect((await list()).find((l) => l.order_sn === o.order_sn)).toBeUndefined()
+    // an order received gives its commission for transfer
+    const kept = createOrder(1, {
+      lines: [{ goods_id: goods.goods_id, goods_number: 1, goods_price: 10000 }],
+      pay_code: 'onlinepay',
+    })
+    markOrderPaid(kept.order_sn)
+    shipOrder(kept.order_id)
+    const before = (await demo.call('GET', 'drp/trans', {}, buyer)).data.max_money
+    expect(receiveOrder(1, kept.order_id)).toBe(true)
+    const after = (await demo.call('GET', 'drp/trans', {}, buyer)).data.max_money
+    expect(Math.round((Number(after) - Number(before)) * 100)).toBe(rate * 100)
   })
 
   it('moves commission to the balance within its bounds, one transfer at a time', async () => {

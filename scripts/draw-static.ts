@@ -482,6 +482,21 @@ const clock = union(
   ),
 )
 
+// the distribution pictures: banners in the VIP colours and the ranking's medals
+function vipBanner(width: number, height: number, from: string, to: string, marks: number) {
+  const c = canvas(width, height)
+  const [a, b] = [hex(from), hex(to)]
+  c.fill(rect(0, 0, width, height), (x, y) => {
+    const t = (x / width + y / height) / 2
+    return a.map((v, i) => (i < 3 ? v + (b[i] - v) * t : 1))
+  })
+  for (let i = 0; i < marks; i++) {
+    const r = height * (0.18 + 0.08 * i)
+    c.fill(circle(width * (0.2 + 0.3 * i), height * (0.35 + 0.15 * (i % 2)), r), hex('#ffffff', 0.12))
+  }
+  return c.png()
+}
+
 // ---- the live badge: an animated GIF -----------------------------------------------------
 
 /** the GIF code stream of one frame's palette indices (variable-width LZW, as the format has it) */
@@ -617,6 +632,14 @@ const files = {
   'rank-2.png': () => medal('#b9c2cc'),
   'rank-3.png': () => medal('#cd7f45'),
   'bargain_s.png': bargainCut,
+  'vip/apply-img-1.jpg': () => vipBanner(750, 420, '#2b2b2b', '#5a4526', 3),
+  'vip/apply-img-2.jpg': () => vipBanner(750, 300, '#f5d7a1', '#e0b46c', 2),
+  'vip/apply-img-3.png': () => vipBanner(750, 260, '#fbe9c9', '#f5d7a1', 1),
+  'vip/title-how.png': () => vipBanner(750, 90, '#8b5a1e', '#c9862b', 0),
+  'vip/rank_bg.jpg': () => vipBanner(750, 320, '#f23030', '#ff8a4d', 3),
+  'vip/rank1.png': () => medal('#f5b800'),
+  'vip/rank2.png': () => medal('#b8c2cc'),
+  'vip/rank3.png': () => medal('#d08a4a'),
   'live.gif': liveBadge,
 }
 

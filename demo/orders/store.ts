@@ -637,6 +637,7 @@ export function createOrders(userId: number, inputs: NewOrder[]): { order_sn: st
   for (const o of orders) {
     const paid = settleAtOnce(o)
     state.orders.push(o)
+    for (const hook of placedHooks) hook(o)
     if (paid) for (const hook of paidHooks) hook(o)
   }
   return { order_sn: sn, orders }
@@ -652,6 +653,12 @@ export type PayResult =
 
 const payGuards: ((o: DemoOrder) => string | undefined)[] = []
 const paidHooks: ((o: DemoOrder) => void)[] = []
+const placedHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order placed, in the same step as the placing (distribution commissions) */
+export function onOrderPlaced(hook: (o: DemoOrder) => void): void {
+  placedHooks.push(hook)
+}
 
 /** a check every payment of an order passes first, in the same step as the payment (a team that filled meanwhile refuses its place) */
 export function onOrderPaying(guard: (o: DemoOrder) => string | undefined): void {
@@ -792,7 +799,15 @@ export function receiveOrder(userId: number, orderId: unknown): boolean {
   if (!o || o.deleted || orderStage(o) !== 'shipped') return false
   o.shipping_status = 2
   o.delay = 'none'
+  for (const hook of receivedHooks) hook(o)
   return true
+}
+
+const receivedHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order the member confirms as received, in the same step */
+export function onOrderReceived(hook: (o: DemoOrder) => void): void {
+  receivedHooks.push(hook)
 }
 
 /** asks for more time before receipt is confirmed; once per order */

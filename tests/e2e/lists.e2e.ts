@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAtOpen, type Demo } from './fixtures'
+import { test, expect, signInAtOpen, type Demo, type DemoMember } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
 import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
@@ -43,12 +43,33 @@ interface Listing {
   reveal?: (screen: Locator) => Promise<void>
   /** the list is drawn as pictures alone (the members of a team): its pictures stand for names */
   pictures?: boolean
+  /** the member signed in (demo unless said) */
+  member?: DemoMember
+  /** for records that carry no name field: texts the screen draws from its first record */
+  texts?: string[]
 }
 
 const firstOrder = async (api: Api) => (await api('POST', 'order/list', { page: 1, size: 10, status: 0 }))[0]
 
+const distributor: DemoMember = { username: 'buyer', password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' }
+const endorsedCat = seed.goods.find((g) => g.is_hot)!.cat_id
+
 /** the screens that need more than their address to list a record */
 const listings: Record<string, Listing> = {
+  'pagesA/drp/drp': { member: distributor },
+  'pagesA/drp/drpinfo/drpinfo': { member: distributor },
+  'pagesA/drp/register/register': { texts: ['01.积分换取'] },
+  'pagesA/drp/order/order': { member: distributor, query: 'type=order' },
+  'pagesA/drp/orderDetail/orderDetail': { member: distributor, query: 'log_id=1' },
+  'pagesA/drp/team/team': { member: distributor, query: 'parent_id=2' },
+  'pagesA/drp/list/list': { member: distributor, query: 'shop_id=1&parent_id=2&model=1' },
+  'pagesA/drp/goodsList/goodsList': { member: distributor, query: `id=${endorsedCat}` },
+  'pagesA/drp/shop/shop': { query: 'shop_id=1&parent_id=2' },
+  'pagesA/drp/log/log': { member: distributor, texts: ['佣金分成'] },
+  'pagesA/drp/withdrawLog/withdrawLog': { member: distributor, texts: ['转出到余额'] },
+  'pagesA/drp/done/done': { query: 'membership_card_id=1' },
+  'pagesA/drp/apply/apply': { query: 'receive_type=integral' },
+  'pagesA/drp/protection/protection': { query: 'card_id=1&index=0' },
   'pages/goodslist/goodslist': { query: `id=${leafCat}` },
   'pages/goodsDetail/goodsDetail': { query: `id=${seed.goods[1].goods_id}` },
   'pagesC/brand/detail/detail': { query: `id=${brandId}` },
@@ -206,6 +227,14 @@ const listless = new Set([
   'pagesC/shop/shopDetail/shopDetail',
   'pages/done/done',
   'pages/search/search',
+  // the distributor's shop just opened, its settings, a member of its team, its card picture,
+  // the transfer form and the shop's price
+  'pagesA/drp/finish/finish',
+  'pagesA/drp/set/set',
+  'pagesA/drp/teamDetail/teamDetail',
+  'pagesA/drp/card/card',
+  'pagesA/drp/withdraw/withdraw',
+  'pagesA/drp/purchase/purchase',
 ])
 
 /** the fields whose texts name a record where a screen lists it */
@@ -310,7 +339,7 @@ test.describe('every built screen keeps the records of a list with stray entries
   for (const route of built.filter((r) => !skipped.has(r))) {
     test(route, async ({ page, demo, pageErrors }) => {
       const listing = listings[route] ?? {}
-      const { token } = await signInAtOpen(page, demo, listing.storage)
+      const { token } = await signInAtOpen(page, demo, listing.storage, listing.member)
       const api = memberApi(demo, token)
       await listing.prepare?.(api)
       const query = typeof listing.query === 'function' ? await listing.query(api) : (listing.query ?? '')
@@ -354,7 +383,7 @@ test.describe('every built screen keeps the records of a list with stray entries
         expect(lists, `${route} lists records now: give it one to draw`).toBe(0)
       } else {
         // the screen draws a record of what it lists: a first one, which the cut keeps
-        const named = [...new Set(names)]
+        const named = [...new Set([...names, ...(listing.texts ?? [])])]
         await expect
           .poll(
             async () => {

@@ -26,6 +26,14 @@ import {
   yuanText,
 } from '../../seed/goods-detail'
 import { promotionsOfGoods, runningSeckill } from '../../ump/state'
+import { earning, shopOf } from '../../drp/state'
+
+/** the viewer's shop (its id while it sells) and the card a viewer held before, to buy again */
+function drpFields(userId: number | undefined) {
+  const selling = userId ? earning(userId) : undefined
+  const held = userId ? shopOf(userId) : undefined
+  return { drp_shop: selling?.id ?? 0, drp_shop_membership_card_id: !selling && held?.opened ? held.card_id : 0 }
+}
 import { nowSeconds as nowSec } from '../../core/clock'
 
 /** the coupons that apply to one goods */
@@ -83,8 +91,7 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     goods_rate: isCrossBorder(g) ? yuanText(rate) : null,
     formated_goods_rate: isCrossBorder(g) ? priceText(rate) : '',
     is_drp: 1,
-    drp_shop: 0,
-    drp_shop_membership_card_id: 0,
+    ...drpFields(ctx.user?.user_id),
     membership_card_discount_price: 0,
     membership_card_discount_price_formated: '',
     is_show_drp: 0,

@@ -45,6 +45,7 @@ import {
   type PricedLine,
   type ShopGroup,
 } from '../../checkout/session'
+import { cardOfGoods } from '../../drp/state'
 import type { Consignee } from '../../../src/api/shopping/checkout'
 
 const payments = [
@@ -109,8 +110,9 @@ const lineRecord = (l: PricedLine) => ({
   goods_price_format: promoOf(l.line)?.kind === 'exchange' ? `${promoOf(l.line)!.points}积分` : yuan(l.price),
   goods_number: l.line.goods_number,
   is_gift: 0,
-  membership_card_id: 0,
-  membership_card_name: '',
+  // a designated goods of a membership card comes with that card
+  membership_card_id: cardOfGoods(l.goods.goods_id)?.id ?? 0,
+  membership_card_name: cardOfGoods(l.goods.goods_id)?.name ?? '',
   extension_code: '',
 })
 

@@ -1,7 +1,10 @@
 // The first screens a shopper opens look finished at phone size: nothing that floats over a
 // page hides a price, a text or a button, prices show in full, and mosaic tiles fill their row.
 import type { Locator, Page } from '@playwright/test'
-import { settled, signIn, test, expect } from './fixtures'
+import { addToCart, settled, signIn, test, expect } from './fixtures'
+import { catalog } from '../../demo/seed/catalog'
+import { variantOf } from '../../demo/core/goods-rules'
+import { isOffSale } from '../../demo/seed/goods-detail'
 import { ordersOf } from '../../demo/orders/store'
 
 interface Box {
@@ -123,4 +126,32 @@ test('the delayed-receipt card of an order keeps the inner margins of the cards 
   const [button] = await boxes(row.locator('button, .detail__red'))
   expect(label.left - card.left).toBeGreaterThanOrEqual(10)
   expect(card.right - button.right).toBeGreaterThanOrEqual(10)
+})
+
+test('the cart keeps its totals bar in view down to the guess list; the goods description keeps clear of the edges', async ({
+  page,
+  demo,
+}) => {
+  const { token } = await signIn(page, demo)
+  const goods = catalog().goods.find((g) => !isOffSale(g) && (variantOf(g.goods_id, [])?.stock ?? 0) >= 5)!
+  await addToCart(page, token, goods.goods_id)
+  await page.goto('/#/pages/cart/cart')
+  const cart = page.locator('.tv-page[data-route="pages/cart/cart"]')
+  await expect(cart.locator('.cart__guess')).toBeVisible()
+  await cart.locator('.cart__guess').scrollIntoViewIfNeeded()
+  await cart
+    .locator('.product-list')
+    .last()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  const [bar] = await boxes(cart.locator('.cart-bar'))
+  const [frame] = await boxes(cart)
+  expect(bar.bottom).toBeLessThanOrEqual(frame.bottom + 1)
+  expect(bar.top).toBeGreaterThanOrEqual(frame.top)
+
+  await page.goto(`/#/pages/goodsDetail/goodsDetail?id=${goods.goods_id}`)
+  const pane = page.locator('.desc-tabs__pane').first()
+  await expect(pane).toBeVisible()
+  const [box] = await boxes(pane)
+  const [inner] = await boxes(pane.locator(':scope > *').first())
+  expect(inner.left - box.left).toBeGreaterThanOrEqual(10)
 })

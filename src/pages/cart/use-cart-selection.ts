@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue'
 import { useStore } from '@/store'
 import { recordOf, type NumText } from '@/common/types'
-import { isOn, sameId } from '@/common/values'
+import { finiteNumber, isOn, sameId } from '@/common/values'
 import type { CartShop, CartTotals } from '@/api/shopping/cart'
 import { cleanCart, shopItems } from '@/store/shopping/cart'
 import { usePageActs } from '@/platform'
@@ -44,7 +44,7 @@ export function useCartSelection(onRelist: () => void) {
     if (!t) return false
     selection.totalPrice = t.goods_amount_formated
     selection.favourablePrice = t.discount_formated
-    selection.count = Number(t.cart_number) || 0
+    selection.count = Math.max(0, Math.trunc(finiteNumber(t.cart_number) ?? 0))
     if (t.cross_border === true || isOn(t.cross_border)) {
       selection.ratePrice = t.rate_price ?? 0
       selection.ratePriceTip = String(t.rate_formated ?? '')

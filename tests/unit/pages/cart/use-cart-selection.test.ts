@@ -40,6 +40,21 @@ describe('cart selection', () => {
     expect(piece.selection.checkedAll).toBe(false)
   })
 
+  it.each([
+    [3, 3],
+    ['3', 3],
+    ['1e309', 0],
+    ['NaN', 0],
+    [-2, 0],
+    [null, 0],
+  ])('a totals count of %j counts %d', async (sent, count) => {
+    const { piece } = await open()
+    wire.reply('POST', 'cart/default', success(totals(4, { cart_number: sent })))
+    await piece.goodsList()
+    await flushPromises()
+    expect(piece.selection.count).toBe(count)
+  })
+
   it('a tick sends the whole ticked set and takes the list it brings back', async () => {
     const { piece, store } = await open()
     wire.reply('POST', 'cart/default', success(totals(4)))

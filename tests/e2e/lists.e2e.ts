@@ -16,6 +16,7 @@ import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
 import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
 import { bargainState } from '../../demo/bargain/state'
+import { runningSeckill, ump } from '../../demo/ump/state'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -107,6 +108,24 @@ const listings: Record<string, Listing> = {
     storage: { addressLngLat: JSON.stringify({ lng: beijing().street.lng, lat: beijing().street.lat }) },
   },
   'pagesB/account/deposit/deposit': { reveal: (screen) => screen.getByText('支付方式').click() },
+  // the seckill index opens on the running slot, whose goods a cut slot list no longer names: both
+  // runs show the first slot's
+  'pagesA/seckill/seckill': { reveal: (screen) => screen.locator('.seckill__slot').first().click() },
+  'pagesA/seckill/detail/detail': {
+    query: () => Promise.resolve(`id=${runningSeckill()!.goods[0].id}&tomorrow=0`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/presale/detail/detail': { query: 'act_id=3' },
+  'pagesA/groupbuy/detail/detail': { query: 'id=2' },
+  'pagesA/auction/detail/detail': { query: 'act_id=1' },
+  'pagesA/auction/log/log': { query: 'act_id=1' },
+  'pagesA/exchange/detail/detail': {
+    query: () => Promise.resolve(`id=${ump().exchange[0].goods_id}`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/activity/detail/detail': {
+    query: async (api) => `act_id=${(await api('GET', 'activity/list'))[0].act_id}`,
+  },
   'pagesB/account/log/log': { prepare: (api) => api('POST', 'user/account/raply', { amount: '10.00' }) },
   'pagesC/discover/me/me': {
     prepare: (api) =>
@@ -217,6 +236,8 @@ const NAME_KEYS = [
   'pay_name',
   'type',
   'amount',
+  'act_name',
+  'attr_name',
 ]
 /** the fields that hold a record's picture, for lists drawn as pictures alone */
 const PICTURE_KEYS = ['user_picture', 'goods_thumb', 'goods_img']

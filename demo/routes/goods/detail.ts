@@ -25,7 +25,7 @@ import {
   variantStock,
   yuanText,
 } from '../../seed/goods-detail'
-import { promotionsOfGoods } from '../../ump/state'
+import { promotionsOfGoods, runningSeckill } from '../../ump/state'
 import { nowSeconds as nowSec } from '../../core/clock'
 
 /** the coupons that apply to one goods */
@@ -72,7 +72,8 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     cart_number: cartCount(cartOwner(ctx)),
     is_collect: isFavourite(ctx.user?.user_id, g.goods_id) ? 1 : 0,
     is_on_sale: isOffSale(g) ? 0 : 1,
-    seckill_id: 0,
+    // a goods in the seckill slot that runs now is handed to its seckill detail
+    seckill_id: runningSeckill(now)?.goods.find((s) => s.goods_id === g.goods_id)?.id ?? 0,
     user_id: g.user_id,
     shop_can_comment: 1,
     coupon_count: couponsFor(g).length,

@@ -15,6 +15,8 @@ import { test, expect, signInAtOpen, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
 import { runningSeckill, ump } from '../../demo/ump/state'
+import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
+import { bargainState } from '../../demo/bargain/state'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -39,6 +41,8 @@ interface Listing {
   storage?: Record<string, unknown>
   /** opens the part of the screen that draws the list */
   reveal?: (screen: Locator) => Promise<void>
+  /** the list is drawn as pictures alone (the members of a team): its pictures stand for names */
+  pictures?: boolean
 }
 
 const firstOrder = async (api: Api) => (await api('POST', 'order/list', { page: 1, size: 10, status: 0 }))[0]
@@ -66,6 +70,26 @@ const listings: Record<string, Listing> = {
     query: async (api) => `id=${(await api('GET', 'comment/order_goods'))[0].rec_id}`,
   },
   'pagesB/valueCard/detail/detail': { query: async (api) => `id=${(await api('GET', 'user/value_card'))[0].vid}` },
+  'pagesA/team/detail/detail': {
+    query: async () => {
+      const team = teamState().teams[0]
+      return `goods_id=${findTeamGoods(team.t_id)!.goods_id}&team_id=0`
+    },
+  },
+  'pagesA/team/wait/wait': {
+    // a team whose first member has a picture of their own
+    query: async () => {
+      const team = teamState().teams.find((t) => memberFace(paidMembers(t)[0]?.user_id ?? 0).user_picture)!
+      return `team_id=${team.team_id}&user_id=1`
+    },
+    pictures: true,
+  },
+  'pagesA/bargain/detail/detail': {
+    query: async () => {
+      const log = [...bargainState().logs].sort((a, b) => b.cuts.length - a.cuts.length)[0]
+      return `id=${log.act_id}&bs_id=${log.bs_id}`
+    },
+  },
   'pagesA/giftcard/result/result': {
     prepare: (api) => api('GET', 'gift_gard/check_gift', { gift_card: 'GC20270001', gift_pwd: giftCardPassword }),
   },
@@ -136,6 +160,14 @@ function beijingAddress() {
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
 const skipped = new Set([
+  // the crowdfunding screens list what a support order leaves behind: crowdfunding.e2e.ts backs a
+  // project and walks them with it
+  'pagesA/crowdfunding/user/order',
+  'pagesA/crowdfunding/user/orderdetail',
+  'pagesA/crowdfunding/user/buy',
+  'pagesA/crowdfunding/detail/detail',
+  'pagesA/crowdfunding/topic/topic',
+  'pagesA/crowdfunding/checkout/checkout',
   'pagesC/web-view/web-view',
   'pagesC/splash/splash',
   'pagesC/privacy/privacy',
@@ -207,13 +239,19 @@ const NAME_KEYS = [
   'act_name',
   'attr_name',
 ]
+/** the fields that hold a record's picture, for lists drawn as pictures alone */
+const PICTURE_KEYS = ['user_picture', 'goods_thumb', 'goods_img']
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The lists of records in a reply, and the names of their first records (with the records
  * those hold, such as a brand entry's brand_msg).
  */
-function firstNames(value: unknown, found = { lists: 0, names: [] as string[] }, inFirst = false) {
+function firstNames(
+  value: unknown,
+  found = { lists: 0, names: [] as string[], pictures: [] as string[] },
+  inFirst = false,
+) {
   if (Array.isArray(value)) {
     const first = value.find(isRecord)
     if (!first) return found
@@ -222,9 +260,14 @@ function firstNames(value: unknown, found = { lists: 0, names: [] as string[] },
   }
   if (!isRecord(value)) return found
   if (inFirst) for (const k of NAME_KEYS) if (typeof value[k] === 'string' && value[k]) found.names.push(value[k])
+  if (inFirst) for (const k of PICTURE_KEYS) if (typeof value[k] === 'string' && value[k]) found.pictures.push(value[k])
   for (const v of Object.values(value)) firstNames(v, found, inFirst && !Array.isArray(v))
   return found
 }
+
+/** the addresses of the pictures a screen shows, one a line */
+const picturesOf = (screen: Locator) =>
+  screen.evaluate((root) => [...root.querySelectorAll('img')].map((img) => img.src).join('\n'))
 
 /** cuts every list of records to the stray entries and its first record */
 function poison(value: unknown): unknown {
@@ -285,7 +328,7 @@ test.describe('every built screen keeps the records of a list with stray entries
               addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
               try {
                 const found = firstNames(JSON.parse(text))
-                names.push(...found.names)
+                names.push(...(listing.pictures ? found.pictures : found.names))
                 lists += found.lists
               } catch {
                 // not JSON
@@ -315,7 +358,7 @@ test.describe('every built screen keeps the records of a list with stray entries
         await expect
           .poll(
             async () => {
-              const text = await plain.innerText()
+              const text = listing.pictures ? await picturesOf(plain) : await plain.innerText()
               drawn = named.filter((name) => text.includes(name))
               return drawn.length
             },
@@ -337,7 +380,11 @@ test.describe('every built screen keeps the records of a list with stray entries
       })
       const cut = await visit(page, route, query, listing)
       expect(pageErrors.map(String)).toEqual([])
-      for (const name of drawn) await expect(cut, `lost with stray entries on ${route}`).toContainText(name)
+      for (const name of drawn) {
+        if (listing.pictures)
+          await expect.poll(() => picturesOf(cut), `lost with stray entries on ${route}`).toContain(name)
+        else await expect(cut, `lost with stray entries on ${route}`).toContainText(name)
+      }
     })
   }
 })

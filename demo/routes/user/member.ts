@@ -10,6 +10,7 @@ import { WindowCounter } from '../../core/expiring'
 import { clientOf, limits, limitsLifted, startTry, wait } from '../../core/limits'
 import { isOwnUpload, PICTURE_ADDRESS_MAX, saveUpload, UPLOAD_MAX_BYTES } from '../../core/uploads'
 import { memberDefaults } from '../../seed/members'
+import { gatheringCount } from '../../team/state'
 import { seedRealnames, type RealnameSeed } from '../../seed/accounts'
 import { balanceOf, pointsOf } from '../../accounts/purse'
 import { usableBonusCount, usableCouponCount } from '../../checkout/holdings'
@@ -50,7 +51,7 @@ function memberInfo(m: Member) {
     pay_points: pointsOf(m.user_id),
     coupons_num: usableCouponCount(m.user_id),
     ...orderCounts(m.user_id),
-    team_num: m.team_num,
+    team_num: gatheringCount(m.user_id),
     shop_can_comment: m.shop_can_comment,
     is_share: m.is_share,
     is_team: m.is_team,

@@ -59,6 +59,8 @@ export const platform = {
     message: '',
   })),
   deviceInfo: vi.fn(() => ({ ...device })),
+  /** idle work (preloading a screen's panels) never comes in a test */
+  whenIdle: vi.fn((_task: () => void) => {}),
   /** pauses run on the test's clock: real or fake timers */
   pause: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   /** a page's own acts are the runtime's spies: the fake has one page, always on top */

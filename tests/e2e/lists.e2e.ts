@@ -14,9 +14,9 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, signInAtOpen, type Demo } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
-import { runningSeckill, ump } from '../../demo/ump/state'
 import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
 import { bargainState } from '../../demo/bargain/state'
+import { runningSeckill, ump } from '../../demo/ump/state'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')

@@ -9,7 +9,7 @@ import type {
   BargainVariant,
 } from '@/api/bargain/detail'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
-import { fillChoice } from '../ump/choice'
+import { choiceOwner, fillChoice } from '../ump/choice'
 import { latestOnly } from '../ump/latest'
 
 export interface BargainDetailState {
@@ -17,6 +17,8 @@ export interface BargainDetailState {
   bargainDetailData: Partial<BargainDetail>
   /** the chosen goods_attr_id per attribute group (pickers change it in place) */
   goodsAttrInit: NumText[]
+  /** whose choice goodsAttrInit holds */
+  goodsAttrFor: string
   /** the variant of the last property reply */
   goodsAttrOper: BargainVariant | ''
   /** 1 while the viewer owns the log in view */
@@ -34,6 +36,7 @@ export default defineSlice({
   state: (): BargainDetailState => ({
     bargainDetailData: {},
     goodsAttrInit: [],
+    goodsAttrFor: '',
     goodsAttrOper: '',
     addBargain: 0,
     bargainJoin: 0,
@@ -53,7 +56,7 @@ export default defineSlice({
       state.bargainDetailData = { ...record }
       state.addBargain = record.add_bargain ?? 0
       state.bargainJoin = record.bargain_join ?? 0
-      fillChoice(state, record.goods_properties, record.default_attr)
+      fillChoice(state, choiceOwner('bargain', payload.id), record.goods_properties, record.default_attr)
       return reply
     },
 

@@ -3,7 +3,7 @@ import { defineSlice } from '../slice'
 import * as api from '@/api/team/detail'
 import type { TeamBuyBody, TeamDetail, TeamDetailQuery, TeamPropertyBody, TeamVariant } from '@/api/team/detail'
 import { isSuccess, recordOf, type NumText } from '@/common/types'
-import { fillChoice } from '../ump/choice'
+import { choiceOwner, fillChoice } from '../ump/choice'
 import { latestOnly } from '../ump/latest'
 
 export interface TeamDetailState {
@@ -11,6 +11,8 @@ export interface TeamDetailState {
   teamDetailData: Partial<TeamDetail>
   /** the chosen goods_attr_id per attribute group of that goods (pickers change it in place) */
   goodsAttrInit: NumText[]
+  /** whose choice goodsAttrInit holds */
+  goodsAttrFor: string
   /** the variant of the last property reply */
   goodsAttrOper: TeamVariant | ''
 }
@@ -19,7 +21,7 @@ type Ctx = ActionContext<TeamDetailState, unknown>
 const detail = latestOnly()
 
 export default defineSlice({
-  state: (): TeamDetailState => ({ teamDetailData: {}, goodsAttrInit: [], goodsAttrOper: '' }),
+  state: (): TeamDetailState => ({ teamDetailData: {}, goodsAttrInit: [], goodsAttrFor: '', goodsAttrOper: '' }),
   actions: {
     /** {goods_id, team_id}: the shared detail record and the preselected attributes; a reply overtaken by a later load is dropped */
     async setTeamDetail({ state }: Ctx, payload: TeamDetailQuery) {
@@ -28,7 +30,7 @@ export default defineSlice({
       const record = recordOf<TeamDetail>(reply.data)
       if (!isSuccess(reply) || !record || !latest()) return reply
       state.teamDetailData = { ...record }
-      fillChoice(state, record.goods_properties, record.default_attr)
+      fillChoice(state, choiceOwner('team', payload.goods_id), record.goods_properties, record.default_attr)
       return reply
     },
 

@@ -17,23 +17,19 @@ export interface ChoiceState {
 }
 
 /** the name a detail's choice is held under */
-export const choiceOwner = (kind: 'presale' | 'groupbuy' | 'exchange', id: unknown) => `${kind}:${String(id ?? '')}`
+export const choiceOwner = (kind: 'presale' | 'groupbuy' | 'exchange' | 'team' | 'bargain', id: unknown) =>
+  `${kind}:${String(id ?? '')}`
 
 /**
  * fills the choice for a loaded goods: the ids held while each still names a value of its group
  * (a reload of the same goods keeps the shopper's choice), else the server's preselection, else
- * each group's first value. Where the choice is shared by several kinds of detail, `owner` names
- * the detail loaded: another detail's choice is never kept for it.
+ * each group's first value
  */
-export function fillChoice(
-  state: { goodsAttrInit: NumText[]; goodsAttrFor?: string },
-  groups: unknown,
-  suggested: unknown,
-  owner?: string,
-): void {
-  const held = owner === undefined || state.goodsAttrFor === owner ? state.goodsAttrInit : []
+export function fillChoice(state: ChoiceState, owner: string, groups: unknown, suggested: unknown): void {
+  // another detail's choice is never kept for this one
+  const held = state.goodsAttrFor === owner ? state.goodsAttrInit : []
   const chosen = preselect(recordsOf<AttrGroup>(groups), held, suggested)
-  if (owner !== undefined) state.goodsAttrFor = owner
+  state.goodsAttrFor = owner
   // changed in place: pickers hold the array
   state.goodsAttrInit.splice(0, state.goodsAttrInit.length, ...chosen)
 }

@@ -48,7 +48,7 @@ export default defineSlice({
       if (!isSuccess(reply) || !latest()) return reply
       const record: Partial<ExchangeGoods> = recordOf<ExchangeGoods>(reply.data) ?? {}
       state.exchangeDetailData = { ...record }
-      fillChoice(state, record.exchange_goods_attr, record.default_attr, choiceOwner('exchange', payload.id))
+      fillChoice(state, choiceOwner('exchange', payload.id), record.exchange_goods_attr, record.default_attr)
       return reply
     },
 

@@ -53,7 +53,7 @@ export default defineSlice({
       const record = recordOf<GroupbuyDetail>(reply.data)
       const goods: Partial<GroupbuyGoods> = recordOf<GroupbuyGoods>(record?.goods) ?? {}
       state.groupbuyDetailData = { ...(record ?? {}), goods: { ...goods } }
-      fillChoice(state, goods.group_buy_attr, goods.default_attr, choiceOwner('groupbuy', payload.group_buy_id))
+      fillChoice(state, choiceOwner('groupbuy', payload.group_buy_id), goods.group_buy_attr, goods.default_attr)
       return reply
     },
 

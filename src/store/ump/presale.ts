@@ -84,7 +84,7 @@ export default defineSlice({
       const record = recordOf<PresaleDetail>(reply.data)
       const goods: Partial<PresaleGoods> = recordOf<PresaleGoods>(record?.goods) ?? {}
       state.presaleDetailData = { goods: { ...goods }, presale: { ...(recordOf<PresaleInfo>(record?.presale) ?? {}) } }
-      fillChoice(state, goods.attr, goods.default_attr, choiceOwner('presale', payload.act_id))
+      fillChoice(state, choiceOwner('presale', payload.act_id), goods.attr, goods.default_attr)
       return reply
     },
 

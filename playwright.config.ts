@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
-import { cpus } from 'node:os'
 import { chromiumPath } from './scripts/chromium'
+import { cores, freeCores } from './scripts/cores.mjs'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -10,9 +10,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // a test spends most of its time waiting for the page, not computing: more workers than half
-  // the cores keep the machine busy without starving it
-  workers: Math.max(2, cpus().length - 3),
+  // a test spends most of its time waiting for the page, not computing: on an idle machine every
+  // core but three runs one; on a busy one only as many as there are free cores (two at least)
+  // (a worker process reads this file too, but starts no workers: it need not measure)
+  workers: process.env.TEST_WORKER_INDEX ? 1 : Math.max(2, Math.min(cores() - 3, freeCores())),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

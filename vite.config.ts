@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { cpus } from 'node:os'
+import { cores, freeCores } from './scripts/cores.mjs'
 import { rpx } from './build/rpx.ts'
 import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
@@ -66,9 +66,9 @@ export default defineConfig(({ command, mode }) => ({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
-    // half the cores: the suite runs beside the end-to-end tests, and on a busy machine fewer
-    // workers each get more of it
-    maxWorkers: Math.max(2, Math.floor(cpus().length / 2)),
+    // half the cores, as the suite runs beside the end-to-end tests (more are no faster: the
+    // compiling is shared), and on a busy machine only the free ones (two at least)
+    maxWorkers: mode === 'test' ? Math.max(2, Math.min(Math.floor(cores() / 2), freeCores())) : undefined,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
   },
 }))

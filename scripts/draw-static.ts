@@ -394,13 +394,72 @@ function favicon() {
   return encodeIco([bag(16), bag(32), bag(48)])
 }
 
-// the stamps laid over a used or an expired coupon or bonus: a grey seal with a tick or a clock
-function stamp(mark: Shape) {
+// the stamps laid over a used or an expired coupon or bonus (a grey seal with a tick or a clock),
+// and over the cards of teams that succeeded (green, a tick) or failed (red, a cross)
+function stamp(mark: Shape, colour = hex('#b8b8b8', 0.9)) {
   const c = canvas(120, 120, 120 / 40)
-  const grey = hex('#b8b8b8', 0.9)
-  c.fill(ring(20, 20, 18, 2), grey)
-  c.fill(ring(20, 20, 14.5, 0.8), grey)
-  c.fill(mark, grey)
+  c.fill(ring(20, 20, 18, 2), colour)
+  c.fill(ring(20, 20, 14.5, 0.8), colour)
+  c.fill(mark, colour)
+  return c.png()
+}
+const cross = union(
+  stroke(
+    [
+      [14, 14],
+      [26, 26],
+    ],
+    2.6,
+  ),
+  stroke(
+    [
+      [26, 14],
+      [14, 26],
+    ],
+    2.6,
+  ),
+)
+
+// the medals of the first three places of a ranking: a disc on two ribbons
+function medal(colour: string) {
+  const c = canvas(64, 64, 64 / 32)
+  c.fill(
+    polygon([
+      [9, 2],
+      [15, 2],
+      [19, 14],
+      [13, 14],
+    ]),
+    hex('#e4393c'),
+  )
+  c.fill(
+    polygon([
+      [23, 2],
+      [17, 2],
+      [13, 14],
+      [19, 14],
+    ]),
+    hex('#c81623'),
+  )
+  c.fill(circle(16, 20, 10), hex(colour))
+  c.fill(ring(16, 20, 7, 1.2), hex('#ffffff', 0.8))
+  return c.png()
+}
+
+// the cut result: a red price tag with a falling arrow
+function bargainCut() {
+  const c = canvas(240, 160, 240 / 60)
+  c.fill(rect(8, 10, 44, 40, 6), hex(RED))
+  c.fill(circle(16, 18, 2.2), hex('#ffffff'))
+  c.fill(rect(27, 16, 6, 18, 1), hex('#ffffff'))
+  c.fill(
+    polygon([
+      [21, 32],
+      [39, 32],
+      [30, 44],
+    ]),
+    hex('#ffffff'),
+  )
   return c.png()
 }
 const tick = stroke(
@@ -422,6 +481,21 @@ const clock = union(
     1.8,
   ),
 )
+
+// the distribution pictures: banners in the VIP colours and the ranking's medals
+function vipBanner(width: number, height: number, from: string, to: string, marks: number) {
+  const c = canvas(width, height)
+  const [a, b] = [hex(from), hex(to)]
+  c.fill(rect(0, 0, width, height), (x, y) => {
+    const t = (x / width + y / height) / 2
+    return a.map((v, i) => (i < 3 ? v + (b[i] - v) * t : 1))
+  })
+  for (let i = 0; i < marks; i++) {
+    const r = height * (0.18 + 0.08 * i)
+    c.fill(circle(width * (0.2 + 0.3 * i), height * (0.35 + 0.15 * (i % 2)), r), hex('#ffffff', 0.12))
+  }
+  return c.png()
+}
 
 // ---- the live badge: an animated GIF -----------------------------------------------------
 
@@ -552,6 +626,20 @@ const files = {
   'share.png': sharePicture,
   'coupons-print-end.png': () => stamp(tick),
   'coupons-print-enddata.png': () => stamp(clock),
+  's-bg.png': () => stamp(tick, hex('#2fb35a', 0.85)),
+  'sb-bg.png': () => stamp(cross, hex('#f23030', 0.8)),
+  'rank-1.png': () => medal('#f5b50a'),
+  'rank-2.png': () => medal('#b9c2cc'),
+  'rank-3.png': () => medal('#cd7f45'),
+  'bargain_s.png': bargainCut,
+  'vip/apply-img-1.jpg': () => vipBanner(750, 420, '#2b2b2b', '#5a4526', 3),
+  'vip/apply-img-2.jpg': () => vipBanner(750, 300, '#f5d7a1', '#e0b46c', 2),
+  'vip/apply-img-3.png': () => vipBanner(750, 260, '#fbe9c9', '#f5d7a1', 1),
+  'vip/title-how.png': () => vipBanner(750, 90, '#8b5a1e', '#c9862b', 0),
+  'vip/rank_bg.jpg': () => vipBanner(750, 320, '#f23030', '#ff8a4d', 3),
+  'vip/rank1.png': () => medal('#f5b800'),
+  'vip/rank2.png': () => medal('#b8c2cc'),
+  'vip/rank3.png': () => medal('#d08a4a'),
   'live.gif': liveBadge,
 }
 

@@ -6,6 +6,7 @@
 // it do not start; the others run to their end.
 import { spawn } from 'node:child_process'
 import { rmSync } from 'node:fs'
+import { freeCores } from './cores.mjs'
 
 /** each step, and the step it waits for */
 const steps = [
@@ -19,6 +20,9 @@ const steps = [
 ]
 // reports of an earlier run must not count for this one
 rmSync('test-results', { recursive: true, force: true })
+
+// the cores free before any step starts: the runners size their workers by it, not by each other
+process.env.TESSIVO_FREE_CORES = String(freeCores())
 
 const started = Date.now()
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`

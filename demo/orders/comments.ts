@@ -1,7 +1,7 @@
 // Comments members write on the goods lines of their completed orders.
 import { domainState } from '../core/state'
 import { nowSeconds } from '../core/clock'
-import { findLine, ordersOf, orderStage, type DemoOrder, type OrderLine } from './store'
+import { awaitsComment, findLine, ordersOf, orderStage, type DemoOrder, type OrderLine } from './store'
 
 export interface GoodsComment {
   comment_id: number
@@ -22,7 +22,7 @@ const commentState = domainState('comments', () => ({ comments: [] as GoodsComme
 export function linesAwaitingComment(userId: number): { order: DemoOrder; line: OrderLine }[] {
   return ordersOf(userId)
     .filter((o) => !o.deleted && orderStage(o) === 'received')
-    .flatMap((order) => order.lines.filter((l) => !l.commented && !l.is_gift).map((line) => ({ order, line })))
+    .flatMap((order) => order.lines.filter(awaitsComment).map((line) => ({ order, line })))
 }
 
 /** stores a comment on one line, once; a text saying why when it cannot */
@@ -35,6 +35,7 @@ export function addComment(
   if (!found || found.order.deleted || orderStage(found.order) !== 'received' || found.line.is_gift)
     return '该商品暂不能评论'
   if (found.line.commented) return '该商品已评论'
+  if (!awaitsComment(found.line)) return '该商品暂不能评论'
   const state = commentState()
   const comment: GoodsComment = {
     comment_id: state.nextId++,

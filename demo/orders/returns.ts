@@ -60,9 +60,12 @@ interface ReturnState {
   nextId: number
 }
 
-/** the service types open to a line: none for virtual goods and packages, refund only before shipping */
+/**
+ * the service types open to a line: none for virtual goods, packages and crowdfunding supports
+ * (whose returns the project sends), refund only before shipping
+ */
 export function causesOf(order: DemoOrder, line: OrderLine): ReturnType[] {
-  if (line.extension_code === 'virtual_card' || line.extension_code === 'package_buy') return []
+  if (['virtual_card', 'package_buy', 'crowd_buy'].includes(line.extension_code)) return []
   if (order.extension_code === 'package_buy') return []
   const stage = orderStage(order)
   if (stage === 'to_ship') return [3]

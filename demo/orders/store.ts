@@ -9,6 +9,7 @@ import { childRegions, regionById } from '../seed/regions'
 import type { Consignee } from '../checkout/addresses'
 import type { OfflineStore as ShownStore } from '../../src/api/user/order'
 import { giveBack } from '../checkout/holdings'
+import { changeBalance } from '../accounts/purse'
 import { returnStock, type StockItem } from '../checkout/stock'
 import { idList } from '../core/goods-rules'
 
@@ -33,11 +34,14 @@ export interface OrderLine {
   is_gift: number
   /** the line this accessory was bought with (0 for none) */
   parent_id: number
-  /** "" or the kind of the line: "virtual_card", "package_buy" */
+  /** "" or the kind of the line: "virtual_card", "package_buy", "crowd_buy" (a crowdfunding support, no goods) */
   extension_code: string
   /** set once the member has commented on the line */
   commented: boolean
 }
+
+/** a line the member may still comment on: a crowdfunding support is no goods to comment on */
+export const awaitsComment = (l: OrderLine) => !l.commented && !l.is_gift && l.extension_code !== 'crowd_buy'
 
 export type OrderConsignee = Consignee
 
@@ -50,6 +54,8 @@ export interface OfflineStore extends ShownStore {
 export interface DemoOrder {
   order_id: number
   order_sn: string
+  /** the number of the submission over several shops this order came from ("" for one shop) */
+  group_sn: string
   user_id: number
   /** the selling shop (0 the platform's own) */
   ru_id: number
@@ -122,6 +128,9 @@ export interface NewOrderLine {
   is_gift?: number
   parent_id?: number
   extension_code?: string
+  /** a line without catalog goods (a crowdfunding support) names itself */
+  goods_name?: string
+  goods_thumb?: string
 }
 
 /** what checkout hands over to create an order; amounts in cents */
@@ -156,8 +165,16 @@ export interface NewOrder {
   invoice?: DemoOrder['invoice']
 }
 
+/** one submission over several shops: an order per shop, all paid under the group's number */
+export interface OrderGroup {
+  order_sn: string
+  user_id: number
+  order_ids: number[]
+}
+
 interface OrderState {
   orders: DemoOrder[]
+  groups: OrderGroup[]
   nextOrderId: number
   nextRecId: number
 }
@@ -202,8 +219,8 @@ function lineOf(state: OrderState, input: NewOrderLine): OrderLine {
   return {
     rec_id: state.nextRecId++,
     goods_id: input.goods_id,
-    goods_name: goods?.goods_name ?? `商品 ${input.goods_id}`,
-    goods_thumb: goods?.goods_thumb ?? '',
+    goods_name: input.goods_name ?? goods?.goods_name ?? `商品 ${input.goods_id}`,
+    goods_thumb: input.goods_thumb ?? goods?.goods_thumb ?? '',
     goods_attr: input.goods_attr ?? '',
     goods_attr_id: input.goods_attr_id ?? '',
     goods_price: input.goods_price ?? Math.round((goods?.shop_price ?? 0) * 100),
@@ -233,6 +250,7 @@ function build(state: OrderState, userId: number, input: NewOrder, addTime: numb
   return {
     order_id: orderId,
     order_sn: orderSn(addTime, orderId),
+    group_sn: '',
     user_id: userId,
     ru_id: ruId,
     add_time: addTime,
@@ -294,11 +312,23 @@ export function orderTotal(o: DemoOrder): number {
   return Math.max(0, total)
 }
 
-/** what is still to pay, in cents: 0 once paid */
+/** a cancelled or invalid order: nothing more is paid on it, and what it spent went back */
+export const isClosed = (o: DemoOrder) => o.order_status === 2 || o.order_status === 3
+
+/** what is still to pay, in cents: 0 once paid, and 0 for a closed order */
 export function orderDue(o: DemoOrder): number {
-  if (o.pay_status === 2) return 0
+  if (o.pay_status === 2 || isClosed(o)) return 0
   return Math.max(0, orderTotal(o) - o.surplus - o.money_paid)
 }
+
+/** what the member paid on the order, in cents: online and from the balance, once it is paid */
+export const orderPaid = (o: DemoOrder): number => o.money_paid + (o.pay_status === 2 ? o.surplus : 0)
+
+/**
+ * the order's one amount for its total line: what was paid once it is paid, else what is still
+ * to pay (what the cashier asks; 0 for a closed order)
+ */
+export const orderAmount = (o: DemoOrder): number => (o.pay_status === 2 ? orderPaid(o) : orderDue(o))
 
 /** the stage the order has reached, as the lists and buttons need it */
 export type OrderStage = 'unpaid' | 'to_ship' | 'shipped' | 'received' | 'cancelled' | 'invalid'
@@ -310,6 +340,34 @@ export function orderStage(o: DemoOrder): OrderStage {
   if (o.shipping_status === 1) return 'shipped'
   if (o.pay_status === 0 && o.pay_code !== 'cod') return 'unpaid'
   return 'to_ship'
+}
+
+/** the stage of an order as the lists and details name it */
+export const STAGE_TEXT = {
+  unpaid: '待付款',
+  to_ship: '待发货',
+  shipped: '待收货',
+  received: '已完成',
+  cancelled: '已取消',
+  invalid: '无效订单',
+} as const
+
+/** detail action codes: 1 cancel, 2 receipt, 3 comment, 4 done, 6 confirmed, 7 cancelled, 8 invalid */
+export function detailHandler(o: DemoOrder): number {
+  switch (orderStage(o)) {
+    case 'unpaid':
+      return 1
+    case 'shipped':
+      return 2
+    case 'received':
+      return o.lines.some(awaitsComment) ? 3 : 4
+    case 'to_ship':
+      return 6
+    case 'cancelled':
+      return 7
+    case 'invalid':
+      return 8
+  }
 }
 
 /** the tabs of the order list: 0 all, 1 to pay, 2 to receive, 3 completed, 4 recycle bin */
@@ -360,7 +418,7 @@ function seedGoodsAbove(cents: number): number {
 }
 
 function seedOrders(): OrderState {
-  const state: OrderState = { orders: [], nextOrderId: 1, nextRecId: 1 }
+  const state: OrderState = { orders: [], groups: [], nextOrderId: 1, nextRecId: 1 }
   const ids = seedGoodsIds()
   let pick = 0
   const next = () => ids[pick++ % ids.length]
@@ -519,45 +577,125 @@ export function findLine(recId: unknown, userId: number): { order: DemoOrder; li
   return undefined
 }
 
+/** the orders a number pays: the order of that number, or every order of a group's number */
+export function ordersPaidBy(orderSn: unknown, userId?: number): DemoOrder[] {
+  const one = findOrderBySn(orderSn, userId)
+  if (one) return [one]
+  if (typeof orderSn !== 'string' && typeof orderSn !== 'number') return []
+  const state = orderState()
+  const group = state.groups.find((g) => g.order_sn === String(orderSn))
+  if (!group || (userId !== undefined && group.user_id !== userId)) return []
+  return group.order_ids.flatMap((id) => state.orders.find((o) => o.order_id === id) ?? [])
+}
+
+/** the other orders placed in one submission with this one */
+export const siblingsOf = (o: DemoOrder): DemoOrder[] =>
+  o.group_sn ? ordersPaidBy(o.group_sn).filter((x) => x !== o) : []
+
 // ---- creating and paying -------------------------------------------------------------------
 
-/**
- * Creates an order from a checkout submission and returns it. Lines whose goods do not
- * exist are refused (the whole order is), as is an order without lines. An order whose
- * balance covers the total is paid at once.
- */
-export function createOrder(userId: number, input: NewOrder): DemoOrder {
+function checkInput(input: NewOrder) {
   if (!input.lines.length) throw new Error('an order needs at least one goods line')
-  for (const l of input.lines) if (!findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
-  const state = orderState()
-  const o = build(state, userId, input, nowSeconds())
+  // a crowdfunding support names itself and has no goods behind it
+  for (const l of input.lines) {
+    const named = l.extension_code === 'crowd_buy' && !!l.goods_name
+    if (!named && !findGoods(l.goods_id)) throw new Error(`no such goods: ${l.goods_id}`)
+  }
+}
+
+/** an order that nothing is left to pay on is paid at once; cash on delivery is confirmed; true when paid */
+function settleAtOnce(o: DemoOrder): boolean {
   if (o.pay_code === 'cod') o.order_status = 1
   else if (orderDue(o) === 0) {
     o.order_status = 1
     o.pay_status = 2
     o.pay_time = o.add_time
+    return true
   }
-  state.orders.push(o)
-  return o
+  return false
 }
 
-export type PayResult = { ok: true; order: DemoOrder } | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
+/**
+ * Creates the orders of one checkout submission: one per shop, in the order given, and returns
+ * them with the number that pays them: the order's own for one shop, else a number of the
+ * group's own that the cashier pays all of them under. Lines whose goods do not exist are
+ * refused (the whole submission is), as is an order without lines. An order whose balance and
+ * discounts cover its total is paid at once.
+ */
+export function createOrders(userId: number, inputs: NewOrder[]): { order_sn: string; orders: DemoOrder[] } {
+  if (!inputs.length) throw new Error('a submission needs at least one order')
+  inputs.forEach(checkInput)
+  const state = orderState()
+  const now = nowSeconds()
+  const orders = inputs.map((input) => build(state, userId, input, now))
+  let sn = orders[0].order_sn
+  if (orders.length > 1) {
+    sn = orderSn(now, state.nextOrderId++)
+    state.groups.push({ order_sn: sn, user_id: userId, order_ids: orders.map((o) => o.order_id) })
+    for (const o of orders) o.group_sn = sn
+  }
+  for (const o of orders) {
+    const paid = settleAtOnce(o)
+    state.orders.push(o)
+    for (const hook of placedHooks) hook(o)
+    if (paid) for (const hook of paidHooks) hook(o)
+  }
+  return { order_sn: sn, orders }
+}
+
+/** creates one order, as a submission for one shop does */
+export const createOrder = (userId: number, input: NewOrder): DemoOrder => createOrders(userId, [input]).orders[0]
+
+export type PayResult =
+  | { ok: true; orders: DemoOrder[] }
+  | { ok: false; reason: 'unknown' | 'paid' | 'closed' }
+  | { ok: false; reason: 'refused'; message: string }
+
+const payGuards: ((o: DemoOrder) => string | undefined)[] = []
+const paidHooks: ((o: DemoOrder) => void)[] = []
+const placedHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order placed, in the same step as the placing (distribution commissions) */
+export function onOrderPlaced(hook: (o: DemoOrder) => void): void {
+  placedHooks.push(hook)
+}
+
+/** a check every payment of an order passes first, in the same step as the payment (a team that filled meanwhile refuses its place) */
+export function onOrderPaying(guard: (o: DemoOrder) => string | undefined): void {
+  payGuards.push(guard)
+}
+
+/** runs with every order once it is paid, in the same step as the payment */
+export function onOrderPaid(hook: (o: DemoOrder) => void): void {
+  paidHooks.push(hook)
+}
 
 /**
- * Marks an order paid, exactly once: a second call for the same order, or a call for a
- * cancelled or invalid order, changes nothing and says why.
+ * Marks what a number pays paid, exactly once: its order, or every open order of its group, in
+ * one step. A second call, a call for cancelled or invalid orders only, or a guard that refuses
+ * one of them changes nothing and says why.
  */
 export function markOrderPaid(orderSn: string, payCode?: string): PayResult {
-  const o = findOrderBySn(orderSn)
-  if (!o) return { ok: false, reason: 'unknown' }
-  if (o.pay_status === 2) return { ok: false, reason: 'paid' }
-  if (o.order_status === 2 || o.order_status === 3) return { ok: false, reason: 'closed' }
-  o.money_paid = orderDue(o)
-  o.pay_status = 2
-  o.order_status = 1
-  o.pay_time = nowSeconds()
-  if (payCode) o.pay_code = payCode
-  return { ok: true, order: o }
+  const all = ordersPaidBy(orderSn)
+  if (!all.length) return { ok: false, reason: 'unknown' }
+  const open = all.filter((o) => o.pay_status !== 2 && !isClosed(o))
+  if (!open.length) return { ok: false, reason: all.some((o) => o.pay_status === 2) ? 'paid' : 'closed' }
+  for (const o of open) {
+    for (const guard of payGuards) {
+      const message = guard(o)
+      if (message) return { ok: false, reason: 'refused', message }
+    }
+  }
+  const at = nowSeconds()
+  for (const o of open) {
+    o.money_paid = orderDue(o)
+    o.pay_status = 2
+    o.order_status = 1
+    o.pay_time = at
+    if (payCode) o.pay_code = payCode
+  }
+  for (const o of open) for (const hook of paidHooks) hook(o)
+  return { ok: true, orders: open }
 }
 
 /** the shop sends an order (the demo has no merchant side; tests and seeds use this) */
@@ -591,12 +729,22 @@ export function cancelOrder(userId: number, orderId: unknown): boolean {
   o.order_status = 2
   releaseStock(o)
   giveBack(userId, o.order_sn, {
-    bonus_id: o.bonus_id,
-    uc_id: o.coupons_id,
+    bonus_id: 0,
+    uc_id: 0,
     vc_id: o.vc_id,
     card: o.card_amount,
     surplus: o.surplus,
     points: o.integral,
+  })
+  // a bonus or coupon shared by the orders of one submission goes back with the last of them
+  const open = siblingsOf(o).filter((x) => !isClosed(x))
+  giveBack(userId, o.group_sn || o.order_sn, {
+    bonus_id: open.some((x) => x.bonus_id === o.bonus_id) ? 0 : o.bonus_id,
+    uc_id: open.some((x) => x.coupons_id === o.coupons_id) ? 0 : o.coupons_id,
+    vc_id: 0,
+    card: 0,
+    surplus: 0,
+    points: 0,
   })
   for (const hook of cancelHooks) hook(o)
   return true
@@ -622,13 +770,44 @@ export function failTeam(orderId: number): boolean {
   return true
 }
 
+/**
+ * closes a paid order that has not been shipped and pays back everything it took, once: what it
+ * spent of the member's holdings and balance, and what was paid online, into the balance. The
+ * close and the pay-back are one step, so a second call finds the order closed and pays nothing.
+ */
+export function refundOrder(orderSn: string, desc: string): boolean {
+  const o = findOrderBySn(orderSn)
+  if (!o || o.pay_status !== 2 || o.order_status === 2 || o.order_status === 3 || o.shipping_status !== 0) return false
+  o.order_status = 2
+  releaseStock(o)
+  giveBack(o.user_id, o.order_sn, {
+    bonus_id: o.bonus_id,
+    uc_id: o.coupons_id,
+    vc_id: o.vc_id,
+    card: o.card_amount,
+    surplus: o.surplus,
+    points: o.integral,
+  })
+  changeBalance(o.user_id, o.money_paid, desc, o.order_sn)
+  for (const hook of cancelHooks) hook(o)
+  return true
+}
+
 /** confirms receipt of a shipped order */
 export function receiveOrder(userId: number, orderId: unknown): boolean {
   const o = findOrder(orderId, userId)
   if (!o || o.deleted || orderStage(o) !== 'shipped') return false
   o.shipping_status = 2
   o.delay = 'none'
+  for (const hook of receivedHooks) hook(o)
   return true
+}
+
+const receivedHooks: ((o: DemoOrder) => void)[] = []
+
+/** runs with every order the member confirms as received, in the same step */
+export function onOrderReceived(hook: (o: DemoOrder) => void): void {
+  receivedHooks.push(hook)
 }
 
 /** asks for more time before receipt is confirmed; once per order */

@@ -15,6 +15,8 @@ export interface Payable {
   /** shown by the provider; kept free of "|" */
   subject: string
   paid: boolean
+  /** nothing can be paid on it any more (cancelled, or closed when its team filled) */
+  closed?: boolean
 }
 
 /** where payables of one kind live; markPaid answers true when this call made it paid, else why not */

@@ -50,6 +50,8 @@ export function seedMembers(): Member[] {
       birthday: '1990-05-20',
       user_rank: '银牌会员',
       rank_points: 1260,
+      // one of buyer's shop's team: the orders demo places earn buyer's shop a commission
+      parent_id: 2,
     },
     {
       ...memberDefaults(),
@@ -60,6 +62,23 @@ export function seedMembers(): Member[] {
       password,
       sex: 2,
       rank_points: 80,
+    },
+    // distributors whose shop application waits for review, and one that was rejected
+    {
+      ...memberDefaults(),
+      user_id: 3,
+      mobile_phone: '13800000003',
+      user_name: 'drpwait',
+      nick_name: '待审店主',
+      password,
+    },
+    {
+      ...memberDefaults(),
+      user_id: 4,
+      mobile_phone: '13800000004',
+      user_name: 'drpreject',
+      nick_name: '被拒店主',
+      password,
     },
   ]
 }

@@ -121,7 +121,7 @@ const wholeYuan = (cents: number) => Math.max(100, Math.round(cents / 100) * 100
 const part = (g: SeedGoods, share: number) => Math.round(g.shop_price * 100 * share)
 
 /** goods that can be sold: on sale, in stock, with a picture; each kind takes its own */
-function pool(): SeedGoods[] {
+export function pool(): SeedGoods[] {
   return catalog()
     .goods.filter((g) => !isOffSale(g) && g.goods_number >= 20 && g.goods_thumb)
     .sort((a, b) => a.goods_id - b.goods_id)

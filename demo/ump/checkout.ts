@@ -4,6 +4,9 @@
 import { addLine, cartLines, type CartLine, type CartOwner } from '../core/cart-store'
 import { findAuction, findSeckill, recordPurchase, ump, type PromoKind } from './state'
 import { auctionBuyRefusal, exchangeRefusal, groupBuyRefusal, presaleRefusal, seckillTerms } from './rules'
+import { findTeamGoods, placeInTeam, settleTeams } from '../team/state'
+import { teamBuyRefusal } from '../team/rules'
+import { bargainBuyRefusal } from '../bargain/rules'
 
 /** the purchase kinds of the promotions, by rec_type */
 export const PROMO_KINDS: Partial<Record<number, PromoKind>> = {
@@ -12,6 +15,8 @@ export const PROMO_KINDS: Partial<Record<number, PromoKind>> = {
   4: 'exchange',
   5: 'presale',
   6: 'seckill',
+  7: 'team',
+  8: 'bargain',
 }
 
 /** the extension code of the order a promotion places */
@@ -21,15 +26,19 @@ export const ORDER_CODES: Record<PromoKind, string> = {
   group_buy: 'group_buy',
   auction: 'auction',
   exchange: 'exchange_goods',
+  team: 'team_buy',
+  bargain: 'bargain_buy',
 }
 
 /** what a promotion's cart line carries */
 export interface PromoLine {
   kind: PromoKind
-  /** the activity record checkout is opened with: the seckill goods, booking, group purchase or auction */
+  /** the activity record checkout is opened with: the seckill goods, booking, group purchase, auction, team goods or bargain log */
   type_id: number
-  /** the activity: seckill goods, presale, group purchase, auction, or the points goods */
+  /** the activity: seckill goods, presale, group purchase, auction, points goods, team goods, or the bargain log */
   act_id: number
+  /** the team a team purchase joins; 0 opens a new one */
+  team_id?: number
   /** the seckill run (its start); 0 for the others */
   run: number
   /** the unit price in cents (0 for points goods) */
@@ -93,6 +102,13 @@ function termsRefusal(p: PromoLine, userId: number, number: number): string | un
       const e = s.exchange.find((x) => x.goods_id === p.act_id)
       return e ? exchangeRefusal(e, userId, number) : '该商品不可兑换'
     }
+    case 'team': {
+      settleTeams()
+      const g = findTeamGoods(p.act_id)
+      return g ? teamBuyRefusal(g, p.team_id ?? 0, userId, number) : '拼团活动不存在'
+    }
+    case 'bargain':
+      return bargainBuyRefusal(p.act_id, userId)
   }
 }
 
@@ -118,10 +134,16 @@ export function promoRefusal(owner: CartOwner, userId: number, lines: PromoPurch
   return undefined
 }
 
-/** what a placed order took of its promotions */
-export function recordPromo(userId: number, lines: PromoPurchase[], orderSn: string): void {
+/** what a placed order took of its promotions; a team order takes its place in the team (a new one, or the one joined) */
+export function recordPromo(
+  userId: number,
+  lines: PromoPurchase[],
+  order: { order_sn: string; team_id: number },
+): void {
   for (const { line, number } of lines) {
     const p = promoOf(line)
-    if (p) recordPurchase({ kind: p.kind, act_id: p.act_id, run: p.run, user_id: userId, number, order_sn: orderSn })
+    if (!p) continue
+    recordPurchase({ kind: p.kind, act_id: p.act_id, run: p.run, user_id: userId, number, order_sn: order.order_sn })
+    if (p.kind === 'team') order.team_id = placeInTeam(userId, p.act_id, p.team_id ?? 0, order.order_sn).team_id
   }
 }

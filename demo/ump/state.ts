@@ -11,7 +11,7 @@ import {
 } from '../seed/promotions'
 import { onOrderCancelled } from '../orders/store'
 
-export type PromoKind = 'seckill' | 'presale' | 'group_buy' | 'auction' | 'exchange'
+export type PromoKind = 'seckill' | 'presale' | 'group_buy' | 'auction' | 'exchange' | 'team' | 'bargain'
 
 export interface PromoPurchase {
   kind: PromoKind

@@ -1,2 +1,3 @@
 // requests of the bargain module
-export {}
+export * from './bargain/detail'
+export * from './bargain/list'

@@ -1,2 +1,4 @@
 // requests of the crowdfunding module
-export {}
+export * from './crowdfunding/project'
+export * from './crowdfunding/checkout'
+export * from './crowdfunding/centre'

@@ -1,2 +1,4 @@
 // requests of the drp module
-export {}
+export * from './drp/shop'
+export * from './drp/card'
+export * from './drp/commission'

@@ -1,2 +1,5 @@
 // requests of the team module
-export {}
+export * from './team/detail'
+export * from './team/wait'
+export * from './team/order'
+export * from './team/channel'

@@ -37,6 +37,9 @@ export function recordOf<T extends object>(value: T | Absent | null | undefined 
 
 export const isSuccess = (reply: Envelope | undefined | null): boolean => !!reply && reply.status === 'success'
 
+/** what a screen says of a load or request that brought no reason of the server's (no reply at all) */
+export const noReasonText = '加载失败，请重试'
+
 /** the server's message of a reply that did not succeed; "" for a success or a reply without one */
 export function messageOf(reply: Envelope | undefined | null): string {
   if (!reply || isSuccess(reply)) return ''

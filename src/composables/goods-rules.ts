@@ -170,9 +170,9 @@ export const availableForSale = (regional: NumText | '' | undefined | null, inFo
 
 // ---- quantity --------------------------------------------------------------------------------
 
-/** the fewest items one purchase takes */
-export function lowestQuantity(info: GoodsInfo | Absent | undefined): number {
-  const r = recordOf<GoodsInfo>(info)
+/** the fewest items one purchase takes: `minimum` while `is_minimum` is above 0, else 1 */
+export function lowestQuantity(info: { is_minimum?: unknown; minimum?: unknown } | Absent | undefined): number {
+  const r = recordOf<{ is_minimum?: unknown; minimum?: unknown }>(info)
   if (asNumber(r?.is_minimum) > 0) return Math.max(1, Math.floor(asNumber(r?.minimum)))
   return 1
 }

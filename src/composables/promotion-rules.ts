@@ -99,10 +99,6 @@ export function limitRefusal(limit: unknown, bought: unknown, num: unknown, form
   return '你已购买' + had + '件,累积购买不能超过限购数'
 }
 
-/** the fewest pieces one purchase takes: `minimum` while `is_minimum` is above 0, else 1 */
-export const lowestQuantity = (record: { is_minimum?: unknown; minimum?: unknown }) =>
-  asNumber(record.is_minimum) > 0 ? Math.max(1, asNumber(record.minimum)) : 1
-
 /** a quantity stepper's bounds: up to the limit while there is one, else up to the stock */
 export const quantityBounds = (lowest: number, limit: unknown, stock: unknown) => ({
   min: lowest,
@@ -115,9 +111,12 @@ export function ladderStart(ladder: { amount?: unknown }[], lowest: number): num
   return first ? asNumber(first.amount) : lowest
 }
 
-/** the "已选" text of a presale or group buy: the chosen values with the quantity, or the quantity alone */
-export const chosenText = (hasGroups: boolean, attrName: unknown, num: unknown, unit: unknown) =>
-  (hasGroups ? String(attrName ?? '') + ' ' : '') + String(num ?? '') + String(unit ?? '')
+/** a sort direction turned round, in the case it came in ("DESC" → "ASC", "asc" → "desc"; anything else falls) */
+export function flipOrder(order: string): string {
+  const lower = order === order.toLowerCase() && order !== ''
+  const flipped = order.toUpperCase() === 'DESC' ? 'ASC' : 'DESC'
+  return lower ? flipped.toLowerCase() : flipped
+}
 
 /** a group buy's discount tag shows while the rate is set and below 10 */
 export const discountShown = (zhekou: unknown) => zhekou !== '' && zhekou != null && asNumber(zhekou) < 10

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { formatDateTime } from '@/common/datetime'
 import { isOn } from '@/common/values'
-import { endAhead } from './promotion-rules'
+import { deadline, endAhead } from './promotion-rules'
 
 export interface GoodsCountdownSource {
   /** the record's end field: a time value, or the empty text for none */
@@ -14,15 +14,25 @@ export interface GoodsCountdownSource {
   status?: unknown
 }
 
+export interface GoodsCountdownOptions {
+  /**
+   * counts the time the server says is left (the end less the record's `current_time`) from the
+   * moment the record is read, so a phone clock that is off does not change it; otherwise the
+   * countdown counts to the end on the phone's clock
+   */
+  serverClock?: boolean
+}
+
 /**
  * What a price box's countdown shows: `timer`, the end moment as the countdown reads it ("" for an
  * end that is the empty text, which shows no countdown), `running`, whether the countdown stands
  * (else the end text does), and the state text above it.
  */
-export function useGoodsCountdown(source: () => GoodsCountdownSource) {
-  const timer = computed(() => {
-    const end = source().end
-    return end === '' || end === undefined || end === null ? '' : formatDateTime(end)
+export function useGoodsCountdown(source: () => GoodsCountdownSource, options: GoodsCountdownOptions = {}) {
+  const timer = computed((): string | number => {
+    const { end, now } = source()
+    if (end === '' || end === undefined || end === null) return ''
+    return options.serverClock ? deadline(end, now) : formatDateTime(end)
   })
   const running = computed(() => {
     const s = source()

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useStore } from '@/store'
 import { recordOf, type Envelope } from '@/common/types'
 import { hideMask, routeUrl, usePageActs } from '@/platform'
 
@@ -17,9 +18,11 @@ export const orderRefusal = (reply: Envelope): string =>
  * Placing an order from a checkout and handing it to the shared cashier. The pay button
  * (`bar`) is disabled and spinning until the screen has its record (`ready`); a tap places the
  * order once: further taps are ignored until a refusal gives the button back, and an order
- * number relaunches the cashier with it.
+ * number relaunches the cashier with it. A placed order has taken its lines out of the cart, so
+ * the cart's count on the tab bar is asked again.
  */
 export function usePlaceOrder() {
+  const store = useStore()
   // the checkout that placed the order: left before the reply, it opens no cashier over another screen
   const { relaunch, showToast } = usePageActs()
   const bar = reactive({ disabled: true, loading: true })
@@ -47,6 +50,7 @@ export function usePlaceOrder() {
     if (reply) {
       const sn = orderNumber(reply)
       if (sn) {
+        void store.dispatch('setCommonCartNumber')
         if (await relaunch(routeUrl('/pages/done/done', { order_sn: sn }))) return
       } else {
         hideMask()

@@ -30,6 +30,7 @@ export {
   setNavigationBarTitle,
   pageScrollTo,
   sharePage,
+  useOnTop,
 } from './lifecycle'
 export type { SharePayload as PageSharePayload } from './page'
 export {

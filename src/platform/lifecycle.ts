@@ -72,3 +72,9 @@ export function sharePage(): SharePayload | undefined {
     return undefined
   }
 }
+
+/** a test for the calling page: true while it is the page on top of the stack */
+export function useOnTop(): () => boolean {
+  const page = callerPage()
+  return () => !!page && topPage() === page
+}

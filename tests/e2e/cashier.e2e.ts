@@ -55,3 +55,26 @@ test('a string refused by the server shows its reason and changes nothing', asyn
   expect(findOrderBySn(order.order_sn)!.pay_status).toBe(0)
   await expect(page.locator('.done__pay')).toBeEnabled()
 })
+
+test('a provider whose order string is refused says why on the desk, and pays once a later tap brings one', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo)
+  const order = unpaidOrder()
+  await page.goto(`/#/pages/done/done?order_sn=${order.order_sn}`)
+  const desk = page.locator('.done')
+  await expect(desk).toContainText('需要支付')
+  await demo.script('GET', 'payment/change_app_payment', [
+    { status: 'failed', data: '', errors: { code: 1, message: '支付通道维护中' } },
+  ])
+  const alipay = desk.locator('.van-cell', { hasText: '支付宝' })
+  await alipay.click()
+  await expect(desk.locator('.done__why')).toHaveText('支付通道维护中')
+  await expect(desk.locator('.done__pay')).toBeDisabled()
+  await alipay.click()
+  await expect(desk.locator('.done__why')).toHaveCount(0)
+  await desk.locator('.done__pay').click()
+  await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => findOrderBySn(order.order_sn)!.pay_status).toBe(2)
+})

@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../../demo/server'
+import { saveAddress } from '../../demo/checkout/addresses'
+import { childRegions } from '../../demo/seed/regions'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const distDir = join(root, 'dist')
@@ -224,6 +226,24 @@ export async function addToCart(page: Page, token: string, goodsId: number, num 
     [token, goodsId, num] as const,
   )
   expect(reply.data).toBe(1)
+}
+
+/** gives a demo member an address in the first street of the region tree, so that checkout opens on it */
+export function givenAddress(userId = 1): void {
+  const [province] = childRegions(1)
+  const [city] = childRegions(province.region_id)
+  const [district] = childRegions(city.region_id)
+  const [street] = childRegions(district.region_id)
+  saveAddress(userId, {
+    address_id: 0,
+    consignee: '林小满',
+    mobile: '13800000001',
+    address: '王府井大街 1 号',
+    province: province.region_id,
+    city: city.region_id,
+    district: district.region_id,
+    street: street.region_id,
+  })
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { pickRegion, settled, test, expect, signIn, type Demo } from './fixtures'
 import { catalog, type SeedGoods } from '../../demo/seed/catalog'
 import { attrGroupsOf, isOffSale, minimumOf, variantStock, chosenValues } from '../../demo/seed/goods-detail'
+import { runningSeckill } from '../../demo/ump/state'
 
 const ROUTE = 'pages/goodsDetail/goodsDetail'
 
@@ -26,10 +27,13 @@ const listIndex = (goods: SeedGoods) =>
     .slice(0, 10)
     .findIndex((g) => g.goods_id === goods.goods_id)
 
+/** a goods of the seckill slot that runs now: its goods page hands over to the seckill detail */
+const onSeckill = (g: SeedGoods) => !!runningSeckill()?.goods.some((s) => s.goods_id === g.goods_id)
+
 /** a goods on a list's first page with two attribute groups whose second value of the last group is in stock too */
 function goodsWithChoice(): SeedGoods {
   return catalog().goods.find((g) => {
-    if (listIndex(g) < 0) return false
+    if (listIndex(g) < 0 || onSeckill(g)) return false
     const groups = attrGroupsOf(g)
     if (groups.length !== 2 || isOffSale(g) || minimumOf(g) || g.goods_number === 0 || g.is_promote) return false
     const ids = groups.map((grp) => grp.attr_key[0].goods_attr_id)
@@ -230,18 +234,16 @@ test('an awkward record draws without running its description, and failed reques
   expect(pageErrors.map(String)).toEqual([])
 })
 
-test('goods on a seckill are handed to the seckill detail, which this build lacks: the goods page stays covered', async ({
-  page,
-  demo,
-}) => {
+test('goods on a seckill are handed to the seckill detail, in place of the goods page', async ({ page, demo }) => {
   const goods = goodsWithChoice()
+  const seckill = runningSeckill()!.goods[0]
   await demo.script('POST', 'goods/show', [
-    { status: 'success', data: { goods_id: goods.goods_id, goods_name: goods.goods_name, seckill_id: 8 } },
+    { status: 'success', data: { goods_id: goods.goods_id, goods_name: goods.goods_name, seckill_id: seckill.id } },
   ])
   await open(page, `/#/${ROUTE}?id=${goods.goods_id}`)
-  await settled(page)
-  await expect(screen(page, ROUTE).locator('.vyn-loading')).toBeVisible()
-  await expect(page).toHaveURL(new RegExp(`${ROUTE}\\?id=${goods.goods_id}$`))
+  await expect(screen(page, 'pagesA/seckill/detail/detail')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`id=${seckill.id}&tomorrow=0`))
+  await expect(screen(page, ROUTE)).toHaveCount(0)
 })
 
 test('the goods page opens with its description and without a console error', async ({ page }) => {
@@ -276,17 +278,17 @@ test('a goods that fails to load says so, and its title bar leads away under a l
   await detail.locator('.title-bar .icon-back').click()
   await expect(screen(page, LIST)).toBeVisible()
 
-  // a goods handed to a seckill detail this build lacks keeps its cover, below the title bar
-  await demo.script('POST', 'goods/show', [{ status: 'success', data: { goods_id: goods.goods_id, seckill_id: 8 } }])
+  // a goods whose record is slow to come keeps its cover, below the title bar
+  await demo.latency(60_000)
   await screen(page, LIST).locator('.product-card__name').first().click()
   await expect(detail.locator('.vyn-loading')).toBeVisible()
   await detail.locator('.title-bar .icon-back').click()
   await expect(screen(page, LIST)).toBeVisible()
 
   // opened straight from a link there is no page to go back to: the title bar's menu leads home
-  await demo.script('POST', 'goods/show', [{ status: 'success', data: { goods_id: goods.goods_id, seckill_id: 8 } }])
   await open(page, `/#/${ROUTE}?id=${goods.goods_id}`)
   await expect(detail.locator('.vyn-loading')).toBeVisible()
+  await demo.latency(0)
   await detail.locator('.title-bar .icon-menu').click()
   await detail.locator('.title-bar__entry', { hasText: '首页' }).click()
   await expect(screen(page, 'pages/index/index')).toBeVisible()

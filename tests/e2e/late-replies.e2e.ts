@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { addToCart, expect, settled, signIn, test } from './fixtures'
+import { addToCart, expect, givenAddress, settled, signIn, test } from './fixtures'
 import { ordersOf, orderStage } from '../../demo/orders/store'
-import { saveAddress } from '../../demo/checkout/addresses'
-import { childRegions } from '../../demo/seed/regions'
 import { catalog } from '../../demo/seed/catalog'
 import { variantOf } from '../../demo/core/goods-rules'
 import { isOffSale } from '../../demo/seed/goods-detail'
@@ -100,20 +98,7 @@ test('an order placed on a checkout left for the cart before its reply opens no 
 }) => {
   const { token } = await signIn(page, demo)
   // the member has an address, so checkout opens on it
-  const [province] = childRegions(1)
-  const [city] = childRegions(province.region_id)
-  const [district] = childRegions(city.region_id)
-  const [street] = childRegions(district.region_id)
-  saveAddress(1, {
-    address_id: 0,
-    consignee: '林小满',
-    mobile: '13800000001',
-    address: '王府井大街 1 号',
-    province: province.region_id,
-    city: city.region_id,
-    district: district.region_id,
-    street: street.region_id,
-  })
+  givenAddress()
   const goods = catalog().goods.find((g) => {
     const v = variantOf(g.goods_id, [])
     return g.user_id === 0 && !isOffSale(g) && v && v.stock >= 5

@@ -11,9 +11,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAtOpen, type Demo } from './fixtures'
+import { test, expect, signInAtOpen, type Demo, type DemoMember } from './fixtures'
 import { catalog } from '../../demo/seed/catalog'
 import { childRegions } from '../../demo/seed/regions'
+import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
+import { bargainState } from '../../demo/bargain/state'
+import { runningSeckill, ump } from '../../demo/ump/state'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -38,12 +41,35 @@ interface Listing {
   storage?: Record<string, unknown>
   /** opens the part of the screen that draws the list */
   reveal?: (screen: Locator) => Promise<void>
+  /** the list is drawn as pictures alone (the members of a team): its pictures stand for names */
+  pictures?: boolean
+  /** the member signed in (demo unless said) */
+  member?: DemoMember
+  /** for records that carry no name field: texts the screen draws from its first record */
+  texts?: string[]
 }
 
 const firstOrder = async (api: Api) => (await api('POST', 'order/list', { page: 1, size: 10, status: 0 }))[0]
 
+const distributor: DemoMember = { username: 'buyer', password: process.env.DEMO_MEMBER_PASSWORD || 'demo123456' }
+const endorsedCat = seed.goods.find((g) => g.is_hot)!.cat_id
+
 /** the screens that need more than their address to list a record */
 const listings: Record<string, Listing> = {
+  'pagesA/drp/drp': { member: distributor },
+  'pagesA/drp/drpinfo/drpinfo': { member: distributor },
+  'pagesA/drp/register/register': { texts: ['01.积分换取'] },
+  'pagesA/drp/order/order': { member: distributor, query: 'type=order' },
+  'pagesA/drp/orderDetail/orderDetail': { member: distributor, query: 'log_id=1' },
+  'pagesA/drp/team/team': { member: distributor, query: 'parent_id=2' },
+  'pagesA/drp/list/list': { member: distributor, query: 'shop_id=1&parent_id=2&model=1' },
+  'pagesA/drp/goodsList/goodsList': { member: distributor, query: `id=${endorsedCat}` },
+  'pagesA/drp/shop/shop': { query: 'shop_id=1&parent_id=2' },
+  'pagesA/drp/log/log': { member: distributor, texts: ['佣金分成'] },
+  'pagesA/drp/withdrawLog/withdrawLog': { member: distributor, texts: ['转出到余额'] },
+  'pagesA/drp/done/done': { query: 'membership_card_id=1' },
+  'pagesA/drp/apply/apply': { query: 'receive_type=integral' },
+  'pagesA/drp/protection/protection': { query: 'card_id=1&index=0' },
   'pages/goodslist/goodslist': { query: `id=${leafCat}` },
   'pages/goodsDetail/goodsDetail': { query: `id=${seed.goods[1].goods_id}` },
   'pagesC/brand/detail/detail': { query: `id=${brandId}` },
@@ -65,6 +91,26 @@ const listings: Record<string, Listing> = {
     query: async (api) => `id=${(await api('GET', 'comment/order_goods'))[0].rec_id}`,
   },
   'pagesB/valueCard/detail/detail': { query: async (api) => `id=${(await api('GET', 'user/value_card'))[0].vid}` },
+  'pagesA/team/detail/detail': {
+    query: async () => {
+      const team = teamState().teams[0]
+      return `goods_id=${findTeamGoods(team.t_id)!.goods_id}&team_id=0`
+    },
+  },
+  'pagesA/team/wait/wait': {
+    // a team whose first member has a picture of their own
+    query: async () => {
+      const team = teamState().teams.find((t) => memberFace(paidMembers(t)[0]?.user_id ?? 0).user_picture)!
+      return `team_id=${team.team_id}&user_id=1`
+    },
+    pictures: true,
+  },
+  'pagesA/bargain/detail/detail': {
+    query: async () => {
+      const log = [...bargainState().logs].sort((a, b) => b.cuts.length - a.cuts.length)[0]
+      return `id=${log.act_id}&bs_id=${log.bs_id}`
+    },
+  },
   'pagesA/giftcard/result/result': {
     prepare: (api) => api('GET', 'gift_gard/check_gift', { gift_card: 'GC20270001', gift_pwd: giftCardPassword }),
   },
@@ -83,6 +129,24 @@ const listings: Record<string, Listing> = {
     storage: { addressLngLat: JSON.stringify({ lng: beijing().street.lng, lat: beijing().street.lat }) },
   },
   'pagesB/account/deposit/deposit': { reveal: (screen) => screen.getByText('支付方式').click() },
+  // the seckill index opens on the running slot, whose goods a cut slot list no longer names: both
+  // runs show the first slot's
+  'pagesA/seckill/seckill': { reveal: (screen) => screen.locator('.seckill__slot').first().click() },
+  'pagesA/seckill/detail/detail': {
+    query: () => Promise.resolve(`id=${runningSeckill()!.goods[0].id}&tomorrow=0`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/presale/detail/detail': { query: 'act_id=3' },
+  'pagesA/groupbuy/detail/detail': { query: 'id=2' },
+  'pagesA/auction/detail/detail': { query: 'act_id=1' },
+  'pagesA/auction/log/log': { query: 'act_id=1' },
+  'pagesA/exchange/detail/detail': {
+    query: () => Promise.resolve(`id=${ump().exchange[0].goods_id}`),
+    reveal: (screen) => screen.getByText('规格参数').click(),
+  },
+  'pagesA/activity/detail/detail': {
+    query: async (api) => `act_id=${(await api('GET', 'activity/list'))[0].act_id}`,
+  },
   'pagesB/account/log/log': { prepare: (api) => api('POST', 'user/account/raply', { amount: '10.00' }) },
   'pagesC/discover/me/me': {
     prepare: (api) =>
@@ -117,6 +181,14 @@ function beijingAddress() {
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
 const skipped = new Set([
+  // the crowdfunding screens list what a support order leaves behind: crowdfunding.e2e.ts backs a
+  // project and walks them with it
+  'pagesA/crowdfunding/user/order',
+  'pagesA/crowdfunding/user/orderdetail',
+  'pagesA/crowdfunding/user/buy',
+  'pagesA/crowdfunding/detail/detail',
+  'pagesA/crowdfunding/topic/topic',
+  'pagesA/crowdfunding/checkout/checkout',
   'pagesC/web-view/web-view',
   'pagesC/splash/splash',
   'pagesC/privacy/privacy',
@@ -155,6 +227,14 @@ const listless = new Set([
   'pagesC/shop/shopDetail/shopDetail',
   'pages/done/done',
   'pages/search/search',
+  // the distributor's shop just opened, its settings, a member of its team, its card picture,
+  // the transfer form and the shop's price
+  'pagesA/drp/finish/finish',
+  'pagesA/drp/set/set',
+  'pagesA/drp/teamDetail/teamDetail',
+  'pagesA/drp/card/card',
+  'pagesA/drp/withdraw/withdraw',
+  'pagesA/drp/purchase/purchase',
 ])
 
 /** the fields whose texts name a record where a screen lists it */
@@ -185,14 +265,22 @@ const NAME_KEYS = [
   'pay_name',
   'type',
   'amount',
+  'act_name',
+  'attr_name',
 ]
+/** the fields that hold a record's picture, for lists drawn as pictures alone */
+const PICTURE_KEYS = ['user_picture', 'goods_thumb', 'goods_img']
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The lists of records in a reply, and the names of their first records (with the records
  * those hold, such as a brand entry's brand_msg).
  */
-function firstNames(value: unknown, found = { lists: 0, names: [] as string[] }, inFirst = false) {
+function firstNames(
+  value: unknown,
+  found = { lists: 0, names: [] as string[], pictures: [] as string[] },
+  inFirst = false,
+) {
   if (Array.isArray(value)) {
     const first = value.find(isRecord)
     if (!first) return found
@@ -201,9 +289,14 @@ function firstNames(value: unknown, found = { lists: 0, names: [] as string[] },
   }
   if (!isRecord(value)) return found
   if (inFirst) for (const k of NAME_KEYS) if (typeof value[k] === 'string' && value[k]) found.names.push(value[k])
+  if (inFirst) for (const k of PICTURE_KEYS) if (typeof value[k] === 'string' && value[k]) found.pictures.push(value[k])
   for (const v of Object.values(value)) firstNames(v, found, inFirst && !Array.isArray(v))
   return found
 }
+
+/** the addresses of the pictures a screen shows, one a line */
+const picturesOf = (screen: Locator) =>
+  screen.evaluate((root) => [...root.querySelectorAll('img')].map((img) => img.src).join('\n'))
 
 /** cuts every list of records to the stray entries and its first record */
 function poison(value: unknown): unknown {
@@ -246,7 +339,7 @@ test.describe('every built screen keeps the records of a list with stray entries
   for (const route of built.filter((r) => !skipped.has(r))) {
     test(route, async ({ page, demo, pageErrors }) => {
       const listing = listings[route] ?? {}
-      const { token } = await signInAtOpen(page, demo, listing.storage)
+      const { token } = await signInAtOpen(page, demo, listing.storage, listing.member)
       const api = memberApi(demo, token)
       await listing.prepare?.(api)
       const query = typeof listing.query === 'function' ? await listing.query(api) : (listing.query ?? '')
@@ -264,7 +357,7 @@ test.describe('every built screen keeps the records of a list with stray entries
               addresses.push(...(text.match(/https?:\/\/[^"\s\\]+/g) ?? []))
               try {
                 const found = firstNames(JSON.parse(text))
-                names.push(...found.names)
+                names.push(...(listing.pictures ? found.pictures : found.names))
                 lists += found.lists
               } catch {
                 // not JSON
@@ -290,11 +383,11 @@ test.describe('every built screen keeps the records of a list with stray entries
         expect(lists, `${route} lists records now: give it one to draw`).toBe(0)
       } else {
         // the screen draws a record of what it lists: a first one, which the cut keeps
-        const named = [...new Set(names)]
+        const named = [...new Set([...names, ...(listing.texts ?? [])])]
         await expect
           .poll(
             async () => {
-              const text = await plain.innerText()
+              const text = listing.pictures ? await picturesOf(plain) : await plain.innerText()
               drawn = named.filter((name) => text.includes(name))
               return drawn.length
             },
@@ -316,7 +409,11 @@ test.describe('every built screen keeps the records of a list with stray entries
       })
       const cut = await visit(page, route, query, listing)
       expect(pageErrors.map(String)).toEqual([])
-      for (const name of drawn) await expect(cut, `lost with stray entries on ${route}`).toContainText(name)
+      for (const name of drawn) {
+        if (listing.pictures)
+          await expect.poll(() => picturesOf(cut), `lost with stray entries on ${route}`).toContain(name)
+        else await expect(cut, `lost with stray entries on ${route}`).toContainText(name)
+      }
     })
   }
 })

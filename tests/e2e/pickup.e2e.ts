@@ -6,6 +6,7 @@ import { isOffSale } from '../../demo/seed/goods-detail'
 import { childRegions } from '../../demo/seed/regions'
 import { findMember } from '../../demo/core/session'
 import { findOrderBySn, ordersOf } from '../../demo/orders/store'
+import { runningSeckill } from '../../demo/ump/state'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.tv-page[data-route="${route}"]`)
 
@@ -16,10 +17,12 @@ test('from the goods page to a store pickup order: stores of the region, phone, 
 }) => {
   test.setTimeout(60_000)
   await signIn(page, demo)
-  // goods the demo offers for pickup: on sale, without attributes, with an even id
+  // goods the demo offers for pickup: on sale, without attributes, with an even id (and not on a
+  // seckill now, whose goods page hands over to the seckill detail)
+  const onSeckill = new Set(runningSeckill()?.goods.map((s) => s.goods_id))
   const goods = catalog().goods.find((g) => {
     const v = variantOf(g.goods_id, [])
-    return g.goods_id % 2 === 0 && !isOffSale(g) && v && v.stock >= 3 && !v.spec.length
+    return g.goods_id % 2 === 0 && !isOffSale(g) && v && v.stock >= 3 && !v.spec.length && !onSeckill.has(g.goods_id)
   })!
   const p = childRegions(1)[0]
   const c = childRegions(p.region_id)[0]

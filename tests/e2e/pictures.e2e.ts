@@ -18,13 +18,21 @@ async function loadEveryPage(page: Page, top: Locator, card: string) {
   }
 }
 
-/** what a card shows: the picture's address once loaded, "placeholder", or what is still missing */
-const shows = (card: Locator) =>
-  card.evaluate((el) => {
+/**
+ * Brings a card into view (in its sideways strip too) and resolves with what it shows once its
+ * picture is in: "picture", "placeholder", or what is still missing after a few hundred frames.
+ */
+const showsInView = (card: Locator) =>
+  card.evaluate(async (el) => {
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
     const img = el.querySelector('img') as HTMLImageElement
-    const src = img.getAttribute('src') ?? ''
-    if (src.includes('no_image')) return 'placeholder'
-    return img.complete && img.naturalWidth > 0 ? 'picture' : `not loaded: ${src}`
+    const src = () => img.getAttribute('src') ?? ''
+    for (let frame = 0; frame < 600; frame++) {
+      if (src().includes('no_image')) return 'placeholder'
+      if (img.complete && img.naturalWidth > 0) return 'picture'
+      await new Promise((next) => requestAnimationFrame(next))
+    }
+    return `not loaded: ${src()}`
   })
 
 for (const [name, route, address, card] of [
@@ -47,13 +55,13 @@ for (const [name, route, address, card] of [
     await expect(page.locator(`.tv-page[data-route="${route}"] ${card}`).first()).toBeVisible()
     const top = page.locator(`.tv-page[data-route="${route}"]`)
     await loadEveryPage(page, top, card)
-    const cards = await top.locator(card).all()
-    expect(cards.length).toBeGreaterThan(3)
-    // each card in turn comes into view (in its sideways strip too) and gets its picture
-    for (const each of cards) {
-      const id = (await each.getAttribute('data-goods-id')) ?? ''
-      await each.scrollIntoViewIfNeeded()
-      await expect.poll(() => shows(each), `goods ${id}`).toBe(pictureOf.get(id) ? 'picture' : 'placeholder')
+    const ids = await top.locator(card).evaluateAll((els) => els.map((el) => el.getAttribute('data-goods-id') ?? ''))
+    expect(ids.length).toBeGreaterThan(3)
+    // each card in turn comes into view and gets its picture
+    for (const [i, id] of ids.entries()) {
+      expect(await showsInView(top.locator(card).nth(i)), `goods ${id}`).toBe(
+        pictureOf.get(id) ? 'picture' : 'placeholder',
+      )
     }
     expect(pageErrors.map(String)).toEqual([])
   })

@@ -25,7 +25,15 @@ import {
   variantStock,
   yuanText,
 } from '../../seed/goods-detail'
-import { promotionsOfGoods } from '../../ump/state'
+import { promotionsOfGoods, runningSeckill } from '../../ump/state'
+import { earning, shopOf } from '../../drp/state'
+
+/** the viewer's shop (its id while it sells) and the card a viewer held before, to buy again */
+function drpFields(userId: number | undefined) {
+  const selling = userId ? earning(userId) : undefined
+  const held = userId ? shopOf(userId) : undefined
+  return { drp_shop: selling?.id ?? 0, drp_shop_membership_card_id: !selling && held?.opened ? held.card_id : 0 }
+}
 import { nowSeconds as nowSec } from '../../core/clock'
 
 /** the coupons that apply to one goods */
@@ -72,7 +80,8 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     cart_number: cartCount(cartOwner(ctx)),
     is_collect: isFavourite(ctx.user?.user_id, g.goods_id) ? 1 : 0,
     is_on_sale: isOffSale(g) ? 0 : 1,
-    seckill_id: 0,
+    // a goods in the seckill slot that runs now is handed to its seckill detail
+    seckill_id: runningSeckill(now)?.goods.find((s) => s.goods_id === g.goods_id)?.id ?? 0,
     user_id: g.user_id,
     shop_can_comment: 1,
     coupon_count: couponsFor(g).length,
@@ -82,8 +91,7 @@ function goodsRecord(g: SeedGoods, ctx: Pick<Ctx, 'user' | 'clientHash'>) {
     goods_rate: isCrossBorder(g) ? yuanText(rate) : null,
     formated_goods_rate: isCrossBorder(g) ? priceText(rate) : '',
     is_drp: 1,
-    drp_shop: 0,
-    drp_shop_membership_card_id: 0,
+    ...drpFields(ctx.user?.user_id),
     membership_card_discount_price: 0,
     membership_card_discount_price_formated: '',
     is_show_drp: 0,

@@ -9,35 +9,52 @@ import {
   registerPayables,
   verifyOrderString,
 } from '../../pay/order-strings'
-import { findOrderBySn, markOrderPaid, orderDue } from '../../orders/store'
+import { isClosed, markOrderPaid, orderDue, ordersPaidBy, type DemoOrder } from '../../orders/store'
 import { text, z } from '../../core/schema'
 import { inTurn, memberTurn } from '../../core/turns'
 
 const refusals = { unknown: '订单不存在', paid: '订单已支付', closed: '订单已关闭' } as const
 
+/** what is still to pay under a number: its order's due, or the sum of its group's */
+const dueOf = (orders: DemoOrder[]) => orders.reduce((sum, o) => sum + orderDue(o), 0)
+/** paid: nothing open is left under the number, and something was paid */
+const paidAll = (orders: DemoOrder[]) =>
+  orders.some((o) => o.pay_status === 2) && orders.every((o) => o.pay_status === 2 || isClosed(o))
+
 registerPayables('order', {
   find(ref) {
-    const o = findOrderBySn(ref)
-    if (!o) return undefined
-    return { userId: o.user_id, amountCents: orderDue(o), subject: '商城订单', paid: o.pay_status === 2 }
+    const orders = ordersPaidBy(ref)
+    if (!orders.length) return undefined
+    return {
+      userId: orders[0].user_id,
+      amountCents: dueOf(orders),
+      subject: '商城订单',
+      paid: paidAll(orders),
+      closed: orders.every(isClosed),
+    }
   },
   markPaid(ref, provider) {
     const result = markOrderPaid(ref, provider)
-    return result.ok ? true : refusals[result.reason]
+    if (result.ok) return true
+    return result.reason === 'refused' ? result.message : refusals[result.reason]
   },
 })
 
 const money = (cents: number) => (cents / 100).toFixed(2)
 
-// Member endpoint: the cashier record of one of the member's orders.
+// Member endpoint: the cashier record of what one number of the member pays: an order, or the
+// orders one submission made over several shops.
 api.get(
   'trade/payinfo',
   ({ query, user }) => {
-    const o = findOrderBySn(query.order_sn, user.user_id)
-    if (!o) return fail('订单不存在')
-    const due = orderDue(o)
+    const orders = ordersPaidBy(query.order_sn, user.user_id)
+    if (!orders.length) return fail('订单不存在')
+    // a closed order has nothing to pay and was not paid: the cashier never calls it paid
+    if (orders.every(isClosed)) return fail(refusals.closed)
+    const o = orders[0]
+    const due = dueOf(orders)
     return ok({
-      order_sn: o.order_sn,
+      order_sn: String(query.order_sn),
       pay_code: o.pay_code,
       order_amount: money(due),
       order_amount_format: '¥' + money(due),
@@ -58,6 +75,7 @@ api.get(
     const payable = payableSource('order')?.find(orderSn)
     if (!payable || payable.userId !== user.user_id) return fail('订单不存在')
     if (payable.paid) return fail('订单已支付')
+    if (ordersPaidBy(orderSn).every(isClosed)) return fail(refusals.closed)
     if (payable.amountCents <= 0) return fail('订单无需支付')
     const orderString = makeOrderString(provider, 'order', orderSn, payable)
     return ok(provider === 'wxpay' ? orderString : { button: orderString })
@@ -81,6 +99,7 @@ api.post(
       const payable = source.find(parsed.ref)
       if (!payable) return fail('订单不存在')
       if (payable.paid) return fail('订单已支付')
+      if (payable.closed) return fail(refusals.closed)
       if (payable.amountCents !== parsed.amountCents) return fail('支付金额不符')
       const marked = source.markPaid(parsed.ref, provider)
       return marked === true ? ok({ ok: true }) : fail(marked)

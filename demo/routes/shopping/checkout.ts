@@ -2,12 +2,12 @@
 import { api } from '../../core/router'
 import { fail, ok, type Envelope, type Member } from '../../core/http'
 import { list, number, text, texts, z } from '../../core/schema'
-import { checkPassword } from '../../core/session'
 import { cartOwner, removeLines, type CartOwner } from '../../core/cart-store'
-import { createOrder, type NewOrder } from '../../orders/store'
+import { createOrders, type NewOrder } from '../../orders/store'
+import { shopShares } from '../../checkout/split'
 import { stockShortage, takeStock, type StockItem } from '../../checkout/stock'
 import { variantOf } from '../../core/goods-rules'
-import { guessLimit, wait } from '../../core/limits'
+import { payPasswordRefusal } from '../../checkout/pay-password'
 import { consigneeOf, positionOf, regionName, type DemoAddress } from '../../checkout/addresses'
 import { stationsNear } from '../../checkout/stations'
 import { findStore, pickupOf, storeRecord } from '../../checkout/stores'
@@ -38,12 +38,14 @@ import {
   shippingOptions,
   shippingRow,
   startChoice,
+  type ShippingOptionRow,
   totalRecord,
   yuan,
   type CheckoutChoice,
   type PricedLine,
   type ShopGroup,
 } from '../../checkout/session'
+import { cardOfGoods } from '../../drp/state'
 import type { Consignee } from '../../../src/api/shopping/checkout'
 
 const payments = [
@@ -108,8 +110,9 @@ const lineRecord = (l: PricedLine) => ({
   goods_price_format: promoOf(l.line)?.kind === 'exchange' ? `${promoOf(l.line)!.points}积分` : yuan(l.price),
   goods_number: l.line.goods_number,
   is_gift: 0,
-  membership_card_id: 0,
-  membership_card_name: '',
+  // a designated goods of a membership card comes with that card
+  membership_card_id: cardOfGoods(l.goods.goods_id)?.id ?? 0,
+  membership_card_name: cardOfGoods(l.goods.goods_id)?.name ?? '',
   extension_code: '',
 })
 
@@ -405,10 +408,20 @@ const refuse = (msg: string) => ok({ error: 1, msg })
 
 type SubmitBody = z.output<typeof Submit>
 
+/** one shop's order of a placement, with what it spends of the member's money */
+interface ShopOrder {
+  order: NewOrder
+  /** its part of the card, the balance and the points (the bonus and coupon go with the whole) */
+  spent: Spent
+  promoted: PromoPurchase[]
+}
+
 /** an order ready to be placed: everything it writes, taken from the records as they were checked */
 interface Placement {
-  order: NewOrder
+  /** one order per shop, in the order of the checkout's shops */
+  orders: ShopOrder[]
   stock: StockItem[]
+  /** everything the placement spends, as it is checked */
   spent: Spent
   /** the membership card bought with the order */
   buysCard: boolean
@@ -436,15 +449,15 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
   const payment = payments.find((p) => p.pay_id === body.pay_id)
   if (!payment) return { refusal: '请选择支付方式' }
   const groups: ShopGroup[] = groupByShop(lines)
-  let shipping = 0
-  const names: string[] = []
+  const chosen: (ShippingOptionRow | undefined)[] = []
   for (const [i, g] of groups.entries()) {
     if (pickup) break
     const option = shippingOptions(g).find((o) => String(o.shipping_id) === body.shipping[i])
     if (!option) return { refusal: '请选择配送方式' }
-    shipping += option.fee
-    names.push(option.shipping_name)
+    chosen.push(option)
   }
+  const fees = groups.map((_, i) => chosen[i]?.fee ?? 0)
+  const shipping = fees.reduce((sum, fee) => sum + fee, 0)
   const { goods, discount } = goodsFigures(lines)
   const wantsAll = payment.pay_code === 'balance'
   const asked = {
@@ -467,112 +480,121 @@ function placement(user: Member, body: SubmitBody): Placement | { refusal: strin
   if (wantsAll && f.amount > 0) return { refusal: '余额不足' }
   const spendsHeld = f.surplus > 0 || f.card > 0
   if (payment.pay_code === 'cod' && spendsHeld) return { refusal: '货到付款不能使用余额' }
-  // the quantities, prices and choices as checked now: nothing below reads the cart again
-  const bought = lines.map((l) => ({
-    goods_id: l.goods.goods_id,
-    spec: [...l.line.spec],
-    number: l.line.goods_number,
-    price: l.price,
-    attr: l.attr,
-  }))
+  if (PROMO_KINDS[body.flow_type] === 'team' && payment.pay_code === 'cod') return { refusal: '拼团活动不支持货到付款' }
+  const couponId = f.coupon || f.couType === 5 ? body.uc_id : 0
+  const kind = PROMO_KINDS[body.flow_type]
+  const payCode = f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code
+  const invoice: NewOrder['invoice'] =
+    body.inv_content && body.inv_content !== '不开发票'
+      ? { invoice_type: body.inv_type ? 1 : 0, inv_payee: body.inv_payee, inv_content: body.inv_content }
+      : null
+  // a gift goes with its own shop's order, or the first when its shop has none
   const gifts = giftsTaken(ownerOf(user), lines).map((g) => ({
     goods_id: g.goods_id,
     spec: variantOf(g.goods_id, [])?.spec ?? [],
+    shop: groups.some((x) => x.ru_id === g.user_id) ? g.user_id : groups[0].ru_id,
   }))
-  const couponId = f.coupon || f.couType === 5 ? body.uc_id : 0
-  const points = linePoints(lines.map((l) => l.line))
-  const kind = PROMO_KINDS[body.flow_type]
-  const order: NewOrder = {
-    lines: [
-      ...bought.map((b) => ({
-        goods_id: b.goods_id,
-        goods_number: b.number,
-        goods_price: b.price,
-        goods_attr: b.attr,
-        goods_attr_id: b.spec.join(','),
-      })),
-      ...gifts.map((g) => ({
-        goods_id: g.goods_id,
-        goods_number: 1,
-        goods_price: 0,
-        goods_attr_id: g.spec.join(','),
-        is_gift: 1,
-      })),
-    ],
-    ru_id: groups[0].ru_id,
-    extension_code: kind ? ORDER_CODES[kind] : '',
-    consignee: pickup
-      ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
-      : {
-          consignee: address!.consignee,
-          mobile: address!.mobile,
-          address: address!.address,
-          province: address!.province,
-          city: address!.city,
-          district: address!.district,
-          street: address!.street,
-        },
-    store: pickup
-      ? {
-          id: pickup.id,
-          stores_name: pickup.stores_name,
-          stores_tel: pickup.stores_tel,
-          stores_opening_hours: pickup.stores_opening_hours,
-          stores_address: pickup.stores_address,
-        }
-      : null,
-    pay_id: payment.pay_id,
-    pay_code: f.amount === 0 && f.surplus > 0 ? 'balance' : payment.pay_code,
-    pay_name: payment.pay_name,
-    shipping_id: pickup ? 0 : Number(body.shipping[0]),
-    shipping_name: names.join('、'),
-    shipping_fee: f.shipping,
-    discount: f.discount + f.cardCut,
-    membership_card: f.cardPrice ? { id: MEMBERSHIP_CARD.id, name: MEMBERSHIP_CARD.name, price: f.cardPrice } : null,
-    postscript: (body.postscript ?? []).filter(Boolean).join(' / '),
-    bonus_id: f.bonus ? body.bonus_id : 0,
-    bonus: f.bonus,
-    coupons_id: couponId,
-    coupons: f.coupon,
-    vc_id: f.card ? body.vc_id : 0,
-    card_amount: f.card,
-    integral: f.integralPoints + points,
-    integral_money: f.integralMoney,
-    surplus: f.surplus,
-    invoice:
-      body.inv_content && body.inv_content !== '不开发票'
-        ? { invoice_type: body.inv_type ? 1 : 0, inv_payee: body.inv_payee, inv_content: body.inv_content }
+  const shares = shopShares(groups.map(groupGoods), fees, f)
+  // the quantities, prices and choices as checked now: nothing below reads the cart again
+  const orders = groups.map((g, i): ShopOrder => {
+    const share = shares[i]
+    const points = linePoints(g.lines.map((l) => l.line))
+    const order: NewOrder = {
+      lines: [
+        ...g.lines.map((l) => ({
+          goods_id: l.goods.goods_id,
+          goods_number: l.line.goods_number,
+          goods_price: l.price,
+          goods_attr: l.attr,
+          goods_attr_id: l.line.spec.join(','),
+        })),
+        ...gifts
+          .filter((x) => x.shop === g.ru_id)
+          .map((x) => ({
+            goods_id: x.goods_id,
+            goods_number: 1,
+            goods_price: 0,
+            goods_attr_id: x.spec.join(','),
+            is_gift: 1,
+          })),
+      ],
+      ru_id: g.ru_id,
+      extension_code: kind ? ORDER_CODES[kind] : '',
+      consignee: pickup
+        ? { mobile: pickupOf(lines[0].line)?.store_mobile ?? '' }
+        : {
+            consignee: address!.consignee,
+            mobile: address!.mobile,
+            address: address!.address,
+            province: address!.province,
+            city: address!.city,
+            district: address!.district,
+            street: address!.street,
+          },
+      store: pickup
+        ? {
+            id: pickup.id,
+            stores_name: pickup.stores_name,
+            stores_tel: pickup.stores_tel,
+            stores_opening_hours: pickup.stores_opening_hours,
+            stores_address: pickup.stores_address,
+          }
         : null,
-  }
+      pay_id: payment.pay_id,
+      pay_code: payCode,
+      pay_name: payment.pay_name,
+      shipping_id: pickup ? 0 : Number(body.shipping[i]),
+      shipping_name: chosen[i]?.shipping_name ?? '',
+      shipping_fee: share.shipping,
+      discount: share.discount,
+      membership_card: share.cardPrice
+        ? { id: MEMBERSHIP_CARD.id, name: MEMBERSHIP_CARD.name, price: share.cardPrice }
+        : null,
+      postscript: body.postscript?.[i] ?? '',
+      bonus_id: share.bonus ? body.bonus_id : 0,
+      bonus: share.bonus,
+      // a free-shipping coupon served every shop's order
+      coupons_id: share.coupon || (f.couType === 5 && couponId) ? couponId : 0,
+      coupons: share.coupon,
+      vc_id: share.card ? body.vc_id : 0,
+      card_amount: share.card,
+      integral: share.integralMoney + points,
+      integral_money: share.integralMoney,
+      surplus: share.surplus,
+      invoice,
+    }
+    return {
+      order,
+      spent: {
+        bonus_id: 0,
+        uc_id: 0,
+        vc_id: body.vc_id,
+        card: share.card,
+        surplus: share.surplus,
+        points: share.integralMoney + points,
+      },
+      promoted: g.lines.map((l) => ({ line: l.line, number: l.line.goods_number })),
+    }
+  })
   return {
-    order,
-    stock: [...bought, ...gifts.map((g) => ({ ...g, number: 1 }))],
+    orders,
+    stock: [
+      ...lines.map((l) => ({ goods_id: l.goods.goods_id, spec: [...l.line.spec], number: l.line.goods_number })),
+      ...gifts.map((g) => ({ goods_id: g.goods_id, spec: g.spec, number: 1 })),
+    ],
     spent: {
       bonus_id: f.bonus ? body.bonus_id : 0,
       uc_id: couponId,
       vc_id: body.vc_id,
       card: f.card,
       surplus: f.surplus,
-      points: f.integralPoints + points,
+      points: orders.reduce((sum, o) => sum + o.spent.points, 0),
     },
     buysCard: !!f.cardPrice,
     recIds: lines.map((l) => l.line.rec_id),
     needsPassword: spendsHeld,
-    promoted: lines.map((l) => ({ line: l.line, number: l.line.goods_number })),
+    promoted: orders.flatMap((o) => o.promoted),
   }
-}
-
-// wrong payment passwords, per member
-const payTries = guessLimit('pay-password-tries')
-
-/** why the payment password given does not let the member spend what they hold; undefined when it does */
-async function payPasswordRefusal(user: Member, given: string): Promise<string | undefined> {
-  if (!Number(user.paypwd_id) || !user.pay_password) return '请先启用支付密码'
-  const guess = payTries.start(user.user_id)
-  if (!guess) return `支付密码错误次数过多，请${wait(payTries.heldFor(user.user_id))}后再试`
-  if (!/^\d{6}$/.test(given) || !(await checkPassword(given, String(user.pay_password)))) return '支付密码错误'
-  guess.right()
-  return undefined
 }
 
 /**
@@ -587,13 +609,20 @@ function place(user: Member, p: Placement) {
   if (short) return refuse(`${short}库存不足`)
   const cannot = spendRefusal(user.user_id, p.spent)
   if (cannot) return refuse(cannot)
-  const order = createOrder(user.user_id, p.order)
+  const placed = createOrders(
+    user.user_id,
+    p.orders.map((o) => o.order),
+  )
   takeStock(p.stock)
-  recordPromo(user.user_id, p.promoted, order.order_sn)
-  spend(user.user_id, order.order_sn, p.spent)
+  // each shop's order spends its part; the bonus and the coupon go under the number that pays them all
+  for (const [i, o] of placed.orders.entries()) {
+    recordPromo(user.user_id, p.orders[i].promoted, o)
+    spend(user.user_id, o.order_sn, p.orders[i].spent)
+  }
+  spend(user.user_id, placed.order_sn, { ...p.spent, vc_id: 0, card: 0, surplus: 0, points: 0 })
   if (p.buysCard) grantCard(user.user_id)
   removeLines(ownerOf(user), p.recIds)
-  return ok(order.order_sn)
+  return ok(placed.order_sn)
 }
 
 // member: places the order from the member's own lines and holdings; data is its number. It runs

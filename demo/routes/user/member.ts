@@ -10,10 +10,12 @@ import { WindowCounter } from '../../core/expiring'
 import { clientOf, limits, limitsLifted, startTry, wait } from '../../core/limits'
 import { isOwnUpload, PICTURE_ADDRESS_MAX, saveUpload, UPLOAD_MAX_BYTES } from '../../core/uploads'
 import { memberDefaults } from '../../seed/members'
+import { gatheringCount } from '../../team/state'
 import { seedRealnames, type RealnameSeed } from '../../seed/accounts'
 import { balanceOf, pointsOf } from '../../accounts/purse'
 import { usableBonusCount, usableCouponCount } from '../../checkout/holdings'
 import { orderCounts } from '../../orders/counts'
+import { expired, shopOf } from '../../drp/state'
 import { mallNow as now } from '../../core/clock'
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
@@ -50,14 +52,21 @@ function memberInfo(m: Member) {
     pay_points: pointsOf(m.user_id),
     coupons_num: usableCouponCount(m.user_id),
     ...orderCounts(m.user_id),
-    team_num: m.team_num,
+    team_num: gatheringCount(m.user_id),
     shop_can_comment: m.shop_can_comment,
     is_share: m.is_share,
     is_team: m.is_team,
     is_bargain: m.is_bargain,
     is_drp: m.is_drp,
-    drp_shop: m.drp_shop,
+    drp_shop: memberDrpShop(m.user_id),
   }
+}
+
+/** 0 without a distributor shop, else its membership state (0 while the card holds) and review state */
+function memberDrpShop(userId: number) {
+  const s = shopOf(userId)
+  if (!s) return 0
+  return { membership_status: s.audit === 1 && !s.closed && !expired(s) ? 0 : 1, audit: s.audit }
 }
 
 const byMobile = (mobile: string) => members().find((m) => m.mobile_phone === mobile)

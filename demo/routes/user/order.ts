@@ -5,16 +5,21 @@ import { api } from '../../core/router'
 import { fail, num, ok, originOf, pageOf, type Ctx } from '../../core/http'
 import { number, z } from '../../core/schema'
 import {
+  STAGE_TEXT,
+  awaitsComment,
+  detailHandler,
   buyAgainLines,
   canDelete,
   cancelOrder,
   delayOrder,
   deleteOrder,
   findOrder,
+  isClosed,
+  orderAmount,
   orderDue,
+  orderPaid,
   orderStage,
   inOrderTab,
-  orderTotal,
   ordersOf,
   receiveOrder,
   regionText,
@@ -29,40 +34,13 @@ import { addLine } from '../../core/cart-store'
 import { idList, variantOf } from '../../core/goods-rules'
 import { isOffSale } from '../../seed/goods-detail'
 
-const STAGE_TEXT = {
-  unpaid: '待付款',
-  to_ship: '待发货',
-  shipped: '待收货',
-  received: '已完成',
-  cancelled: '已取消',
-  invalid: '无效订单',
-} as const
-
 /** list action codes: 0 comment, 1 cancel, 2 confirm receipt, 9 none of these */
 function listHandler(o: DemoOrder): number {
   const stage = orderStage(o)
   if (stage === 'unpaid') return 1
   if (stage === 'shipped') return 2
-  if (stage === 'received' && o.lines.some((l) => !l.commented && !l.is_gift)) return 0
+  if (stage === 'received' && o.lines.some(awaitsComment)) return 0
   return 9
-}
-
-/** detail action codes: 1 cancel, 2 receipt, 3 comment, 4 done, 6 confirmed, 7 cancelled, 8 invalid */
-function detailHandler(o: DemoOrder): number {
-  switch (orderStage(o)) {
-    case 'unpaid':
-      return 1
-    case 'shipped':
-      return 2
-    case 'received':
-      return o.lines.some((l) => !l.commented && !l.is_gift) ? 3 : 4
-    case 'to_ship':
-      return 6
-    case 'cancelled':
-      return 7
-    case 'invalid':
-      return 8
-  }
 }
 
 const offersDelay = (o: DemoOrder) => orderStage(o) === 'shipped' && o.delay !== 'none'
@@ -85,8 +63,9 @@ function summary(o: DemoOrder, canComment: number) {
       is_gift: l.is_gift,
     })),
     order_goods_num: o.lines.length,
-    total_amount: yuan(orderTotal(o)),
-    total_amount_formated: money(orderTotal(o)),
+    // the order's one total, as its detail's total line and the cashier have it
+    total_amount: yuan(orderAmount(o)),
+    total_amount_formated: money(orderAmount(o)),
     delay: offersDelay(o) ? 1 : 0,
     order_del: canDelete(o) ? 1 : 0,
     is_restore: o.deleted ? 1 : 0,
@@ -106,7 +85,8 @@ function tracker(ctx: Ctx, o: DemoOrder): string {
 
 function detail(ctx: Ctx, o: DemoOrder) {
   const stage = orderStage(o)
-  const paid = o.money_paid + (o.pay_status === 2 ? o.surplus : 0)
+  // a closed order gave back what it spent: it no longer names a bonus, coupon, card, points or balance
+  const spent = !isClosed(o)
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -152,14 +132,14 @@ function detail(ctx: Ctx, o: DemoOrder) {
     invoice_type: o.invoice?.invoice_type ?? '',
     inv_payee: o.invoice?.inv_payee ?? '',
     inv_content: o.invoice?.inv_content ?? '',
-    bonus_id: o.bonus_id,
-    bonus: money(o.bonus),
-    coupons_type: o.coupons_id ? 1 : 0,
-    coupons: money(o.coupons),
-    vc_id: o.vc_id,
-    card_amount: money(o.card_amount),
-    integral: o.integral,
-    integral_money: money(o.integral_money),
+    bonus_id: spent ? o.bonus_id : 0,
+    bonus: money(spent ? o.bonus : 0),
+    coupons_type: spent && o.coupons_id ? 1 : 0,
+    coupons: money(spent ? o.coupons : 0),
+    vc_id: spent ? o.vc_id : 0,
+    card_amount: money(spent ? o.card_amount : 0),
+    integral: spent ? o.integral : 0,
+    integral_money: money(spent ? o.integral_money : 0),
     membership_card_id: 0,
     membership_card_buy_money_formated: money(0),
     membership_card_discount_price_formated: money(0),
@@ -169,13 +149,13 @@ function detail(ctx: Ctx, o: DemoOrder) {
     discount_formated: money(o.discount),
     rate_fee: yuan(o.tax),
     rate: money(o.tax),
-    surplus: yuan(o.surplus),
-    surplus_formated: money(o.surplus),
+    surplus: yuan(spent ? o.surplus : 0),
+    surplus_formated: money(spent ? o.surplus : 0),
     presale_final_pay: '',
     money_paid: yuan(o.money_paid),
     money_paid_formated: money(o.money_paid),
     total_amount: yuan(orderDue(o)),
-    realpay_amount_formated: money(paid),
+    realpay_amount_formated: money(orderPaid(o)),
     delay: offersDelay(o) ? 1 : 0,
     delay_type: o.delay === 'applied' ? '已申请' : '申请',
     handler: detailHandler(o),

@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
 import type { NumText } from '@/common/types'
-import { hideMask, showMask } from '@/platform'
 import type { CheckoutChange } from './use-checkout-change'
 
 const settleMs = 1000
@@ -16,18 +15,40 @@ export interface BalanceSettle {
  * recalculates the order: a typed amount is sent once the typing pauses (one request 1000 ms after
  * the last key), and switching the balance off sends a balance of 0 after the same pause, behind
  * the "加载中" mask; one timer serves both, so a new key cancels a pending switch-off and the other
- * way round. Without it the switch only holds the member's choice for the order.
+ * way round. While the timer runs the order waits, as its figures are about to change. Without
+ * `settle` the switch only holds the member's choice for the order.
  */
 export function useCheckoutBalance(settle?: BalanceSettle) {
   const balance = reactive({ use_surplus_val: 0, surplus: 0 as NumText })
   const surplusOn = computed(() => balance.use_surplus_val !== 0)
   let timer: ReturnType<typeof setTimeout> | undefined
-  let maskUp = false
+  let release: (() => void) | undefined
+  let uncover: (() => void) | undefined
 
   function dropMask() {
-    if (!maskUp) return
-    maskUp = false
-    hideMask()
+    uncover?.()
+    uncover = undefined
+  }
+
+  /** the pending request, if any, will not be sent */
+  function cancel() {
+    clearTimeout(timer)
+    timer = undefined
+    release?.()
+    release = undefined
+  }
+
+  /** the request in `settleMs`; the order waits for it from now */
+  function later(send: () => Promise<void>) {
+    if (!settle) return
+    cancel()
+    release = settle.changes.hold()
+    const done = release
+    timer = setTimeout(() => {
+      timer = undefined
+      release = undefined
+      void send().finally(done)
+    }, settleMs)
   }
 
   async function sendSurplus(amount: NumText, withMask: boolean) {
@@ -45,25 +66,35 @@ export function useCheckoutBalance(settle?: BalanceSettle) {
     const was = surplusOn.value
     balance.use_surplus_val = on ? 1 : 0
     if (on || !was || !settle) return
-    clearTimeout(timer)
-    showMask({ title: '加载中' })
-    maskUp = true
-    timer = setTimeout(() => void sendSurplus(0, true), settleMs)
+    dropMask()
+    uncover = settle.changes.cover()
+    later(() => sendSurplus(0, true))
   }
 
   /** each key in the amount field */
   function surplusvValHandle(value: string) {
     balance.surplus = value
     if (!settle) return
-    clearTimeout(timer)
     dropMask()
-    timer = setTimeout(() => void sendSurplus(balance.surplus, false), settleMs)
+    later(() => sendSurplus(balance.surplus, false))
+  }
+
+  /**
+   * The shipping fees changed: a balance in use was figured with the old ones, so it is sent
+   * again at once with the new (a request already waiting takes them when it goes).
+   */
+  function shippingChanged() {
+    if (!settle || timer !== undefined || !surplusOn.value || !(Number(balance.surplus) > 0)) return
+    void sendSurplus(balance.surplus, false)
   }
 
   /** the screen leaves: nothing is sent any more */
-  const stop = () => clearTimeout(timer)
+  const stop = () => {
+    cancel()
+    dropMask()
+  }
 
-  return { balance, surplusOn, setSurplusSelf, surplusvValHandle, stop }
+  return { balance, surplusOn, setSurplusSelf, surplusvValHandle, shippingChanged, stop }
 }
 
 export type BalancePiece = ReturnType<typeof useCheckoutBalance>

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { recordsOf, type NumText } from '@/common/types'
-import { hideMask, showMask } from '@/platform'
 import type { CheckoutChange } from './use-checkout-change'
 
 export interface PointsOffer {
@@ -25,13 +24,13 @@ export function useCheckoutPoints(input: PointsInput, changes: CheckoutChange) {
 
   async function integralSelfHandle(on: boolean) {
     use_integral_val.value = on ? 1 : 0
-    showMask({ title: '加载中' })
+    const uncover = changes.cover()
     await changes.change('changeint', {
       integral_type: use_integral_val.value,
       cart_value: input.cartIds(),
       flow_type: input.flowType(),
     })
-    hideMask()
+    uncover()
   }
 
   const reset = () => void (use_integral_val.value = 0)

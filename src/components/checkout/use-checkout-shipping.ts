@@ -25,6 +25,8 @@ export interface ShippingInput {
   flowType: () => NumText
   /** a pickup order has no delivery: no fees, and no complaint about groups without an option */
   pickup: () => boolean
+  /** a pick changed the fees: figures the server made with the old ones are made again */
+  feesChanged?: () => void
 }
 
 const linesOf = (g: CheckoutShop) => recordsOf<CheckoutLine>(g.goods)
@@ -111,6 +113,7 @@ export function useCheckoutShipping(input: ShippingInput) {
   /** the option tapped in the open popup becomes its group's */
   function pickShipping(option: ShippingOption) {
     const i = shipping.shipping_active_id
+    const before = shippingFeeCents.value
     ship.shipping_id[i] = option.shipping_id
     ship.shipping_code[i] = option.shipping_code
     ship.shipping_name[i] = option.shipping_name
@@ -118,6 +121,7 @@ export function useCheckoutShipping(input: ShippingInput) {
     ship.format_shipping_fee[i] = option.format_shipping_fee
     ship.rate_price[i] = option.rate_price
     shipping.feeShow = false
+    if (shippingFeeCents.value !== before) input.feesChanged?.()
   }
 
   return {

@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue'
 import { recordOf, recordsOf } from '@/common/types'
 import type { MembershipOffer } from '@/api/shopping/checkout'
-import { hideMask, showMask } from '@/platform'
 import type { CheckoutChange } from './use-checkout-change'
 
 const offerFigures = [
@@ -40,12 +39,12 @@ export function useMembershipOffer(input: MembershipInput, changes: CheckoutChan
     if (!offer) return
     vip.vipReceiveState = !vip.vipReceiveState
     onToggle()
-    showMask({ title: '加载中' })
+    const uncover = changes.cover()
     const figures = await changes.change('change_membership_card', {
       order_membership_card_id: vip.vipReceiveState ? offer.order_membership_card_id : 0,
       membership_card_discount_price: offer.membership_card_discount_price,
     })
-    hideMask()
+    uncover()
     if (!figures) {
       vip.vipReceiveState = !vip.vipReceiveState
       return

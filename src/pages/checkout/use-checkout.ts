@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue'
 import { screenState } from '@/composables/screen-state'
 import { useStore } from '@/store'
-import { listOf, recordOf, recordsOf, type NumText } from '@/common/types'
+import { listOf, messageOf, noReasonText, recordOf, recordsOf, type Envelope, type NumText } from '@/common/types'
 import { isOn } from '@/common/values'
 import { outerHref } from '@/composables/outer-href'
 import { websiteRoot } from '@/common/web-link'
@@ -14,7 +14,8 @@ import {
   type CheckoutShop,
   type CheckoutTotal,
 } from '@/api/shopping/checkout'
-import { confirm, getStorageSync, hideMask, removeStorageSync, routeUrl, showMask, usePageActs } from '@/platform'
+import { confirm, getStorageSync, removeStorageSync, routeUrl, usePageActs } from '@/platform'
+import { askLogin } from '@/composables/use-login-gate'
 import { usePayPassword } from '@/composables/use-pay-password'
 import { usePlaceOrder } from '@/composables/use-place-order'
 import { plain, toCents, twoDecimals } from '@/components/checkout/money'
@@ -40,6 +41,8 @@ function createCheckout() {
   const store = useStore()
   const page = reactive({
     checkoutDisplay: false,
+    /** why the record could not be had; shown in place of the screen */
+    loadFailure: '',
     /** the buyer's message to each shop, by group */
     postscriptValue: [] as string[],
     // the query keys
@@ -66,6 +69,7 @@ function createCheckout() {
     consignee: () => consignee.consignee.value,
     flowType: () => info.value?.flow_type ?? 0,
     pickup: () => isPickup.value,
+    feesChanged: () => balance.shippingChanged(),
   })
   const payment = usePaymentMethod(() => info.value?.payment_list)
   const changes = useCheckoutChange(() => total.value)
@@ -119,19 +123,32 @@ function createCheckout() {
     void password.forget()
   }
 
-  let waitingRecord = false
+  let left = false
   async function show() {
-    showMask({ title: '加载中' })
-    waitingRecord = true
+    // back from the payment password: nothing changed the order, which stands as confirmed
+    if (password.cameBack()) return
+    // the mask goes with the reply, or with the screen when the shopper leaves first; the order
+    // waits for the record, as the discounts start again
+    const uncover = changes.cover()
+    const release = changes.hold()
     resetDiscounts()
     const reply = await store.dispatch('setShoppingCheckout', checkoutQuery(page))
-    // the mask goes with the record, and also when none came
-    if (reply.status !== 'success' || !recordOf(reply.data)) {
-      waitingRecord = false
-      hideMask()
-    }
+    uncover()
+    release()
+    if (left) return
+    if (reply.status !== 'success') return void loadFailed(reply)
+    page.loadFailure = ''
     // nothing to confirm: back to the cart
-    if (reply.status === 'success' && !recordOf(reply.data)) void openTab('/pages/cart/cart')
+    if (!recordOf(reply.data)) void openTab('/pages/cart/cart')
+  }
+
+  /** no record came: the screen says why in its place; an ended session leads to the sign-in */
+  function loadFailed(reply: Envelope) {
+    const reason = messageOf(reply) || noReasonText
+    page.checkoutDisplay = false
+    page.loadFailure = reason
+    if (Number(reply.errors?.code) === 12) void askLogin({ message: reason })
+    else showToast(reason)
   }
 
   /** every show starts the discounts again */
@@ -142,18 +159,16 @@ function createCheckout() {
   }
 
   function unload() {
+    left = true
     removeStorageSync('leader_id')
     void password.forget()
     balance.stop()
+    changes.stop()
   }
 
   watch(
     () => store.state.shopping.checkoutInfo,
     (record) => {
-      if (waitingRecord) {
-        waitingRecord = false
-        hideMask()
-      }
       const r = recordOf<CheckoutInfo>(record)
       if (!r) return
       page.checkoutDisplay = !r.error
@@ -244,13 +259,19 @@ function createCheckout() {
     }
   }
 
+  /** "立即付款" takes taps while the figures shown are those the order will be charged */
+  const payBar = computed(() => ({
+    disabled: order.bar.disabled || changes.pending.value,
+    loading: order.bar.loading || changes.pending.value,
+  }))
+
   /** "立即付款" */
   function submit() {
     const record = info.value
-    if (order.busy() || !record) return
+    if (order.busy() || changes.pending.value || !record) return
     const input = submissionInput(record)
     const refusal = submitRefusal(input, use_paypwd.value)
-    if (refusal === 'paypwd') return password.openKeypad()
+    if (refusal === 'paypwd') return void password.openKeypad()
     if (refusal) return showToast(refusal)
     const submission = buildSubmission(input)
     return order.place(async () => {
@@ -288,6 +309,7 @@ function createCheckout() {
     membership,
     invoice,
     order,
+    payBar,
     currency,
     amountPrice,
     amountPriceFormated,

@@ -12,11 +12,19 @@ export interface GoodsDetailState {
   goodsAttrInit: NumText[]
   /** the variant of the last variant query for the goods shown */
   goodsAttrOper: GoodsVariant | Absent
+  /**
+   * the variant of the last variant query of each goods, by goods id: the promotion details ask
+   * about their own goods, which is not the goods page's
+   */
+  goodsAttrOperById: Record<string, GoodsVariant>
   /** the coupons offered with the goods shown */
   goodsCouponList: OfferedCoupon[]
 }
 
 type Ctx = ActionContext<GoodsDetailState, unknown>
+
+/** the variant queries asked per goods: a reply overtaken by a later query of the same goods is dropped */
+const asked = new Map<string, number>()
 
 /** the attribute groups of a record; a group without options keeps its place */
 export function attrGroups(info: GoodsInfo | Absent | undefined): api.AttrGroup[] {
@@ -39,7 +47,13 @@ export function preselect(groups: api.AttrGroup[], held: NumText[], server: unkn
 }
 
 export default defineSlice({
-  state: (): GoodsDetailState => ({ goodsInfo: '', goodsAttrInit: [], goodsAttrOper: '', goodsCouponList: [] }),
+  state: (): GoodsDetailState => ({
+    goodsInfo: '',
+    goodsAttrInit: [],
+    goodsAttrOper: '',
+    goodsAttrOperById: {},
+    goodsCouponList: [],
+  }),
   actions: {
     /** loads the goods record; another goods than the one held drops the held goods' variant, coupons and freight */
     async setGoodsInfo({ state, rootState }: Ctx, payload: api.GoodsInfoQuery) {
@@ -67,18 +81,24 @@ export default defineSlice({
       return reply
     },
 
-    /** asks for the variant of the chosen values; a reply for another goods than the one shown is dropped */
+    /**
+     * asks for the variant of the chosen values: kept under its goods id, and as the goods page's
+     * variant while that goods is the one shown (a reply for another goods leaves that as it is)
+     */
     async setGoodsAttrOper({ state }: Ctx, payload: { goods_id: NumText; num: NumText; attr_id: NumText[] }) {
+      const id = String(payload.goods_id)
+      const ticket = (asked.get(id) ?? 0) + 1
+      asked.set(id, ticket)
       const reply = await api.getGoodsVariant({
         goods_id: payload.goods_id,
         num: payload.num,
         attr_id: [...listOf<NumText>(payload?.attr_id)],
       })
       const variant = recordOf<GoodsVariant>(reply.data)
+      if (!isSuccess(reply) || !variant || asked.get(id) !== ticket) return reply
+      state.goodsAttrOperById = { ...state.goodsAttrOperById, [id]: { ...variant } }
       const shown = recordOf<GoodsInfo>(state.goodsInfo)
-      if (isSuccess(reply) && variant && (!shown || sameId(shown.goods_id, payload.goods_id))) {
-        state.goodsAttrOper = { ...variant }
-      }
+      if (!shown || sameId(shown.goods_id, payload.goods_id)) state.goodsAttrOper = { ...variant }
       return reply
     },
 

@@ -10,7 +10,7 @@ import type {
 } from '@/api/ump/exchange'
 import { isSuccess, recordOf } from '@/common/types'
 import { keepPage, type ListTicket } from '../paged-list'
-import { fillChoice, type ChoiceState } from './choice'
+import { choiceOwner, fillChoice, type ChoiceState } from './choice'
 import { latestOnly } from './latest'
 
 export interface ExchangeState {
@@ -48,7 +48,7 @@ export default defineSlice({
       if (!isSuccess(reply) || !latest()) return reply
       const record: Partial<ExchangeGoods> = recordOf<ExchangeGoods>(reply.data) ?? {}
       state.exchangeDetailData = { ...record }
-      fillChoice(state, record.exchange_goods_attr, record.default_attr)
+      fillChoice(state, choiceOwner('exchange', payload.id), record.exchange_goods_attr, record.default_attr)
       return reply
     },
 

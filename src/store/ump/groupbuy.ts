@@ -11,7 +11,7 @@ import type {
 } from '@/api/ump/groupbuy'
 import { isSuccess, recordOf } from '@/common/types'
 import { keepPage, type ListTicket } from '../paged-list'
-import { fillChoice, type ChoiceState } from './choice'
+import { choiceOwner, fillChoice, type ChoiceState } from './choice'
 import { latestOnly } from './latest'
 
 export type GroupbuyDetailState = Partial<Omit<GroupbuyDetail, 'goods'>> & { goods: Partial<GroupbuyGoods> }
@@ -53,7 +53,7 @@ export default defineSlice({
       const record = recordOf<GroupbuyDetail>(reply.data)
       const goods: Partial<GroupbuyGoods> = recordOf<GroupbuyGoods>(record?.goods) ?? {}
       state.groupbuyDetailData = { ...(record ?? {}), goods: { ...goods } }
-      fillChoice(state, goods.group_buy_attr, goods.default_attr)
+      fillChoice(state, choiceOwner('groupbuy', payload.group_buy_id), goods.group_buy_attr, goods.default_attr)
       return reply
     },
 

@@ -13,7 +13,7 @@ import type {
 } from '@/api/ump/presale'
 import { isSuccess, recordOf, type Absent, type NumText } from '@/common/types'
 import { keepPage, type ListTicket } from '../paged-list'
-import { fillChoice, type ChoiceState } from './choice'
+import { choiceOwner, fillChoice, type ChoiceState } from './choice'
 import { latestOnly } from './latest'
 
 export interface PresaleState {
@@ -84,7 +84,7 @@ export default defineSlice({
       const record = recordOf<PresaleDetail>(reply.data)
       const goods: Partial<PresaleGoods> = recordOf<PresaleGoods>(record?.goods) ?? {}
       state.presaleDetailData = { goods: { ...goods }, presale: { ...(recordOf<PresaleInfo>(record?.presale) ?? {}) } }
-      fillChoice(state, goods.attr, goods.default_attr)
+      fillChoice(state, choiceOwner('presale', payload.act_id), goods.attr, goods.default_attr)
       return reply
     },
 

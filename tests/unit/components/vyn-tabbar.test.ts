@@ -17,6 +17,7 @@ describe('vyn-tabbar', () => {
     ['team', ['拼团频道', '排行榜', '我的拼团']],
     ['bargain', ['砍价首页', '我的砍价']],
     ['presale', ['抢先定', '热门分类', '新品发布']],
+    ['crowd', ['微筹广场', '微筹订单', '微筹中心']],
     ['other', []],
     ['constructor', []],
   ])('shows the entries of the %s channel', (type, expected) => {

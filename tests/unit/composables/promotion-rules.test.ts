@@ -8,14 +8,12 @@ import {
   SLOT_TEXT,
   auctionButton,
   bidStepper,
-  chosenText,
   deadline,
   discountShown,
   endAhead,
   endDayText,
   ladderStart,
   limitRefusal,
-  lowestQuantity,
   openingSlot,
   phaseOf,
   quantityBounds,
@@ -23,6 +21,7 @@ import {
   slotHead,
   slotState,
 } from '@/composables/promotion-rules'
+import { lowestQuantity } from '@/composables/goods-rules'
 import { resetPlatform } from '../support/fake-platform'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
@@ -129,8 +128,6 @@ describe('limits and quantities', () => {
     expect(ladderStart([{ amount: 5 }, { amount: 20 }], 1)).toBe(5)
     expect(ladderStart([{ amount: '2' }], 3)).toBe(2)
     expect(ladderStart([], 3)).toBe(3)
-    expect(chosenText(true, '曜石黑 标准版', 2, '件')).toBe('曜石黑 标准版 2件')
-    expect(chosenText(false, '', 2, '台')).toBe('2台')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useGoodsCountdown, type GoodsCountdownSource } from '@/composables/use-goods-countdown'
 import { endMoment } from '@/composables/use-countdown'
 
@@ -28,6 +28,20 @@ describe('price box countdown', () => {
     expect(endMoment(timer)).toBe(1800000000 * 1000)
     expect(countdown({ end: '' }).timer).toBe('')
     expect(countdown({ end: undefined }).timer).toBe('')
+  })
+
+  it('on the server clock counts what the server says is left, whatever the phone clock says', () => {
+    vi.useFakeTimers({ now: new Date('2030-01-01T00:00:00Z') })
+    try {
+      // the record's clock lies far from the phone's: an hour and a half left by the server
+      const c = useGoodsCountdown(() => ({ end: 1700005400, now: 1700000000 }), { serverClock: true })
+      expect(endMoment(c.timer.value) - Date.now()).toBe(5400 * 1000)
+      expect(c.running.value).toBe(true)
+      const none = useGoodsCountdown(() => ({ end: '', now: 1700000000 }), { serverClock: true })
+      expect(none.timer.value).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

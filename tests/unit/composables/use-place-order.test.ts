@@ -3,12 +3,14 @@ import { h } from 'vue'
 import type { Envelope } from '@/common/types'
 import CheckoutBar from '@/components/checkout/checkout-bar.vue'
 import { orderNumber, orderRefusal, usePlaceOrder } from '@/composables/use-place-order'
-import { held, type Reply } from '../support/wire'
+import { answering, held, success, useWire, type Reply } from '../support/wire'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, mountPiece } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
+// a placed order asks the cart's count again, for the tab bar
+const wire = useWire(answering({ 'GET cart/number': success({ cart_number: 2 }) }))
 beforeEach(() => resetPlatform())
 
 const ok = (data: unknown): Envelope => ({ status: 'success', data }) as Envelope
@@ -55,9 +57,11 @@ describe('placing an order', () => {
     await button().trigger('click')
     expect(send).toHaveBeenCalledTimes(1)
     expect(button().attributes('disabled')).toBeDefined()
+    expect(wire.requestsTo('GET cart/number')).toHaveLength(0)
     late.release(ok('2027010112000001') as Reply)
     await flushPromises()
     expect(platform.relaunch).toHaveBeenCalledWith('/pages/done/done?order_sn=2027010112000001')
+    expect(wire.requestsTo('GET cart/number')).toHaveLength(1)
     // the cashier took over: the button stays spent
     expect(piece.busy()).toBe(true)
   })

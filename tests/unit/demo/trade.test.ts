@@ -5,7 +5,7 @@ import { catalog } from '../../../demo/seed/catalog'
 import { variantOf } from '../../../demo/core/goods-rules'
 import { isOffSale } from '../../../demo/seed/goods-detail'
 import { findMember, hashPassword } from '../../../demo/core/session'
-import { findOrderBySn } from '../../../demo/orders/store'
+import { orderDue, ordersPaidBy } from '../../../demo/orders/store'
 import { balanceOf } from '../../../demo/accounts/purse'
 
 const demo = useDemoServer()
@@ -55,8 +55,8 @@ describe('demo cart', () => {
 })
 
 describe('demo checkout', () => {
-  it('asks for an address first, then computes every figure itself and places one order', async () => {
-    await cartOfTwo()
+  it('asks for an address first, then computes every figure itself and places one order per shop', async () => {
+    const { a, b } = await cartOfTwo()
     expect((await call('POST', 'trade/checkout', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 })).data).toEqual({
       error: 'address',
     })
@@ -69,7 +69,10 @@ describe('demo checkout', () => {
     expect(cou.coupons_money).toBe('20.00')
     const goods = Math.round(Number(info.total.amount) * 100)
     expect(Math.round(Number(cou.amount) * 100)).toBe(goods - 2000)
-    const sur = (await call('POST', 'trade/changesurplus', { surplus: 10, shopping_fee: '8', total: {} })).data
+    // express for the first shop (free from 99 yuan, else 8), EMS (15) for the second
+    const fees = [variantOf(a.goods_id, [])!.price >= 9900 ? 0 : 8, 15]
+    const shoppingFee = String(fees[0] + fees[1])
+    const sur = (await call('POST', 'trade/changesurplus', { surplus: 10, shopping_fee: shoppingFee, total: {} })).data
     expect(sur.surplus).toBe('10.00')
     const order = {
       cart_value: info.isshipping_list,
@@ -97,10 +100,23 @@ describe('demo checkout', () => {
     expect((await call('POST', 'trade/submit', order)).data).toEqual({ error: 1, msg: '支付密码错误' })
     const placed = await call('POST', 'trade/submit', { ...order, pay_pwd: '135790' })
     expect(typeof placed.data).toBe('string')
-    const o = findOrderBySn(placed.data)!
-    expect(o.coupons).toBe(2000)
-    expect(o.surplus).toBe(1000)
+    // one order per shop, each with its own goods, shipping and buyer message, and its part of the
+    // coupon and the balance; the number returned is neither's and pays both
+    const orders = ordersPaidBy(placed.data)
+    expect(orders.map((o) => [o.ru_id, o.lines.map((l) => l.goods_id), o.shipping_fee, o.postscript])).toEqual([
+      [a.user_id, [a.goods_id], fees[0] * 100, ''],
+      [b.user_id, [b.goods_id], 1500, '放门口'],
+    ])
+    expect(orders.map((o) => o.order_sn)).not.toContain(placed.data)
+    expect(orders.reduce((s, o) => s + o.coupons, 0)).toBe(2000)
+    expect(orders.reduce((s, o) => s + o.surplus, 0)).toBe(1000)
     expect(balanceOf(1)).toBe(25850)
+    const due = orders.reduce((s, o) => s + orderDue(o), 0)
+    expect(due).toBe(Math.round(Number(sur.amount) * 100))
+    expect((await call('GET', 'trade/payinfo', { order_sn: placed.data })).data).toMatchObject({
+      order_sn: placed.data,
+      order_amount: (due / 100).toFixed(2),
+    })
     // the coupon went, and so did the cart lines: a second submission has nothing to place
     expect((await call('POST', 'trade/submit', { ...order, pay_pwd: '135790' })).data).toEqual({
       error: 1,

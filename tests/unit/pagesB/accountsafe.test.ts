@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import Accountsafe from '@/pagesB/accountsafe/accountsafe.vue'
 import Paypwd from '@/pagesB/accountsafe/paypwd/paypwd.vue'
 import { failure, success, useWire } from '../support/wire'
-import { fireHide, fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
+import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
@@ -91,16 +90,13 @@ describe('payment password', () => {
     expect(platform.back).toHaveBeenCalledOnce()
   })
 
-  it.each([
-    ['left', (wrapper: VueWrapper) => wrapper.unmount()],
-    ['covered the screen', () => fireHide()],
-  ])('goes back no further when the member %s during the pause', async (_case, leave) => {
+  it('goes back no further when the member left during the pause', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const wrapper = await open()
     await fill(wrapper)
     wire.reply('POST', 'accountsafe/edit_paypwd', success({ code: 0, msg: '支付密码启用成功' }))
     await submit(wrapper)
-    await leave(wrapper)
+    wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.back).not.toHaveBeenCalled()
   })

@@ -35,8 +35,10 @@ describe('ump detail records', () => {
     expect(chosen).toEqual([12, 16])
     expect(last('GET', 'presale/detail').query.get('act_id')).toBe('7')
 
+    expect(store.state.ump.goodsAttrFor).toBe('presale:7')
     await store.dispatch('setGroupbuyDetail', { group_buy_id: 4, warehouse_id: 1, area_id: 2 })
     expect(chosen).toEqual([32, 35])
+    expect(store.state.ump.goodsAttrFor).toBe('groupbuy:4')
     expect(store.state.ump.groupbuyDetailData.act_id).toBe(4)
     expect(last('GET', 'groupbuy/detail').query.toString()).toBe('group_buy_id=4&warehouse_id=1&area_id=2')
   })
@@ -130,5 +132,22 @@ describe('ump purchases', () => {
       error: 1,
       msg: '积分不足',
     })
+  })
+})
+
+describe('the shared attribute choice', () => {
+  it("never keeps another detail's ids for a goods whose values they also name", async () => {
+    const store = createAppStore()
+    // two presales of the same goods: the second starts from the server's preselection, not the first's choice
+    script(
+      'GET presale/detail',
+      ok({ goods: attrGoods(1), presale: { act_id: 7 } }),
+      ok({ goods: attrGoods(1), presale: { act_id: 8 } }),
+    )
+    await store.dispatch('setPresaleDetail', { act_id: 7 })
+    store.state.ump.goodsAttrInit.splice(0, 2, 11, 16)
+    await store.dispatch('setPresaleDetail', { act_id: 8 })
+    expect(store.state.ump.goodsAttrInit).toEqual([12, 15])
+    expect(store.state.ump.goodsAttrFor).toBe('presale:8')
   })
 })

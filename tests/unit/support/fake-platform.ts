@@ -50,8 +50,6 @@ export const platform = {
   hideMask: vi.fn(),
   /** what waits for the next frame runs at once: a test reads the screen as it ends up */
   afterPaint: (task: () => void) => task(),
-  /** nothing waits for the page to be idle: what a page fetches ahead is not fetched */
-  whenIdle: (_task: () => void) => {},
   preloadScreen: vi.fn((_url: string) => {}),
   chooseImage: vi.fn(async (_opts?: object): Promise<string[]> => []),
   releaseImage: vi.fn((..._paths: unknown[]) => {}),
@@ -64,6 +62,8 @@ export const platform = {
     message: '',
   })),
   deviceInfo: vi.fn(() => ({ ...device })),
+  /** idle work (preloading a screen's panels) never comes in a test */
+  whenIdle: vi.fn((_task: () => void) => {}),
   /** pauses run on the test's clock: real or fake timers */
   pause: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   /** a page's own acts are the runtime's spies: the fake has one page, always on top */

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type Component, type VNodeChild } from 'vue'
 import { createAppStore, key } from '@/store'
-import { hooks } from './fake-platform'
+import { clearHooks, hooks } from './fake-platform'
 
 /** mounts a screen with a fresh real store; shared components not built here are stubbed */
 export function mountScreen(screen: Component, store = createAppStore()) {
@@ -10,6 +10,15 @@ export function mountScreen(screen: Component, store = createAppStore()) {
     attachTo: document.body,
   })
   return { wrapper, store }
+}
+
+/** mounts a screen afresh (the page hooks of screens mounted before are forgotten), loads it with its query and settles */
+export async function openScreen(screen: Component, query: Record<string, string> = {}) {
+  clearHooks()
+  const mounted = mountScreen(screen)
+  for (const fn of hooks.load) await fn(query)
+  await flushPromises()
+  return mounted
 }
 
 /** the element whose own text is exactly the given text */

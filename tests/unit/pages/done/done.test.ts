@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Done from '@/pages/done/done.vue'
-import { failure, success, useWire } from '../../support/wire'
+import { failure, success, useWire, type Reply } from '../../support/wire'
 import { fireLoad, platform, resetPlatform, toasts } from '../../support/fake-platform'
-import { flushPromises, mountScreen } from '../../support/screen'
+import { coverUp, flushPromises, mountScreen } from '../../support/screen'
+import { createAppStore } from '@/store'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 
@@ -79,6 +80,24 @@ describe('cashier views', () => {
   })
 })
 
+describe('a cashier without its record', () => {
+  it.each<[Reply | 'network-error', string]>([
+    [failure('订单已关闭'), '订单已关闭'],
+    ['network-error', '加载失败，请重试'],
+  ])('%j says why in place of the desk, over no other order', async (reply, why) => {
+    const store = createAppStore()
+    store.state.shopping.doneinfo = info({ order_sn: '2026123100009', order_amount_format: '¥99.00' })
+    wire.reply('GET', 'trade/payinfo', reply)
+    const { wrapper } = mountScreen(Done, store)
+    await fireLoad({ order_sn: '2027010100001' })
+    await flushPromises()
+    expect(coverUp(wrapper)).toBe('false')
+    expect(wrapper.find('.vyn-not-content').text()).toBe(why)
+    expect(wrapper.text()).not.toContain('¥99.00')
+    expect(wrapper.find('.done__pay').exists()).toBe(false)
+  })
+})
+
 describe('cashier payment', () => {
   it('hands each provider its own string, without the first backslash, once per tap run', async () => {
     const { wrapper } = await open()
@@ -111,16 +130,24 @@ describe('cashier payment', () => {
     expect(platform.requestPayment).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps pay off until the chosen provider has its string; alipay reads data.button', async () => {
+  it.each<[string, Reply | 'network-error', string]>([
+    ['a refusal', failure('订单已支付'), '订单已支付'],
+    ['a refusal of its own', success({ error: 1, msg: '订单已关闭' }), '订单已关闭'],
+    ['no reply', 'network-error', '加载失败，请重试'],
+  ])('keeps pay off until the chosen provider has its string, and says why after %s', async (_w, refused, why) => {
     const { wrapper } = await open(info({ extension_code: 'team_buy' }))
-    wire.reply('GET', 'payment/change_app_payment', failure('订单已支付'))
+    wire.reply('GET', 'payment/change_app_payment', refused)
     await wrapper.findAll('.van-cell')[0].trigger('click')
     await flushPromises()
     expect(wrapper.find('.done__pay').text()).toBe('支付宝支付')
     expect(wrapper.find('.done__pay').attributes('disabled')).toBeDefined()
+    expect(toasts()).toEqual([why])
+    expect(wrapper.find('.done__why').text()).toBe(why)
+    // the string comes with the next tap on the provider: alipay reads data.button
     wire.reply('GET', 'payment/change_app_payment', success({ button: '\\fp1|alipay|x' }))
     await wrapper.findAll('.van-cell')[0].trigger('click')
     await flushPromises()
+    expect(wrapper.find('.done__why').exists()).toBe(false)
     await wrapper.find('.done__pay').trigger('click')
     await flushPromises()
     expect(platform.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'fp1|alipay|x' })

@@ -92,6 +92,20 @@ describe('goods detail state', () => {
     await store.dispatch('setGoodsInfo', show(2))
     await store.dispatch('setGoodsAttrOper', { goods_id: 1, num: 1, attr_id: [11, 15] })
     expect(store.state.goods.goodsAttrOper).toBe('')
+    // the goods page keeps its own; the variant is still there for the goods it was asked for
+    expect(store.state.goods.goodsAttrOperById['1']).toEqual({ stock: 9 })
+  })
+
+  it('keeps each goods its own variant, and the one asked last when replies cross', async () => {
+    const store = createAppStore()
+    const first = held()
+    script('POST goods/attr_price', first.reply, ok({ stock: 2, attr_name: '蓝' }), ok({ stock: 7 }))
+    const late = store.dispatch('setGoodsAttrOper', { goods_id: 3, num: 1, attr_id: [31] })
+    await store.dispatch('setGoodsAttrOper', { goods_id: 3, num: 1, attr_id: [32] })
+    await store.dispatch('setGoodsAttrOper', { goods_id: 4, num: 1, attr_id: [41] })
+    first.release(ok({ stock: 1, attr_name: '红' }))
+    await late
+    expect(store.state.goods.goodsAttrOperById).toEqual({ 3: { stock: 2, attr_name: '蓝' }, 4: { stock: 7 } })
   })
 
   it('takes the first value of each group when the server suggests no valid choice', async () => {

@@ -1,0 +1,58 @@
+import { reactive, ref } from 'vue'
+import { flipOrder } from './promotion-rules'
+import { usePagedList } from './use-paged-list'
+
+export interface PromotionListQuery {
+  page: number
+  size: number
+  sort: string
+  order: string
+  /** the text in the search field, confirmed or not */
+  keywords: string
+  /** false once a later load was asked: its reply is then dropped */
+  current: () => boolean
+}
+
+/**
+ * A promotion list screen: the search text, the sort and its direction, and the paging rule. A
+ * search or a sort starts again at page 1; a tap on the sort in force turns its direction round
+ * where the tap hands the direction over (an item without one never flips it, and nothing puts it
+ * back). The loading cover lifts when the first load comes back, whatever it brought.
+ */
+export function usePromotionList(options: {
+  /** the rows the list holds now */
+  held: () => number
+  ask: (query: PromotionListQuery) => Promise<unknown>
+  sort: string
+  order: string
+}) {
+  const keyValue = ref('')
+  const filter = reactive({ sort: options.sort, order: options.order })
+  const vynLoading = ref(true)
+  const paging = usePagedList(options.held, async (page, size, current) => {
+    try {
+      return await options.ask({
+        page,
+        size,
+        sort: filter.sort,
+        order: filter.order,
+        keywords: keyValue.value,
+        current,
+      })
+    } finally {
+      vynLoading.value = false
+    }
+  })
+
+  /** the search key and "搜索": page 1 of the text in the field */
+  const confirm = () => paging.load(1)
+
+  /** a sort item: its key, and the direction in force where the item can turn it round */
+  function handleFilter(key: string, order?: string) {
+    if (order !== undefined && filter.sort === key) filter.order = flipOrder(order)
+    filter.sort = key
+    return paging.load(1)
+  }
+
+  return { keyValue, filter, vynLoading, confirm, handleFilter, ...paging }
+}

@@ -49,7 +49,7 @@ function kitModules(graph: ModuleGraph, ids: Iterable<string>): string[] {
 }
 
 /** code that at least this many chunks load goes into the one common chunk */
-const SHARED_BY = 8
+const SHARED_BY = 16
 
 function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
   const seen = new Set<string>()

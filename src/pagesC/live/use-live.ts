@@ -2,11 +2,5 @@ import { getLiveRooms, type LiveRoom } from '@/api/live/rooms'
 import { usePagedRecords } from '@/composables/use-paged-records'
 
 /** the mall's live rooms, page by page; a failed page leaves the rooms as they are and says nothing */
-export function useLive() {
-  const { records: liveList, load } = usePagedRecords<LiveRoom>(
-    (page, size) => getLiveRooms({ page, size }),
-    undefined,
-    { key: 'roomid' },
-  )
-  return { liveList, load }
-}
+export const useLive = () =>
+  usePagedRecords<LiveRoom>((page, size) => getLiveRooms({ page, size }), undefined, { key: 'roomid' })

@@ -2,11 +2,5 @@ import { getApplications, type ApplicationRecord } from '@/api/user/account'
 import { usePagedRecords } from '@/composables/use-paged-records'
 
 /** the member's recharge and withdrawal applications, page by page */
-export function useAccountLog() {
-  const { records: accountlog_list, load } = usePagedRecords<ApplicationRecord>(
-    (page, size) => getApplications({ page, size }),
-    undefined,
-    { key: 'id' },
-  )
-  return { accountlog_list, load }
-}
+export const useAccountLog = () =>
+  usePagedRecords<ApplicationRecord>((page, size) => getApplications({ page, size }), undefined, { key: 'id' })

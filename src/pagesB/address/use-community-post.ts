@@ -3,20 +3,12 @@ import { currentPages, getStorageSync, setStorageSync, usePageActs } from '@/pla
 import { getCommunityStations, type CommunityStation } from '@/api/user/address'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import { sameId } from '@/common/values'
+import { storedJson } from '@/common/stored-json'
 import { useGuard } from '@/composables/use-guard'
 
 /** where the member is, as the address screen stored it; undefined when it stored nothing readable */
 function position(): { lat: NumText; lng: NumText } | undefined {
-  const raw = getStorageSync('addressLngLat')
-  let value: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
-  }
-  const at = recordOf<{ lat?: NumText; lng?: NumText }>(value)
+  const at = recordOf<{ lat?: NumText; lng?: NumText }>(storedJson(getStorageSync('addressLngLat')))
   if (!at || at.lat === undefined || at.lng === undefined) return undefined
   return { lat: at.lat, lng: at.lng }
 }

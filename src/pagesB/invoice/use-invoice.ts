@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { pause, usePageActs } from '@/platform'
 import { useGuard } from '@/composables/use-guard'
 import { useRegionPicker } from '@/composables/use-region-picker'
@@ -14,8 +14,6 @@ import {
 } from '@/api/user/invoice'
 import { VAT_TEXT_FIELDS, type VatTextField } from '@/api/user/vat-fields'
 
-const AUDIT: Record<string, string> = { '0': '未审核', '1': '通过审核', '2': '审核未通过' }
-
 const idOf = (v: unknown): NumText => (v === undefined || v === null || v === 0 || v === '0' ? '' : (v as NumText))
 
 /**
@@ -26,26 +24,25 @@ const idOf = (v: unknown): NumText => (v === undefined || v === null || v === 0 
 export function useInvoice() {
   const { push, showToast } = usePageActs()
 
-  const isDisabled = ref(true)
-  const id = ref<NumText>('')
-  const audit_status = ref<NumText>('')
+  const page = reactive({
+    /** the form is read-only: a record shown until "修改" */
+    isDisabled: true,
+    id: '' as NumText,
+    audit_status: '' as NumText,
+    /** the record could not be read: the reason, in place of an add that could go over one that exists */
+    loadFailure: '',
+  })
   const form = reactive(Object.fromEntries(VAT_TEXT_FIELDS.map((f) => [f, ''])) as Record<VatTextField, string>)
   const picker = useRegionPicker()
-  const hasRecord = computed(() => Number(id.value) > 0)
-  const auditText = computed(() => (audit_status.value === '' ? '' : (AUDIT[String(audit_status.value)] ?? '')))
-  /** the chosen levels' names without separators */
-  const regionLine = computed(() => picker.addressText.value)
-
-  /** the record could not be read: the reason, in place of an add that could go over one that exists */
-  const loadFailure = ref('')
+  const hasRecord = computed(() => Number(page.id) > 0)
 
   async function load() {
-    loadFailure.value = ''
+    page.loadFailure = ''
     const reply = await getVatInvoice()
     const record = recordOf<VatInvoice>(recordOf<{ user_vat_invoice?: unknown }>(reply.data)?.user_vat_invoice)
     if (reply.status === 'success' && record) {
-      id.value = record.id
-      audit_status.value = record.audit_status
+      page.id = record.id
+      page.audit_status = record.audit_status
       for (const f of VAT_TEXT_FIELDS) form[f] = String(record[f] ?? '')
       picker.reset({
         province: { id: idOf(record.province), name: record.province_name ?? '' },
@@ -55,18 +52,14 @@ export function useInvoice() {
       })
     } else if (reply.status === 'success') {
       // no record yet: an empty form to add one
-      isDisabled.value = false
+      page.isDisabled = false
     } else {
       // the record could not be read: nothing may be added over one that may exist
-      loadFailure.value = reply.errors?.message || '加载失败，请稍后重试'
-      showToast(loadFailure.value)
+      page.loadFailure = reply.errors?.message || '加载失败，请稍后重试'
+      showToast(page.loadFailure)
     }
   }
   const { run: reload } = useGuard(load)
-
-  function editInv() {
-    isDisabled.value = false
-  }
 
   /** the message stays a second before the funds screen opens; the write's guard holds till then */
   async function afterDone() {
@@ -75,14 +68,14 @@ export function useInvoice() {
   }
 
   const { run: formSubmit } = useGuard(async () => {
-    if (loadFailure.value) return showToast(loadFailure.value)
+    if (page.loadFailure) return showToast(page.loadFailure)
     if (!check({ ...form }, invoiceRules)) {
       showToast(checkError())
       return
     }
     const r = picker.region
     const body = {
-      id: hasRecord.value ? id.value : '',
+      id: hasRecord.value ? page.id : '',
       ...form,
       country: 1 as const,
       province: r.province.id,
@@ -107,44 +100,12 @@ export function useInvoice() {
   })
 
   const { run: deleteInv } = useGuard(async () => {
-    const reply = await destroyVatInvoice({ invoice_type: 1, id: id.value })
+    const reply = await destroyVatInvoice({ invoice_type: 1, id: page.id })
     if (reply.status === 'success') {
       showToast({ title: '删除成功！', icon: 'success' })
       await afterDone()
     } else showToast('删除失败！')
   })
 
-  // ---- the region panel -------------------------------------------------------------------
-  const regionShow = ref(false)
-  function handleRegion() {
-    regionShow.value = true
-  }
-  function handelClose() {
-    regionShow.value = false
-  }
-  function submitRegion() {
-    picker.persist()
-    if (picker.check({ province: '请选择地区', city: '请选择城市', district: '请选择区县', street: '' })) {
-      regionShow.value = false
-    }
-  }
-
-  return {
-    isDisabled,
-    form,
-    picker,
-    hasRecord,
-    auditText,
-    loadFailure,
-    regionLine,
-    load,
-    reload,
-    editInv,
-    formSubmit,
-    deleteInv,
-    regionShow,
-    handleRegion,
-    handelClose,
-    submitRegion,
-  }
+  return { page, form, picker, hasRecord, load, reload, formSubmit, deleteInv }
 }

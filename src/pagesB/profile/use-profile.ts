@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { localConfig } from '@/common/config'
 import { recordOf } from '@/common/types'
+import { storedJson } from '@/common/stored-json'
 import { updateProfile, type UserInfo } from '@/api/user/member'
 import { isNoReply } from '@/api/request'
 import { useGuard } from '@/composables/use-guard'
@@ -30,12 +31,7 @@ export function useProfile() {
   const isSex = computed(() => SEXES[Number(isSexNum.value)] ?? '')
 
   function load() {
-    try {
-      const parsed = JSON.parse(String(getStorageSync('wgtinfo') || '{}'))
-      wgtinfo.value = recordOf(parsed) ?? {}
-    } catch {
-      wgtinfo.value = {}
-    }
+    wgtinfo.value = recordOf(storedJson(getStorageSync('wgtinfo'))) ?? {}
     store.dispatch('userProfile')
     store.dispatch('setAppUpdate', { appid: localConfig.updateAppid })
   }

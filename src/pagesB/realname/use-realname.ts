@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { useStore } from '@/store'
 import { usePageActs } from '@/platform'
 import { check, checkError } from '@/common/check'
@@ -35,33 +35,33 @@ export function useRealname() {
   const store = useStore()
 
   const form = reactive(blank())
-  const real_type = ref(false)
-  const isDisabled = ref(true)
-  const button_edit_type = ref(false)
-  const button_edit = ref('提交')
-  const imgverifyValue = ref('')
-  const sms = ref('')
-  const cardShow = ref(false)
+  const page = reactive({
+    /** a record was read: its time shows */
+    real_type: false,
+    isDisabled: true,
+    /** the record is shown, not edited */
+    button_edit_type: false,
+    button_edit: '提交',
+    imgverifyValue: '',
+    sms: '',
+    /** the ID card panel is open */
+    cardShow: false,
+  })
   const newChooseImage = reactive({ front: false, reverse: false })
 
   const sender = useSmsSender({
-    captcha: () => imgverifyValue.value,
+    captcha: () => page.imgverifyValue,
     mobile: () => form.bank_mobile,
   })
   const { client, clickCaptcha } = sender
   const { upload } = useUpload()
 
-  const isCardImg = computed(() => form.front_of_id_card !== 0 && form.reverse_of_id_card !== 0)
   const hasRecord = computed(() => Number(form.real_id) > 0)
-  const status = computed(() => String(form.review_status ?? ''))
-  const statusText = computed(() =>
-    status.value === '0' ? '未审核' : status.value === '1' ? '审核通过' : '审核未通过',
-  )
-  const editing = computed(() => !button_edit_type.value)
+  const editing = computed(() => !page.button_edit_type)
 
   function enterEditing() {
-    isDisabled.value = false
-    button_edit_type.value = false
+    page.isDisabled = false
+    page.button_edit_type = false
   }
 
   async function load() {
@@ -76,9 +76,9 @@ export function useRealname() {
       for (const key of Object.keys(form) as (keyof RealnameRecord)[]) {
         if (record[key] !== undefined && record[key] !== null) (form[key] as unknown) = record[key]
       }
-      real_type.value = true
-      isDisabled.value = true
-      button_edit_type.value = true
+      page.real_type = true
+      page.isDisabled = true
+      page.button_edit_type = true
     } else {
       enterEditing()
     }
@@ -86,7 +86,7 @@ export function useRealname() {
 
   function uploadCard() {
     if (!editing.value) return showToast('修改状态下才可编辑证件')
-    cardShow.value = true
+    page.cardShow = true
   }
 
   async function chooseImage(side: 'front_of_id_card' | 'reverse_of_id_card') {
@@ -97,7 +97,7 @@ export function useRealname() {
   }
 
   function confirmCards() {
-    if (newChooseImage.front && newChooseImage.reverse) cardShow.value = false
+    if (newChooseImage.front && newChooseImage.reverse) page.cardShow = false
   }
 
   /** data 1 means accepted; no reply at all shows nothing */
@@ -111,7 +111,7 @@ export function useRealname() {
   }
 
   const { busy: submitting, run: formSubmit } = useGuard(async () => {
-    const values = { ...form, imgverifyValue: imgverifyValue.value, sms: sms.value }
+    const values = { ...form, imgverifyValue: page.imgverifyValue, sms: page.sms }
     if (!check(values, realnameRules)) return showToast(checkError())
     const payload = {
       real_id: form.real_id,
@@ -125,7 +125,7 @@ export function useRealname() {
     }
     const verified = await store.dispatch('setSmsVerify', {
       client: client.value,
-      code: sms.value,
+      code: page.sms,
       mobile: form.bank_mobile,
     })
     if (verified.status !== 'success') return showToast(verified.errors?.message ?? '')
@@ -133,31 +133,23 @@ export function useRealname() {
       ? accepted(await updateRealname(payload), '修改提交，等待审核！', '修改错误，重新填写！')
       : accepted(await storeRealname(payload), '认证提交，等待审核！', '添加失败！')
     if (!done) return
-    button_edit_type.value = true
+    page.button_edit_type = true
     await redirect('/pagesB/profile/profile')
   })
 
   return {
     form,
-    real_type,
-    isDisabled,
-    button_edit,
-    imgverifyValue,
-    sms,
-    cardShow,
+    page,
     newChooseImage,
     sender,
-    isCardImg,
     hasRecord,
-    status,
-    statusText,
     editing,
+    submitting,
     enterEditing,
     load,
     uploadCard,
     chooseImage,
     confirmCards,
-    submitting,
     formSubmit,
   }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { chooseImage, confirm, pause, releaseImage, usePageActs, type Query } from '@/platform'
 import { useGuard } from '@/composables/use-guard'
@@ -6,7 +6,7 @@ import { useUpload } from '@/composables/use-upload'
 import { isChosen, useRegionPicker } from '@/composables/use-region-picker'
 import { recordOf, recordsOf, type NumText } from '@/common/types'
 import { useOwnRecord } from '@/composables/use-own-record'
-import { submitReturn, type ApplyContext, type ApplyGoods, type ReturnServiceType } from '@/api/user/refound'
+import { submitReturn, type ApplyContext, type ApplyGoods } from '@/api/user/refound'
 import { isZeroCode, sameIds } from '@/common/values'
 
 const MAX_PICTURES = 5
@@ -25,13 +25,16 @@ export function useApplyReturn() {
 
   const rec_id = ref<NumText>(0)
   const orderId = ref<NumText>('')
-  const retrun_cause_id = ref<NumText>('')
-  const causeSelected = ref<NumText>('')
-  const number = ref(1)
-  const report = ref(false)
-  const return_brief = ref('')
-  const return_remark = ref('')
-  const materialList = ref<string[]>([])
+  /** what the member fills in: the service, the reason, the count, the texts and the pictures */
+  const form = reactive({
+    retrun_cause_id: '' as NumText,
+    causeSelected: '' as NumText,
+    number: 1,
+    report: false,
+    return_brief: '',
+    return_remark: '',
+    materialList: [] as string[],
+  })
   /** after an accepted application nothing is sent again from this screen */
   const submitted = ref(false)
 
@@ -44,14 +47,10 @@ export function useApplyReturn() {
     },
   })
   const context = computed<ApplyContext>(() => own.record.value ?? ({} as ApplyContext))
-  const goodsList = computed(() => recordsOf<ApplyGoods>(context.value.goods_list))
-  const causes = computed(() => recordsOf<ReturnServiceType>(context.value.goods_cause))
-  const reasons = computed(() => recordsOf<{ cause_id: NumText; cause_name: string }>(context.value.parent_cause))
   const consignee = computed(() =>
     recordOf<{ consignee: string; mobile: string; address: string }>(context.value.consignee),
   )
-  const maxNumber = computed(() => Math.max(1, Number(context.value.return_goods_num) || 1))
-  const sendsBack = computed(() => retrun_cause_id.value !== '' && [0, 2].includes(Number(retrun_cause_id.value)))
+  const sendsBack = computed(() => form.retrun_cause_id !== '' && [0, 2].includes(Number(form.retrun_cause_id)))
 
   function open(query: Query) {
     rec_id.value = query.rec_id ?? ''
@@ -67,34 +66,30 @@ export function useApplyReturn() {
     if (record) record[field] = value
   }
 
-  const causeSelect = (cause: NumText) => (retrun_cause_id.value = cause)
-  const causeSelect2 = (causeId: NumText) => (causeSelected.value = causeId)
-  const bindChange = (value: number | string) => (number.value = Number(value))
-
   const notice = (content: string) => confirm({ title: '提示', content, showCancel: false })
 
   async function chooseImageApply() {
     const picked = await chooseImage({ count: 1 })
     if (!picked.length) return
-    if (materialList.value.length >= MAX_PICTURES) {
+    if (form.materialList.length >= MAX_PICTURES) {
       releaseImage(...picked)
       await notice('退换货最多上传5张图片')
       return
     }
     const address = await send('apply', picked[0], '上传出错')
-    if (address) materialList.value.push(address)
+    if (address) form.materialList.push(address)
   }
 
   async function deleteImg(index: number) {
     const answer = await confirm({ title: '提示', content: '确定要删除此图片？' })
-    if (answer.confirm) materialList.value.splice(index, 1)
+    if (answer.confirm) form.materialList.splice(index, 1)
   }
 
   /** the first form test that fails, in the order the member meets them */
   function problem(): string {
-    if (retrun_cause_id.value === '') return '请填写退换货服务类型'
-    if (causeSelected.value === '' || Number(causeSelected.value) === 0) return '请选择退换货原因'
-    if (!return_brief.value) return '请填写退换货问题描述'
+    if (form.retrun_cause_id === '') return '请填写退换货服务类型'
+    if (form.causeSelected === '' || Number(form.causeSelected) === 0) return '请选择退换货原因'
+    if (!form.return_brief) return '请填写退换货问题描述'
     if (sendsBack.value) {
       const r = picker.region
       if (!isChosen(r.province)) return '请选择所在省份'
@@ -121,13 +116,13 @@ export function useApplyReturn() {
     const r = picker.region
     const reply = await submitReturn({
       rec_id: String(rec_id.value),
-      last_option: String(causeSelected.value),
-      return_remark: return_remark.value,
-      return_brief: return_brief.value,
+      last_option: String(form.causeSelected),
+      return_remark: form.return_remark,
+      return_brief: form.return_brief,
       chargeoff_status: String(order.chargeoff_status ?? ''),
-      return_type: Number(retrun_cause_id.value),
-      return_images: [...materialList.value],
-      return_number: Number(order.shipping_status) === 0 ? Number(context.value.return_goods_num) : number.value,
+      return_type: Number(form.retrun_cause_id),
+      return_images: [...form.materialList],
+      return_number: Number(order.shipping_status) === 0 ? Number(context.value.return_goods_num) : form.number,
       addressee: consignee.value?.consignee ?? '',
       mobile: consignee.value?.mobile ?? '',
       return_address: consignee.value?.address ?? '',
@@ -146,29 +141,5 @@ export function useApplyReturn() {
     }
   })
 
-  return {
-    picker,
-    retrun_cause_id,
-    causeSelected,
-    number,
-    report,
-    return_brief,
-    return_remark,
-    materialList,
-    context,
-    goodsList,
-    causes,
-    reasons,
-    consignee,
-    maxNumber,
-    sendsBack,
-    open,
-    editConsignee,
-    causeSelect,
-    causeSelect2,
-    bindChange,
-    chooseImageApply,
-    deleteImg,
-    submitBtn,
-  }
+  return { form, picker, context, consignee, sendsBack, open, editConsignee, chooseImageApply, deleteImg, submitBtn }
 }

@@ -46,3 +46,16 @@ export function messageOf(reply: Envelope | undefined | null): string {
   const message = reply.errors?.message
   return typeof message === 'string' ? message : ''
 }
+
+/**
+ * What a screen says in place of what a load should have brought: "" for a success, else the
+ * server's message (nobody signed in, say), else the general text for a reply without a reason.
+ */
+export function failureOf(reply: Envelope | undefined | null): string {
+  if (isSuccess(reply)) return ''
+  return messageOf(reply) || noReasonText
+}
+
+/** a reply envelope, as list actions and API functions resolve with (some actions resolve with other forms) */
+export const isEnvelope = (value: unknown): value is Envelope =>
+  value !== null && typeof value === 'object' && typeof (value as Envelope).status === 'string'

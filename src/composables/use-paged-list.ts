@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { onPageBottom } from '@/platform'
+import { failureOf, isEnvelope, isSuccess } from '@/common/types'
 
 export interface PagedListOptions {
   /** answer the page's own reach-bottom event (default); false for lists in scrolled panes */
@@ -12,6 +13,9 @@ export interface PagedListOptions {
  * rule. The list action keeps the store half (page 1 replaces, later pages append).
  * Each load hands `current` along: it turns false once a later load was asked (a new filter,
  * sort, keyword or tab, or a reload), and the reply it came for must then be dropped.
+ * Where `fetchPage` resolves with the reply envelope (list actions do), `failure` says why the
+ * first page could not be had, for the empty state to show in place of "no records"; a later
+ * page's failure leaves it, and the list shown, as they are, and any success clears it.
  */
 export function usePagedList<R = unknown>(
   held: () => number,
@@ -29,6 +33,9 @@ export function usePagedList<R = unknown>(
   /** the text footer says what is true now: a page is coming or may come, or the list is complete */
   const footerText = computed(() => (loading.value || full.value ? '加载中...' : '没有更多数据了'))
 
+  /** why the list's first page failed; "" while nothing failed or once a page came in */
+  const failure = ref('')
+
   let asked = 0
 
   /** resolves with what the list action gave back */
@@ -38,10 +45,16 @@ export function usePagedList<R = unknown>(
       size.value = 10 * p
     }
     const ticket = ++asked
+    const first = page.value === 1
     // a reload may start while a further page is on its way: the flag holds until both end
     pending.value++
     try {
-      return await fetchPage(page.value, size.value, () => ticket === asked)
+      const result = await fetchPage(page.value, size.value, () => ticket === asked)
+      if (ticket === asked && isEnvelope(result)) {
+        if (isSuccess(result)) failure.value = ''
+        else if (first) failure.value = failureOf(result)
+      }
+      return result
     } finally {
       pending.value--
     }
@@ -58,5 +71,5 @@ export function usePagedList<R = unknown>(
 
   if (options.pageBottom !== false) onPageBottom(() => void reachBottom())
 
-  return { page, size, loading, full, reachedBottom, footerText, load, reachBottom }
+  return { page, size, loading, full, reachedBottom, footerText, failure, load, reachBottom }
 }

@@ -7,7 +7,7 @@ import { usePagedList, type PagedListOptions } from '@/composables/use-paged-lis
  * A screen's own paged list of records read from a list endpoint (page 1 replaces, later
  * pages append; a failed reply leaves the list as it is, and so does one that a later load has
  * overtaken). Where the screen has tabs, `asked` names the tab a request is for: a reply that
- * comes after the member moved on is dropped.
+ * comes after the member moved on is dropped. `failure` says why the first page failed.
  */
 export function usePagedRecords<T extends object>(
   ask: (page: number, size: number) => Promise<Envelope>,
@@ -25,9 +25,13 @@ export function usePagedRecords<T extends object>(
     async (page, size, current) => {
       const tab = asked()
       const reply = await ask(page, size)
-      if (!current() || tab !== asked() || !isSuccess(reply)) return
-      records.value = pagedList(records.value, reply.data, page, options.key)
-      received.value = true
+      if (!current() || tab !== asked()) return undefined
+      if (isSuccess(reply)) {
+        records.value = pagedList(records.value, reply.data, page, options.key)
+        received.value = true
+      }
+      // handed on so that the paging keeps the first page's failure
+      return reply
     },
     options,
   )

@@ -22,14 +22,15 @@ export interface ListTicket {
 /**
  * A list action's reply applied to the list it holds: a failed reply, or one for a query the
  * screen has since left (a new filter, sort, keyword or reload was asked meanwhile), leaves it
- * as it is; otherwise the paging rule above.
+ * as it is; otherwise the paging rule above (with `key`, only the entries that carry their id).
  */
 export function keepPage<T extends object>(
   held: T[],
   reply: Envelope,
   page: NumText | undefined,
   ticket: ListTicket,
+  key?: keyof T,
 ): T[] {
   if (!isSuccess(reply) || ticket.current?.() === false) return held
-  return pagedList(held, reply.data, page)
+  return pagedList(held, reply.data, page, key)
 }

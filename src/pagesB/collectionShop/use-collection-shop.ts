@@ -6,11 +6,11 @@ import { useShopFollow } from '@/composables/use-shop-follow'
 
 /** the shops the member follows, page by page, and un-following one of them */
 export function useCollectionShop() {
-  const { records: shopCollectList, load } = usePagedRecords<FollowedShop>(
-    (page, size) => getFollowedShops({ page, size }),
-    undefined,
-    { key: 'shop_id' },
-  )
+  const {
+    records: shopCollectList,
+    failure,
+    load,
+  } = usePagedRecords<FollowedShop>((page, size) => getFollowedShops({ page, size }), undefined, { key: 'shop_id' })
   const { toggleFollow } = useShopFollow()
 
   /** un-follows the shop of this entry; it leaves the list once the server confirms */
@@ -21,5 +21,5 @@ export function useCollectionShop() {
     if (now === 0) shopCollectList.value = shopCollectList.value.filter((s) => s !== entry)
   }
 
-  return { shopCollectList, load, collectHandle }
+  return { shopCollectList, failure, load, collectHandle }
 }

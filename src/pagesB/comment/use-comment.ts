@@ -3,6 +3,6 @@ import { useReplyList } from '@/composables/use-reply-list'
 
 /** the order lines awaiting a comment; they change with every comment, so the screen asks them at every show */
 export function useComment() {
-  const { records: commentList, load } = useReplyList<CommentListEntry>(getCommentList, 'rec_id')
-  return { commentList, load }
+  const { records: commentList, failure, load } = useReplyList<CommentListEntry>(getCommentList, 'rec_id')
+  return { commentList, failure, load }
 }

@@ -9,6 +9,7 @@ export function useCoupon() {
   const status = ref(0)
   const {
     records: couponData,
+    failure,
     load,
     restart,
   } = usePagedRecords<CouponRecord>(
@@ -23,5 +24,5 @@ export function useCoupon() {
     restart()
   }
 
-  return { status, couponData, load, selectTab }
+  return { status, couponData, failure, load, selectTab }
 }

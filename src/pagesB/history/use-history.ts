@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { confirm, usePageActs } from '@/platform'
 import { outcome } from '@/common/outcome'
-import { isSuccess, recordOf, recordsOf, type NumText } from '@/common/types'
+import { failureOf, isSuccess, recordOf, recordsOf, type NumText } from '@/common/types'
 import { sameId } from '@/common/values'
 import { clearHistory as clearAll, deleteHistory as deleteOne, getHistory, type HistoryRecord } from '@/api/user/goods'
 import { useGuard } from '@/composables/use-guard'
@@ -11,10 +11,13 @@ export function useHistory() {
   const { showToast } = usePageActs()
   const historyList = ref<HistoryRecord[]>([])
   const length = ref(0)
+  /** why the history could not be had (nobody signed in, say): the empty state says so */
+  const failure = ref('')
 
   async function load() {
     const reply = await getHistory()
     const data = recordOf<{ list?: unknown; total?: NumText }>(reply.data)
+    failure.value = failureOf(reply)
     if (!isSuccess(reply) || !data) return
     historyList.value = recordsOf<HistoryRecord>(data.list, 'id')
     const total = Number(data.total)
@@ -43,5 +46,5 @@ export function useHistory() {
     length.value = 0
   })
 
-  return { historyList, length, load, deleteHistory, clearHistory }
+  return { historyList, length, failure, load, deleteHistory, clearHistory }
 }

@@ -55,7 +55,7 @@ export default defineSlice({
         size: payload.size,
         status: payload.status,
       })
-      state.drpOrderData = keepPage(state.drpOrderData, reply, payload.page, { current })
+      state.drpOrderData = keepPage(state.drpOrderData, reply, payload.page, { current }, 'log_id')
       return reply
     },
 
@@ -72,7 +72,8 @@ export default defineSlice({
     async setDrpLog({ state }: Ctx, payload: { page: NumText; size: NumText; status: NumText }) {
       const latest = log.ask()
       const reply = await api.getDrpLog({ page: payload.page, size: payload.size, status: payload.status })
-      if (isSuccess(reply) && latest()) state.drpLogData = recordsOf<CommissionRecord>(reply.data)
+      // every commission has its amount: an entry without one is no record of it
+      if (isSuccess(reply) && latest()) state.drpLogData = recordsOf<CommissionRecord>(reply.data, 'money_format')
       return reply
     },
 

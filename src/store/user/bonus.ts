@@ -18,7 +18,8 @@ export default defineSlice({
       { current, ...payload }: { page: NumText; size: NumText; type: NumText } & ListTicket,
     ) {
       const reply = await getBonusList({ page: payload.page, size: payload.size, type: payload.type })
-      state.bonusData = keepPage(state.bonusData, reply, payload.page, { current })
+      // every bonus has its amount: an entry without one is no bonus
+      state.bonusData = keepPage(state.bonusData, reply, payload.page, { current }, 'type_money')
       return reply
     },
   },

@@ -1,35 +1,34 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { usePageActs } from '@/platform'
 import { outcome } from '@/common/outcome'
-import { isSuccess, recordOf, type NumText } from '@/common/types'
+import { recordOf } from '@/common/types'
+import { hasValue } from '@/common/values'
 import { getWithdrawInfo, postWithdraw, type WithdrawInfo } from '@/api/user/account'
 import { useGuard } from '@/composables/use-guard'
+import { useOwnRecord } from '@/composables/use-own-record'
 
 /**
  * The withdrawal application: the account paid to, the minimum and the most one may take, and
  * the application itself, sent once per tap and only after the server has said one is possible.
+ * Until a reply names the minimum, none is claimed; a failure (nobody signed in, say) is shown.
  */
 export function useRaply() {
   const { redirect, showToast } = usePageActs()
-  const bank_cur = ref('')
   const amount = ref('')
-  const buyer_cash = ref<NumText>(0)
-  const account = ref<NumText>('')
+  const { record, failure, load } = useOwnRecord<WithdrawInfo>({
+    request: getWithdrawInfo,
+    pick: (reply) => {
+      const info = recordOf<WithdrawInfo>(reply.data)
+      return info && hasValue(info.buyer_cash) ? info : undefined
+    },
+  })
+  const bank_cur = computed(() => String(record.value?.bank_cur ?? ''))
+  const buyer_cash = computed(() => record.value?.buyer_cash ?? 0)
+  const account = computed(() => record.value?.account ?? '')
   /** why no application is possible now; "" when one is */
-  const msg = ref('')
+  const msg = computed(() => String(record.value?.msg ?? ''))
   /** nothing may be submitted before the server has said whether an application is possible */
-  const known = ref(false)
-
-  async function load() {
-    const reply = await getWithdrawInfo()
-    const info = recordOf<WithdrawInfo>(reply.data)
-    if (!isSuccess(reply) || !info) return
-    bank_cur.value = String(info.bank_cur ?? '')
-    buyer_cash.value = info.buyer_cash ?? 0
-    account.value = info.account ?? ''
-    msg.value = String(info.msg ?? '')
-    known.value = true
-  }
+  const known = computed(() => record.value !== undefined)
 
   const { busy, run: submitBtn } = useGuard(async () => {
     if (!known.value || msg.value) return
@@ -44,5 +43,5 @@ export function useRaply() {
     if (result.done) await redirect('/pagesB/account/log/log')
   })
 
-  return { bank_cur, amount, buyer_cash, account, msg, known, busy, load, submitBtn }
+  return { bank_cur, amount, buyer_cash, account, msg, known, failure, busy, load, submitBtn }
 }

@@ -18,7 +18,11 @@ export function useDetail() {
   /** the courier the member sent the goods back with */
   const courier = reactive({ address: '', other_express: '', express_sn: '' })
 
-  const { record: refoundDetail, load } = useOwnRecord<ReturnDetail>({
+  const {
+    record: refoundDetail,
+    failure,
+    load,
+  } = useOwnRecord<ReturnDetail>({
     request: () => getReturnDetail({ ret_id: ret_id.value }),
     pick: (reply) => {
       const record = recordOf<ReturnDetail>(reply.data)
@@ -54,5 +58,5 @@ export function useDetail() {
     if (result.done) await load()
   })
 
-  return { refoundDetail, d, courier, open, submitBtn, receivedOrder }
+  return { refoundDetail, failure, d, courier, open, submitBtn, receivedOrder }
 }

@@ -5,8 +5,13 @@ import { useReplyList } from '@/composables/use-reply-list'
 /** the usage records of one value card, the card the screen was opened for */
 export function useDetail() {
   const vid = ref('')
-  const { records: valueCardInfo, load: ask } = useReplyList<ValueCardUse>(() => getValueCardDetail({ vid: vid.value }))
+  // every use carries its time: an entry without one is no use of the card
+  const {
+    records: valueCardInfo,
+    failure,
+    load: ask,
+  } = useReplyList<ValueCardUse>(() => getValueCardDetail({ vid: vid.value }), 'record_time')
   /** asks the card's records; nothing is asked before the screen knows its card */
   const load = () => (vid.value ? ask() : Promise.resolve(false))
-  return { vid, valueCardInfo, load }
+  return { vid, valueCardInfo, failure, load }
 }

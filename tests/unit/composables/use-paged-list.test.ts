@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { onPageBottom } from '@/platform'
 import { usePagedList } from '@/composables/use-paged-list'
+import { noReasonText, type Envelope } from '@/common/types'
 
 vi.mock('@/platform', () => ({ onPageBottom: vi.fn() }))
 
@@ -80,5 +81,61 @@ describe('usePagedList', () => {
       { pageBottom: false },
     )
     expect(onPageBottom).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePagedList: why the first page could not be had', () => {
+  const page = (n: number): Envelope => ({ status: 'success', data: Array.from({ length: n }, (_, i) => i) })
+  const refused = (message: string): Envelope => ({ status: 'fail', data: '', errors: { code: 12, message } })
+  const dropped: Envelope = { status: 'fail', data: '', errors: { code: -1, message: '' } }
+
+  /** a list over the replies given, one per load; `pages` are the pages asked in turn */
+  async function run(replies: Envelope[], pages: number[]) {
+    let items: number[] = []
+    const queue = [...replies]
+    const list = usePagedList(
+      () => items.length,
+      async (p) => {
+        const reply = queue.shift()!
+        if (reply.status === 'success')
+          items = p === 1 ? (reply.data as number[]) : [...items, ...(reply.data as number[])]
+        return reply
+      },
+    )
+    for (const p of pages) await (p === 1 ? list.load(1) : list.reachBottom())
+    return { failure: list.failure.value, held: items.length }
+  }
+
+  it.each([
+    ['a refused first page says why', [refused('请先登录')], [1], '请先登录', 0],
+    ['a first page without a reason gets the general text', [dropped], [1], noReasonText, 0],
+    ['a later page that fails keeps the list and says nothing', [page(10), refused('请先登录')], [1, 2], '', 10],
+    ['a success clears an earlier failure', [refused('请先登录'), page(3)], [1, 1], '', 3],
+    ['a failed reload keeps the list held', [page(4), dropped], [1, 1], noReasonText, 4],
+  ])('%s', async (_, replies, pages, failure, held) => {
+    expect(await run(replies, pages)).toEqual({ failure, held })
+  })
+
+  it('a reply that a later load overtook says nothing', async () => {
+    const waiting: ((reply: Envelope) => void)[] = []
+    const list = usePagedList(
+      () => 0,
+      () => new Promise<Envelope>((resolve) => waiting.push(resolve)),
+    )
+    const older = list.load(1)
+    const newer = list.load(1)
+    waiting[1](page(0))
+    waiting[0](refused('请先登录'))
+    await Promise.all([older, newer])
+    expect(list.failure.value).toBe('')
+  })
+
+  it('a fetch that resolves with no envelope leaves the failure as it is', async () => {
+    const list = usePagedList(
+      () => 0,
+      async () => true,
+    )
+    await list.load(1)
+    expect(list.failure.value).toBe('')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '@/common/types'
+import { noReasonText, type Envelope } from '@/common/types'
 import { useReplyList } from '@/composables/use-reply-list'
 
 const ok = (data: unknown): Envelope => ({ status: 'success', data })
@@ -44,5 +44,22 @@ describe('useReplyList', () => {
     r.answer(0, ok([{ id: 1 }]))
     expect([await older, await newer]).toEqual([false, true])
     expect(records.value).toEqual([{ id: 2 }])
+  })
+
+  it('says why the latest reply failed, and forgets it once one succeeds', async () => {
+    const r = replies()
+    const { records, failure, load } = useReplyList<{ id: number }>(r.ask, 'id')
+    const steps: [Envelope, string][] = [
+      [{ status: 'fail', data: '', errors: { code: 12, message: '请先登录' } }, '请先登录'],
+      [fail, noReasonText],
+      [ok([{ id: 1 }]), ''],
+    ]
+    for (const [i, [reply, text]] of steps.entries()) {
+      const loaded = load()
+      r.answer(i, reply)
+      await loaded
+      expect(failure.value).toBe(text)
+    }
+    expect(records.value).toEqual([{ id: 1 }])
   })
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AfterSales from '@/pagesB/afterSales/afterSales.vue'
 import ReturnDetail from '@/pagesB/afterSales/detail/detail.vue'
-import { success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/wire'
+import { noReasonText } from '@/common/types'
 import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, hasText, mountScreen } from '../support/screen'
 
@@ -239,6 +240,18 @@ describe('return detail', () => {
     const barEl = wrapper.find('.rd-bar')
     if (bar === null) expect(barEl.exists()).toBe(false)
     else expect(barEl.text()).toBe(bar)
+  })
+
+  it.each([
+    ['a refused reply', failure('请先登录', 12), '请先登录'],
+    ['an empty reply', success(''), noReasonText],
+  ])('%s draws no case (no made-up service type) and says why', async (_, reply, text) => {
+    wire.reply('POST', 'refound/detail', reply)
+    const { wrapper } = mountScreen(ReturnDetail)
+    await fireLoad({ ret_id: '1' })
+    await flushPromises()
+    expect(hasText(wrapper, text)).toBe(true)
+    expect(wrapper.text()).not.toMatch(/服务类型|仅退款/)
   })
 
   it('draws and sends nothing of a reply that carries another case', async () => {

@@ -5,8 +5,9 @@ import Raply from '@/pagesB/account/raply/raply.vue'
 import FundDetail from '@/pagesB/account/detail/detail.vue'
 import Applications from '@/pagesB/account/log/log.vue'
 import { answering, failure, success, useWire } from '../support/wire'
+import { noReasonText } from '@/common/types'
 import { fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
-import { flushPromises, mountScreen } from '../support/screen'
+import { flushPromises, hasText, mountScreen } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -57,6 +58,20 @@ describe('funds', () => {
       ['储值卡', '0'],
       ['积分', '0'],
     ])
+  })
+
+  it.each([
+    ['a refused reply', failure('请先登录', 12), '请先登录'],
+    ['an empty reply', success(''), noReasonText],
+    ['a reply of another shape', success({ foo: 1 }), noReasonText],
+  ])('%s draws no figures and says why', async (_, reply, text) => {
+    wire.reply('GET', 'user/account', reply)
+    const { wrapper } = mountScreen(Account)
+    await fireShow()
+    await flushPromises()
+    expect(hasText(wrapper, text)).toBe(true)
+    expect(wrapper.findAll('.counter')).toHaveLength(0)
+    expect(hasText(wrapper, '可用余额')).toBe(false)
   })
 })
 
@@ -162,6 +177,20 @@ describe('withdrawal application', () => {
     const { wrapper } = await openRaply(info)
     expect(wrapper.find('.raply__tip em').text()).toBe(minimum)
     expect(wrapper.text().includes('本次最大提现额度')).toBe(maxLine)
+  })
+
+  it.each([
+    ['a refused reply', failure('请先登录', 12), '请先登录'],
+    ['an empty reply', success(''), noReasonText],
+    ['a reply without the minimum', success({ bank_cur: '支付宝', account: '10.00', msg: '' }), noReasonText],
+  ])('%s claims no minimum, offers no application and says why', async (_, reply, text) => {
+    wire.reply('GET', 'user/account/raply', reply)
+    const { wrapper } = mountScreen(Raply)
+    await fireShow()
+    await flushPromises()
+    expect(hasText(wrapper, text)).toBe(true)
+    expect(wrapper.text()).not.toMatch(/最低可提现金额|不限|最大提现额度|提现账户/)
+    expect(wrapper.find('button').exists()).toBe(false)
   })
 
   it('shows why no application is possible instead of the button', async () => {

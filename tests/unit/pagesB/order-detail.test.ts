@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import OrderDetail from '@/pagesB/orderDetail/orderDetail.vue'
+import { noReasonText } from '@/common/types'
 import { failure, success, useWire } from '../support/wire'
 import { fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, hasText, mountScreen } from '../support/screen'
@@ -143,5 +144,30 @@ describe('order detail', () => {
     await crowd.wrapper.find('.detail__line').trigger('click')
     expect(platform.push.mock.calls.at(-1)![0]).toBe('/pagesA/crowdfunding/user/orderdetail?id=3')
     expect(platform.push.mock.calls.map((c) => String(c[0]))).not.toContain('/pages/goodsDetail/goodsDetail?id=0')
+  })
+
+  it.each([
+    ['a refused reply', failure('请先登录', 12), '请先登录'],
+    ['an empty reply', success(''), noReasonText],
+    ['a list for a record', success([record()]), noReasonText],
+    ['another order', success(record({ order_id: 999999, order_sn: 'SN999999' })), noReasonText],
+  ])('%s draws no order and no payable, and says why', async (_, reply, text) => {
+    wire.reply('POST', 'order/detail', reply)
+    const { wrapper } = mountScreen(OrderDetail)
+    await fireLoad({ id: '1' })
+    await fireShow()
+    await flushPromises()
+    expect(hasText(wrapper, text)).toBe(true)
+    expect(wrapper.text()).not.toMatch(/应付总额|已付总额|SN999999/)
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+
+  it('keeps the order shown when a reload on show fails', async () => {
+    const { wrapper } = await open()
+    wire.reply('POST', 'order/detail', failure('服务器繁忙'))
+    await fireShow()
+    await flushPromises()
+    expect(hasText(wrapper, 'SN3')).toBe(true)
+    expect(hasText(wrapper, '服务器繁忙')).toBe(false)
   })
 })

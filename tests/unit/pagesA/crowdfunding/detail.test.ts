@@ -109,6 +109,17 @@ describe('crowdfunding project detail', () => {
     expect(hasText(wrapper, '亲，您还没有相关数据哦！')).toBe(true)
   })
 
+  it.each([
+    ['its topics', 'POST crowdfunding/topics', '话题'],
+    ['the project', 'POST crowdfunding/show', undefined],
+  ])('says why %s could not be had', async (_, route, tab) => {
+    wire.script(route, failed(12, '请先登录'))
+    const { wrapper } = await open()
+    if (tab) await byClass(wrapper, '.crowd-detail__nav-item', tab).trigger('click')
+    expect(hasText(wrapper, '请先登录')).toBe(true)
+    expect(hasText(wrapper, '亲，您还没有相关数据哦！')).toBe(false)
+  })
+
   it('goes on only with a plan chosen, to the checkout with its id, pid and number', async () => {
     const { wrapper } = await open()
     await byClass(wrapper, '.van-button', '立即支持').trigger('click')

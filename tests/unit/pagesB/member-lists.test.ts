@@ -13,8 +13,8 @@ import CollectedShops from '@/pagesB/collectionShop/collectionShop.vue'
 import Comments from '@/pagesB/comment/comment.vue'
 import { noReasonText } from '@/common/types'
 import { failure, success, useWire } from '../support/wire'
-import { fireBottom, fireLoad, fireShow, resetPlatform } from '../support/fake-platform'
-import { flushPromises, hasText, mountScreen } from '../support/screen'
+import { fireBottom, resetPlatform } from '../support/fake-platform'
+import { flushPromises, hasText, showScreen } from '../support/screen'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 
@@ -23,14 +23,6 @@ beforeEach(() => resetPlatform())
 
 const NONE = '亲，您还没有相关数据哦！'
 const signedOut = failure('请先登录', 12)
-
-async function open(screen: Component, query: Record<string, string> = {}) {
-  const mounted = mountScreen(screen)
-  await fireLoad(query)
-  await fireShow()
-  await flushPromises()
-  return mounted
-}
 
 const screens: [string, Component, 'GET' | 'POST', string, Record<string, string>?][] = [
   ['browsing history', History, 'GET', 'user/history/list'],
@@ -51,7 +43,7 @@ describe('member lists that could not be had', () => {
     '%s: a visitor is told to sign in, not that the list is empty',
     async (_, screen, method, path, query) => {
       wire.reply(method, path, signedOut)
-      const { wrapper } = await open(screen, query)
+      const { wrapper } = await showScreen(screen, query)
       expect(hasText(wrapper, '请先登录')).toBe(true)
       expect(hasText(wrapper, NONE)).toBe(false)
     },
@@ -62,7 +54,7 @@ describe('member lists that could not be had', () => {
     ['an empty list', success([]), NONE],
   ])('%s says so', async (_, reply, text) => {
     wire.reply('GET', 'user/account/log', reply)
-    const { wrapper } = await open(FundRecords)
+    const { wrapper } = await showScreen(FundRecords)
     expect(hasText(wrapper, text)).toBe(true)
   })
 
@@ -76,7 +68,7 @@ describe('member lists that could not be had', () => {
       user_money: '',
     })
     wire.script('GET user/account/log', success(Array.from({ length: 10 }, (_, i) => record(i + 1))), signedOut)
-    const { wrapper } = await open(FundRecords)
+    const { wrapper } = await showScreen(FundRecords)
     await fireBottom()
     await flushPromises()
     expect(wire.requestsTo('GET user/account/log')).toHaveLength(2)
@@ -119,13 +111,13 @@ describe('member lists keep only their records', () => {
     ],
   ] as const)('%s: entries like {} or {foo: 1} draw nothing', async (_, screen, method, path, entry, row, query) => {
     wire.reply(method, path, success([{}, { foo: 1 }, entry, null]))
-    const { wrapper } = await open(screen, query)
+    const { wrapper } = await showScreen(screen, query)
     expect(wrapper.findAll(row)).toHaveLength(1)
   })
 
   it('bonuses: a tab whose list fails shows why, not the tab left', async () => {
     wire.script('GET user/bonus', success([bonus]), failure('服务器繁忙'))
-    const { wrapper } = await open(Bonuses)
+    const { wrapper } = await showScreen(Bonuses)
     expect(hasText(wrapper, '红包')).toBe(true)
     await wrapper.findAll('.tabs__item')[1].trigger('click')
     await flushPromises()

@@ -21,6 +21,14 @@ export async function openScreen(screen: Component, query: Record<string, string
   return mounted
 }
 
+/** as `openScreen`, then shows it (the screens that ask their records on show) and settles */
+export async function showScreen(screen: Component, query: Record<string, string> = {}) {
+  const mounted = await openScreen(screen, query)
+  for (const fn of hooks.show) await fn()
+  await flushPromises()
+  return mounted
+}
+
 /** the element whose own text is exactly the given text */
 export function byText(wrapper: VueWrapper, text: string) {
   const hit = wrapper.findAll('*').find((el) => el.text().trim() === text && el.element.children.length === 0)

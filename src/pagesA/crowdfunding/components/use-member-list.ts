@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isSuccess, messageOf, type Envelope } from '@/common/types'
+import type { Envelope } from '@/common/types'
 import { usePagedRecords } from '@/composables/use-paged-records'
 
 /**
@@ -13,14 +13,9 @@ export function useMemberList<T extends object>(
   ask: (tab: number, page: number, size: number) => Promise<Envelope>,
 ) {
   const status = ref(0)
-  const failure = ref('')
   const asked = ref(false)
   const list = usePagedRecords<T>(
-    async (page, size) => {
-      const reply = await ask(status.value, page, size)
-      if (page === 1) failure.value = isSuccess(reply) ? '' : messageOf(reply)
-      return reply
-    },
+    (page, size) => ask(status.value, page, size),
     () => String(status.value),
     { key },
   )
@@ -38,5 +33,5 @@ export function useMemberList<T extends object>(
     list.restart()
   }
 
-  return { tabs, status, failure, asked, records: list.records, load: list.load, open, teamNav }
+  return { tabs, status, failure: list.failure, asked, records: list.records, load: list.load, open, teamNav }
 }

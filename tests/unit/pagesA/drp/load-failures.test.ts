@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import Centre from '@/pagesA/drp/drp.vue'
 import Withdraw from '@/pagesA/drp/withdraw/withdraw.vue'
 import CommissionOrder from '@/pagesA/drp/orderDetail/orderDetail.vue'
@@ -8,8 +7,8 @@ import CommissionLog from '@/pagesA/drp/log/log.vue'
 import Team from '@/pagesA/drp/team/team.vue'
 import { noReasonText } from '@/common/types'
 import { failure, success, useWire } from '../../support/wire'
-import { fireLoad, fireShow, platform, resetPlatform } from '../../support/fake-platform'
-import { coverUp, flushPromises, hasText, mountScreen } from '../../support/screen'
+import { platform, resetPlatform } from '../../support/fake-platform'
+import { coverUp, flushPromises, hasText, showScreen } from '../../support/screen'
 
 vi.mock('@/platform', async () => ({
   ...(await import('../../support/fake-platform')).platform,
@@ -22,14 +21,6 @@ beforeEach(() => resetPlatform())
 const NONE = '亲，您还没有相关数据哦！'
 const signedOut = failure('请先登录', 12)
 
-async function open(screen: Component, query: Record<string, string> = {}) {
-  const mounted = mountScreen(screen)
-  await fireLoad(query)
-  await fireShow()
-  await flushPromises()
-  return mounted
-}
-
 describe('distribution screens under a failed or odd reply', () => {
   it.each([
     ['a refused reply', signedOut, '请先登录'],
@@ -39,7 +30,7 @@ describe('distribution screens under a failed or odd reply', () => {
   ])('the centre, on %s, lifts its cover and says why', async (_, reply, text) => {
     wire.reply('GET', 'drp/my', reply)
     wire.reply('POST', 'drp/goods_list', success([]))
-    const { wrapper } = await open(Centre)
+    const { wrapper } = await showScreen(Centre)
     expect(coverUp(wrapper)).toBe('false')
     expect(hasText(wrapper, text)).toBe(true)
     expect(platform.redirect).not.toHaveBeenCalled()
@@ -51,7 +42,7 @@ describe('distribution screens under a failed or odd reply', () => {
     ['a record without bounds', success({ foo: 1 }), noReasonText],
   ])('the transfer, on %s, draws no bounds and no button, and says why', async (_, reply, text) => {
     wire.reply('GET', 'drp/trans', reply)
-    const { wrapper } = await open(Withdraw)
+    const { wrapper } = await showScreen(Withdraw)
     expect(hasText(wrapper, text)).toBe(true)
     expect(wrapper.text()).not.toMatch(/可转出最大额度|最小转出金额/)
     expect(wrapper.find('button').exists()).toBe(false)
@@ -62,7 +53,7 @@ describe('distribution screens under a failed or odd reply', () => {
     ['another commission order', success({ log_id: 9, order_sn: 'SN9', money: '1.00' }), noReasonText],
   ])('a commission order, on %s, draws none and says why', async (_, reply, text) => {
     wire.reply('POST', 'drp/order_detail', reply)
-    const { wrapper } = await open(CommissionOrder, { log_id: '1' })
+    const { wrapper } = await showScreen(CommissionOrder, { log_id: '1' })
     expect(hasText(wrapper, text)).toBe(true)
     expect(wrapper.text()).not.toMatch(/订单编号|未分成|SN9/)
   })
@@ -73,7 +64,7 @@ describe('distribution screens under a failed or odd reply', () => {
     ['the team members', Team, 'drp/team'],
   ])('%s tell a visitor to sign in, not that there is nothing', async (_, screen, path) => {
     wire.reply('POST', path, signedOut)
-    const { wrapper } = await open(screen, { parent_id: '2' })
+    const { wrapper } = await showScreen(screen, { parent_id: '2' })
     expect(hasText(wrapper, '请先登录')).toBe(true)
     expect(hasText(wrapper, NONE)).toBe(false)
   })
@@ -89,7 +80,7 @@ describe('distribution screens under a failed or odd reply', () => {
       buy_user_name: '',
     }
     wire.script('POST drp/log', success([{}, { foo: 1 }, entry]), failure('服务器繁忙'))
-    const { wrapper } = await open(CommissionLog)
+    const { wrapper } = await showScreen(CommissionLog)
     expect(wrapper.findAll('.drp-log__item')).toHaveLength(1)
     await wrapper.findAll('.tabs__item')[1].trigger('click')
     await flushPromises()

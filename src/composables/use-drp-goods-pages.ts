@@ -6,7 +6,7 @@ import { usePagedList } from './use-paged-list'
 /**
  * The pages of a distributor shop's goods (the shared `drpGoodsList`) with their footer:
  * "查看更多" at first, "加载中" from a bottom reach on (a page's arrival leaves it), "没有更多"
- * once a bottom reach finds the list short of a full page.
+ * once a bottom reach finds the list short of a full page; `failure` says why the first page failed.
  */
 export function useDrpGoodsPages(ask: (page: number, current: () => boolean) => Promise<unknown>) {
   const store = useStore()
@@ -31,5 +31,5 @@ export function useDrpGoodsPages(ask: (page: number, current: () => boolean) => 
     return list.load()
   }
 
-  return { goods, showFooter, footerText, reload }
+  return { goods, showFooter, footerText, failure: list.failure, reload }
 }

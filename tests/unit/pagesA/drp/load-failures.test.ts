@@ -5,6 +5,7 @@ import CommissionOrder from '@/pagesA/drp/orderDetail/orderDetail.vue'
 import CommissionOrders from '@/pagesA/drp/order/order.vue'
 import CommissionLog from '@/pagesA/drp/log/log.vue'
 import Team from '@/pagesA/drp/team/team.vue'
+import Endorsed from '@/pagesA/drp/list/list.vue'
 import { noReasonText } from '@/common/types'
 import { failure, success, useWire } from '../../support/wire'
 import { platform, resetPlatform } from '../../support/fake-platform'
@@ -62,9 +63,10 @@ describe('distribution screens under a failed or odd reply', () => {
     ['commission orders', CommissionOrders, 'drp/order'],
     ['commission records', CommissionLog, 'drp/log'],
     ['the team members', Team, 'drp/team'],
+    ['endorsed goods', Endorsed, 'drp/goods_list'],
   ])('%s tell a visitor to sign in, not that there is nothing', async (_, screen, path) => {
     wire.reply('POST', path, signedOut)
-    const { wrapper } = await showScreen(screen, { parent_id: '2' })
+    const { wrapper } = await showScreen(screen, { parent_id: '2', shop_id: '1' })
     expect(hasText(wrapper, '请先登录')).toBe(true)
     expect(hasText(wrapper, NONE)).toBe(false)
   })

@@ -3,12 +3,10 @@
 // endpoints without a live session, and one member sending another member's ids. Each is answered
 // with an envelope, never a server error, and leaves the other member's records as they were.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../support/demo-server'
+import { storeDemoAddress, useDemoServer } from '../support/demo-server'
 import { registeredRoutes } from '../../../demo/core/router'
 import { stateSlices } from '../../../demo/core/state'
 import { createSession, findMember, hashPassword } from '../../../demo/core/session'
-import { saveAddress } from '../../../demo/checkout/addresses'
-import { childRegions } from '../../../demo/seed/regions'
 import { PAY_PASSWORD } from '../support/demo-checkout'
 
 const demo = useDemoServer()
@@ -186,20 +184,7 @@ function marksOf(userId: number): string[] {
 /** a member with an address of their own, whose every record has been read once */
 async function victim(userId: number) {
   const token = signIn(userId)
-  const p = childRegions(1)[0]
-  const c = childRegions(p.region_id)[0]
-  const d = childRegions(c.region_id)[0]
-  const s = childRegions(d.region_id)[0]
-  saveAddress(userId, {
-    address_id: 0,
-    consignee: '邻居王五',
-    mobile: '13912340000',
-    address: '邻居路 9 号',
-    province: p.region_id,
-    city: c.region_id,
-    district: d.region_id,
-    street: s.region_id,
-  })
+  await storeDemoAddress((method, path, payload) => demo.call(method, path, payload, token))
   // the lists make every slice they read, so that the ids below are all there
   const lists = memberRoutes.filter(
     (r) => r.method === 'GET' || /list|detail|orders|log|focus|^drp\/team$|^crowdfunding\/buy$/.test(r.path),

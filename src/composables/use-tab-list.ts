@@ -53,3 +53,5 @@ export function useTabList(
     onClickItem,
   }
 }
+
+export type TabList = ReturnType<typeof useTabList>

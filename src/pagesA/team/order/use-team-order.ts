@@ -21,5 +21,5 @@ export function useTeamOrder() {
   function show() {
     if (!tabs.vynLoading.value) void tabs.list.load(1)
   }
-  return { items: [...TEAM_ORDER_TABS], teamOrderData, ...tabs, show }
+  return { items: TEAM_ORDER_TABS, teamOrderData, tabs, show }
 }

@@ -13,5 +13,5 @@ export function useTeamRank() {
     () => recordsOf(store.state.team.teamRankData).length,
     (tab, page, size, current) => store.dispatch('setTeamRank', { type: tab, page, size, current }),
   )
-  return { items: [...TEAM_RANK_TABS], teamRankData, ...tabs }
+  return { items: TEAM_RANK_TABS, teamRankData, tabs }
 }

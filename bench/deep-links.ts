@@ -7,8 +7,10 @@
 // - cart tab with ten lines: the first line;
 // - checkout of those lines: the first shop's name and the payable;
 // - order list: the first order.
+// BENCH_NETLOG=1 prints, for each screen's last run, when each request left and when its reply
+// was in (from the page's own start), beside the moment the screen was drawn.
 import { pathToFileURL } from 'node:url'
-import type { Browser } from '@playwright/test'
+import type { Browser, Page, Request } from '@playwright/test'
 import {
   ensureAddress,
   fillCart,
@@ -71,15 +73,39 @@ const LINKS: Link[] = [
 // the quick run (which measures nothing) keeps the CPU slowed but not the network: a few seconds in all
 const network = () => (isQuick() ? undefined : SLOW_NETWORK)
 
+const netLogs = new Map<string, string[]>()
+
 async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number) {
   const { context, page } = await throttledPhonePage(browser, 4, network())
   await page.addInitScript(memberScript(session))
   await page.addInitScript(MARKER)
   await page.addInitScript(`window.__watch('drawn', () => ${link.drawn})`)
+  const requests: Request[] = []
+  if (process.env.BENCH_NETLOG) page.on('requestfinished', (r) => requests.push(r))
   await page.goto(url + link.address(goodsId))
   const { at } = await markOf(page, 'drawn')
+  if (process.env.BENCH_NETLOG) netLogs.set(link.name, await netLog(page, requests, at))
   await context.close()
   return at
+}
+
+/** each request's start and end in the page's own time, in the order they left */
+async function netLog(page: Page, requests: Request[], drawn: number): Promise<string[]> {
+  const origin = await page.evaluate(() => performance.timeOrigin)
+  const rows = requests
+    .map((r) => {
+      const t = r.timing()
+      const name = r
+        .url()
+        .replace(/^https?:\/\/[^/]+\//, '')
+        .replace(/^assets\//, '')
+      return { name, start: t.startTime - origin, end: t.startTime - origin + t.responseEnd }
+    })
+    .sort((a, b) => a.start - b.start)
+  return [
+    ...rows.map((r) => `${ms(r.start).padStart(6)} ${ms(r.end).padStart(6)}  ${r.name}`),
+    `${ms(drawn).padStart(13)}  (drawn)`,
+  ]
 }
 
 export default async function deepLinks(): Promise<void> {
@@ -128,6 +154,7 @@ export default async function deepLinks(): Promise<void> {
     }),
   )
   console.log(`\nfloor (bare page) first paint: ${ms(median(rows.map((r) => r.floor)))} ms (median)`)
+  for (const [name, lines] of netLogs) console.log(`\n${name}: left, in (ms)\n${lines.join('\n')}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await deepLinks()

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { filesOfPage, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
+import { actionNames, modulesUsed, STORE_USE_PLACEHOLDER, type StoreUse } from './store-slices.ts'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 // The screen the app opens on is a lazy chunk like every other, so by default the browser
@@ -23,6 +24,7 @@ interface ModuleGraph {
     code: string | null
     isEntry: boolean
     importedIds: readonly string[]
+    dynamicallyImportedIds: readonly string[]
     dynamicImporters: readonly string[]
   } | null
 }
@@ -33,9 +35,11 @@ const BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 // what a module takes from the kit's index: `import { Swipe, SwipeItem as X } from 'vant'`
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?(?:\/index\.mjs)?["']/g
-// the store modules and the requests they send, which come in chunks of their own
 const NAV_BAR = /[\\/]src[\\/]platform[\\/]NavBar\.vue$/
-const STORE_CODE = /[\\/]src[\\/](store|api)[\\/]/
+const STORE_INDEX = /[\\/]src[\\/]store[\\/]index\.ts$/
+const STORE_MODULE = /[\\/]src[\\/]store[\\/](\w+)\.ts$/
+const IN_STORE = /[\\/]src[\\/]store[\\/]/
+const routeOf = (id: string) => /[\\/]src[\\/](pages[A-C]?[\\/].+)\.vue$/.exec(id)?.[1].split('\\').join('/')
 const SCREEN_FILE = /[\\/]src[\\/]pages[A-C]?[\\/](?!.*[\\/]components[\\/]).+\.vue$/
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -89,6 +93,7 @@ export function linkedKits(
   linked: string[],
   screens: string[],
   stop: Set<string>,
+  storeCode: Set<string>,
 ): { kits: Map<string, Set<string>>; shared: Set<string> } {
   const loads = new Map(screens.map((s) => [s, drawClosure(graph, s, stop)]))
   const users = new Map<string, number>()
@@ -97,7 +102,7 @@ export function linkedKits(
   for (const screen of linked) {
     for (const id of loads.get(screen) ?? []) {
       const n = users.get(id) ?? 0
-      if (n < 2 || n >= SHARED_BY || BARREL.test(id) || STORE_CODE.test(id) || id.startsWith('\0')) continue
+      if (n < 2 || n >= SHARED_BY || BARREL.test(id) || storeCode.has(id) || id.startsWith('\0')) continue
       of.set(id, [...(of.get(id) ?? []), screen])
     }
   }
@@ -105,6 +110,71 @@ export function linkedKits(
   const shared = new Set<string>()
   for (const [id, by] of of) (by.length > 1 ? shared : kits.get(by[0])!).add(id)
   return { kits, shared }
+}
+
+/**
+ * The store's modules (the loaders of src/store/index.ts), the code each holds with the requests
+ * it sends, the actions of each, and the modules each screen's code uses: what it and its
+ * lazily loaded parts reach before another screen, beyond the entry's code.
+ */
+function storeModules(
+  graph: ModuleGraph,
+  ids: string[],
+  screens: string[],
+  before: Set<string>,
+  parse: (code: string) => unknown,
+): { code: Set<string>; codeOf: Map<string, Set<string>>; use: StoreUse; files: Map<string, string> } {
+  const index = ids.find((id) => STORE_INDEX.test(id))
+  const files = new Map<string, string>()
+  for (const id of index ? (graph.getModuleInfo(index)?.dynamicallyImportedIds ?? []) : []) {
+    const name = STORE_MODULE.exec(id)?.[1]
+    if (name) files.set(name, id)
+  }
+  const actions = new Map<string, string>()
+  const codeOf = new Map<string, Set<string>>()
+  const code = new Set<string>()
+  for (const [name, file] of files) {
+    // its own slices: a module may take helpers from another module's slice, not its actions
+    const slices = new RegExp(`[\\\\/]src[\\\\/]store[\\\\/]${name}[\\\\/]`)
+    for (const id of closure(graph, [file])) {
+      if (id !== file && !slices.test(id)) continue
+      for (const action of actionNames(parse(graph.getModuleInfo(id)?.code ?? ''))) {
+        // the modules are not namespaced: a name held twice would be dispatched to the wrong one
+        if (actions.has(action) && actions.get(action) !== name)
+          throw new Error(`store action ${action} is in both ${actions.get(action)} and ${name}`)
+        actions.set(action, name)
+      }
+    }
+    const own = closure(graph, [file], before)
+    codeOf.set(name, own)
+    for (const id of own) code.add(id)
+  }
+  const names = [...files.keys()]
+  const use: StoreUse = { screens: {}, actions: Object.fromEntries(actions) }
+  // what the app's own code (which draws beside every screen) uses comes with every screen
+  const always = new Set<string>()
+  for (const id of before) {
+    if (!IN_STORE.test(id))
+      for (const name of modulesUsed(graph.getModuleInfo(id)?.code ?? '', names, actions)) always.add(name)
+  }
+  const others = new Set(screens)
+  for (const screen of screens) {
+    const route = routeOf(screen)
+    if (!route) continue
+    const seen = new Set<string>()
+    const todo = [screen]
+    const used = new Set<string>(always)
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || before.has(id) || IN_STORE.test(id) || (id !== screen && others.has(id))) continue
+      seen.add(id)
+      const info = graph.getModuleInfo(id)
+      for (const name of modulesUsed(info?.code ?? '', names, actions)) used.add(name)
+      if (!BARREL.test(id)) todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
+    }
+    use.screens[route] = names.filter((n) => used.has(n))
+  }
+  return { code, codeOf, use, files }
 }
 
 /** the chunks the first screen needs beyond the entry, in the built bundle */
@@ -179,6 +249,10 @@ export function firstScreen(screen: string, early: string | undefined, options: 
   const shared = new Set<string>()
   let kitOf = new Map<string, string>()
   let common = new Set<string>()
+  // the store modules' code (with the requests they send), and what the screens use of them
+  let storeCode = new Set<string>()
+  let storeUse: StoreUse = { screens: {}, actions: {} }
+  let storeModuleFile = new Map<string, string>()
   const linked = options.linkedScreens ?? []
   return {
     name: 'tessivo-first-screen',
@@ -206,13 +280,9 @@ export function firstScreen(screen: string, early: string | undefined, options: 
                   // the entry, on another it is not waited for
                   { name: 'first-shared', test: (id: string) => shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
-                  // the store modules and the requests they send, which every screen but the home
-                  // tab waits for, in one file rather than one per module
-                  {
-                    name: 'store',
-                    test: (id: string) => STORE_CODE.test(id) && !inEntry.has(id) && !inEarly.has(id),
-                    priority: 1,
-                  },
+                  // the store modules no linked screen uses, with the requests they send, in one file
+                  // rather than one per module
+                  { name: 'store', test: (id: string) => storeCode.has(id) && !common.has(id), priority: 1 },
                   // and what many screens share in one file, rather than in one small file per set
                   // of screens: a link into the app waits for fewer round trips
                   { name: 'common', test: (id: string) => common.has(id), priority: 0 },
@@ -243,9 +313,14 @@ export function firstScreen(screen: string, early: string | undefined, options: 
       )
       for (const id of firstDraws) if (linkedDraw.has(id)) inEntry.add(id)
       const before = new Set([...inEntry, ...inEarly])
-      const { kits, shared: linkedShared } = linkedKits(graph, linked, screens, before)
+      const store = storeModules(graph, ids, screens, before, (code) => this.parse(code))
+      storeCode = store.code
+      storeUse = store.use
+      storeModuleFile = store.files
+      const { kits, shared: linkedShared } = linkedKits(graph, linked, screens, before, storeCode)
+      const kitName = (s: string) => `${s.replace(/.*[\\/]|\.vue$/g, '')}-kit`
       kitOf = new Map()
-      for (const [s, kit] of kits) for (const id of kit) kitOf.set(id, `${s.replace(/.*[\\/]|\.vue$/g, '')}-kit`)
+      for (const [s, kit] of kits) for (const id of kit) kitOf.set(id, kitName(s))
       // the common chunk: what many lazily loaded parts load, what two linked screens share, and
       // the runtime's title bar, which nearly every screen draws
       common = new Set([
@@ -259,12 +334,31 @@ export function firstScreen(screen: string, early: string | undefined, options: 
       const users = new Map<string, number>()
       for (const part of lazy)
         for (const id of drawClosure(graph, part, before)) users.set(id, (users.get(id) ?? 0) + 1)
-      for (const [id, n] of users) if (n >= SHARED_BY && !STORE_CODE.test(id) && !id.startsWith('\0')) common.add(id)
+      for (const [id, n] of users) if (n >= SHARED_BY && !storeCode.has(id) && !id.startsWith('\0')) common.add(id)
+      // a store module's code goes with the one linked screen that uses it, into the common chunk
+      // when two do, else into the store chunk
+      for (const [name, code] of store.codeOf) {
+        const by = linked.filter((s) => storeUse.screens[routeOf(s) ?? '']?.includes(name))
+        for (const id of code) {
+          const kit = by.length === 1 ? kitName(by[0]) : undefined
+          if (common.has(id) || (by.length === 0 && !kitOf.has(id))) continue
+          if (!kit || (kitOf.has(id) && kitOf.get(id) !== kit)) {
+            kitOf.delete(id)
+            common.add(id)
+          } else kitOf.set(id, kit)
+        }
+      }
       const mine = drawClosure(graph, screen, before)
       const others = lazy.filter((id) => id !== screen)
       const theirs = closure(graph, others, inEntry)
       for (const id of closure(graph, kitModules(graph, theirs), inEntry)) theirs.add(id)
       for (const id of mine) (theirs.has(id) ? shared : only).add(id)
+    },
+    // the table of what the screens use of the store, over the text the app's code holds for it
+    renderChunk(code) {
+      if (!code.includes(STORE_USE_PLACEHOLDER)) return null
+      const table = JSON.stringify(JSON.stringify(storeUse))
+      return { code: code.replace(new RegExp(`(["'\`])${STORE_USE_PLACEHOLDER}\\1`, 'g'), () => table), map: null }
     },
     generateBundle: {
       order: 'post',
@@ -313,6 +407,7 @@ export function firstScreen(screen: string, early: string | undefined, options: 
           loaded,
           options.entryRoute,
           routesWithoutBar(readFileSync(options.routesFile, 'utf8')),
+          (route) => (storeUse.screens[route] ?? [...storeModuleFile.keys()]).map((name) => storeModuleFile.get(name)!),
         )
         const source = JSON.stringify(map)
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)

@@ -17,6 +17,7 @@ export function useCoupon() {
   const scope = () => (status.value === 0 ? active.value : 0)
   const {
     records: couponData,
+    failure,
     load,
     restart,
   } = usePagedRecords<CouponRecord>(
@@ -43,5 +44,5 @@ export function useCoupon() {
     () => load(1),
   )
 
-  return { status, active, couponData, open: () => load(1), CommonTabs, onClickItem, drawHandle }
+  return { status, active, couponData, failure, open: () => load(1), CommonTabs, onClickItem, drawHandle }
 }

@@ -1,13 +1,8 @@
-import { ref } from 'vue'
-import { recordsOf } from '@/common/types'
 import { getDrpTransferList, type TransferRecord } from '@/api/drp/commission'
+import { useReplyList } from '@/composables/use-reply-list'
 
-/** The distributor's transfers of commission, latest first. */
+/** The distributor's transfers of commission, latest first, and why they could not be had. */
 export function useWithdrawLog() {
-  const accountlog_list = ref<TransferRecord[]>([])
-  async function load() {
-    const reply = await getDrpTransferList()
-    if (reply.status === 'success') accountlog_list.value = recordsOf<TransferRecord>(reply.data)
-  }
-  return { accountlog_list, load }
+  const { records: accountlog_list, failure, load } = useReplyList<TransferRecord>(getDrpTransferList)
+  return { accountlog_list, failure, load }
 }

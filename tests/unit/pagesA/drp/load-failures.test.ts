@@ -6,6 +6,7 @@ import CommissionOrders from '@/pagesA/drp/order/order.vue'
 import CommissionLog from '@/pagesA/drp/log/log.vue'
 import Team from '@/pagesA/drp/team/team.vue'
 import Endorsed from '@/pagesA/drp/list/list.vue'
+import Transfers from '@/pagesA/drp/withdrawLog/withdrawLog.vue'
 import { noReasonText } from '@/common/types'
 import { failure, success, useWire } from '../../support/wire'
 import { platform, resetPlatform } from '../../support/fake-platform'
@@ -64,6 +65,7 @@ describe('distribution screens under a failed or odd reply', () => {
     ['commission records', CommissionLog, 'drp/log'],
     ['the team members', Team, 'drp/team'],
     ['endorsed goods', Endorsed, 'drp/goods_list'],
+    ['transfers', Transfers, 'drp/transfer_list'],
   ])('%s tell a visitor to sign in, not that there is nothing', async (_, screen, path) => {
     wire.reply('POST', path, signedOut)
     const { wrapper } = await showScreen(screen, { parent_id: '2', shop_id: '1' })

@@ -2,6 +2,8 @@ import { routeUrl, usePageActs } from '@/platform'
 import { outcome, type ResultForm } from '@/common/outcome'
 import { isSuccess, messageOf, recordOf, type Envelope, type NumText } from '@/common/types'
 import { hasValue } from '@/common/values'
+import { useGuard } from './use-guard'
+import { requireLogin } from './use-login-gate'
 
 /** the checkout a promotion purchase opens: its purchase kind and, but for points, the record */
 export interface CheckoutTarget {
@@ -41,4 +43,44 @@ export function usePromotionPurchase() {
   }
 
   return { finish }
+}
+
+export interface PromotionBuyOptions {
+  /** a visitor is asked to sign in first ("请登录会员"; the sign-in page steps back one page) */
+  login?: boolean
+  /** why the purchase is refused before anything is sent (a limit); '' goes on */
+  refusal?: () => string
+  /** how long a refusal shows, where not the runtime's default */
+  refusalDuration?: number
+  /** loads the screen's own activity again while the module holds another; resolves whether it holds it */
+  ensureOwn?: () => Promise<boolean>
+  /** what to say when the screen's own activity could not be had (nothing is said without it) */
+  ownFailure?: () => string
+  /** sends the purchase and resolves with its reply */
+  send: () => Promise<Envelope | undefined | null>
+  form: PurchaseForm
+  target: (data: Record<string, unknown>) => CheckoutTarget
+}
+
+/**
+ * The buy button of a promotion detail: the steps before the purchase is sent (sign-in, limit,
+ * the screen's own activity in the module), the purchase, and its end (`usePromotionPurchase`).
+ * Taps while one runs are ignored.
+ */
+export function usePromotionBuy(options: PromotionBuyOptions) {
+  const acts = usePageActs()
+  const { finish } = usePromotionPurchase()
+  return useGuard(async () => {
+    if (options.login && !requireLogin({ message: '请登录会员', delta: 1 })) return
+    const refusal = options.refusal?.()
+    if (refusal) {
+      const duration = options.refusalDuration
+      return acts.showToast(duration === undefined ? { title: refusal } : { title: refusal, duration })
+    }
+    if (options.ensureOwn && !(await options.ensureOwn())) {
+      if (options.ownFailure) acts.showToast({ title: options.ownFailure() })
+      return
+    }
+    await finish(await options.send(), options.form, options.target)
+  })
 }

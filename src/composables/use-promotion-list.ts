@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, type Query } from '@/platform'
 import { recordsOf } from '@/common/types'
+import { hasValue } from '@/common/values'
 import { flipOrder } from './promotion-rules'
 import { usePagedList } from './use-paged-list'
 
@@ -25,6 +26,8 @@ export interface PromotionListQuery {
 export function usePromotionList<T extends object>(options: {
   /** the list the module holds now: only its records are rows */
   records: () => unknown
+  /** the id a row opens its detail with: a record without one is no row */
+  id: keyof T & string
   ask: (query: PromotionListQuery) => Promise<unknown>
   /** the sort in force at first: the activity id, newest first, unless the screen says otherwise */
   sort?: string
@@ -32,7 +35,7 @@ export function usePromotionList<T extends object>(options: {
   /** reads the screen's query before the first page is asked */
   query?: (query: Query) => void
 }) {
-  const rows = computed(() => recordsOf<T>(options.records()))
+  const rows = computed(() => recordsOf<T>(options.records()).filter((r) => hasValue(r[options.id])))
   const keyValue = ref('')
   const filter = reactive({ sort: options.sort ?? 'act_id', order: options.order ?? 'DESC' })
   const vynLoading = ref(true)

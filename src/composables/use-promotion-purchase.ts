@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import { routeUrl, usePageActs } from '@/platform'
 import { outcome, type ResultForm } from '@/common/outcome'
 import { isSuccess, messageOf, recordOf, type Envelope, type NumText } from '@/common/types'
@@ -45,6 +46,9 @@ export function usePromotionPurchase() {
   return { finish }
 }
 
+/** what a purchase says when the screen's record could not be loaded and the server said nothing */
+export const OWN_RECORD_MISSING = '商品信息加载失败，请稍后重试'
+
 export interface PromotionBuyOptions {
   /** a visitor is asked to sign in first ("请登录会员"; the sign-in page steps back one page) */
   login?: boolean
@@ -52,10 +56,11 @@ export interface PromotionBuyOptions {
   refusal?: () => string
   /** how long a refusal shows, where not the runtime's default */
   refusalDuration?: number
-  /** loads the screen's own activity again while the module holds another; resolves whether it holds it */
-  ensureOwn?: () => Promise<boolean>
-  /** what to say when the screen's own activity could not be had (nothing is said without it) */
-  ownFailure?: () => string
+  /**
+   * the screen's own record (`usePromotionDetail`): loaded again while the module holds another
+   * activity, with the server's word on why it could not be had
+   */
+  own?: { ensureOwn: () => Promise<boolean>; failure: Ref<string | undefined> }
   /** sends the purchase and resolves with its reply */
   send: () => Promise<Envelope | undefined | null>
   form: PurchaseForm
@@ -77,10 +82,9 @@ export function usePromotionBuy(options: PromotionBuyOptions) {
       const duration = options.refusalDuration
       return acts.showToast(duration === undefined ? { title: refusal } : { title: refusal, duration })
     }
-    if (options.ensureOwn && !(await options.ensureOwn())) {
-      if (options.ownFailure) acts.showToast({ title: options.ownFailure() })
-      return
-    }
+    // without its own record nothing is sent, and the shopper is told so
+    if (options.own && !(await options.own.ensureOwn()))
+      return acts.showToast({ title: options.own.failure.value || OWN_RECORD_MISSING })
     await finish(await options.send(), options.form, options.target)
   })
 }

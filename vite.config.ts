@@ -24,7 +24,17 @@ export default defineConfig(({ command, mode }) => ({
       fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
       fileURLToPath(new URL('./src/early.ts', import.meta.url)),
       // an address of another screen preloads that screen's files instead
-      { entryRoute: 'pages/index/index', routesFile: fileURLToPath(new URL('./src/routes.ts', import.meta.url)) },
+      {
+        entryRoute: 'pages/index/index',
+        routesFile: fileURLToPath(new URL('./src/routes.ts', import.meta.url)),
+        // the screens a shared or bookmarked link opens most
+        linkedScreens: [
+          'pages/goodsDetail/goodsDetail',
+          'pages/cart/cart',
+          'pages/checkout/checkout',
+          'pagesB/order/order',
+        ].map((route) => fileURLToPath(new URL(`./src/${route}.vue`, import.meta.url))),
+      },
     ),
     routeChunks(fileURLToPath(new URL('.', import.meta.url))),
     precompressPlugin(),

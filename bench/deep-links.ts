@@ -7,8 +7,12 @@
 // - cart tab with ten lines: the first line;
 // - checkout of those lines: the first shop's name and the payable;
 // - order list: the first order.
+// BENCH_BEFORE=<folder of another build> measures that build too, run by run beside this one
+// (each run: the floor, then the links on that build, then on this one), to weigh a change.
+// BENCH_NETLOG=1 prints, for each screen's last run, when each request left and when its reply
+// was in (from the page's own start), beside the moment the screen was drawn.
 import { pathToFileURL } from 'node:url'
-import type { Browser } from '@playwright/test'
+import type { Browser, Page, Request } from '@playwright/test'
 import {
   ensureAddress,
   fillCart,
@@ -26,6 +30,7 @@ import {
   signIn,
   SLOW_NETWORK,
   startFloor,
+  distDir,
   throttledPhonePage,
   withDemo,
 } from './lib'
@@ -71,40 +76,83 @@ const LINKS: Link[] = [
 // the quick run (which measures nothing) keeps the CPU slowed but not the network: a few seconds in all
 const network = () => (isQuick() ? undefined : SLOW_NETWORK)
 
+const netLogs = new Map<string, string[]>()
+
 async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number) {
   const { context, page } = await throttledPhonePage(browser, 4, network())
   await page.addInitScript(memberScript(session))
   await page.addInitScript(MARKER)
   await page.addInitScript(`window.__watch('drawn', () => ${link.drawn})`)
+  const requests: Request[] = []
+  if (process.env.BENCH_NETLOG) page.on('requestfinished', (r) => requests.push(r))
   await page.goto(url + link.address(goodsId))
   const { at } = await markOf(page, 'drawn')
+  if (process.env.BENCH_NETLOG) netLogs.set(link.name, await netLog(page, requests, at))
   await context.close()
   return at
 }
+
+/** each request's start and end in the page's own time, in the order they left */
+async function netLog(page: Page, requests: Request[], drawn: number): Promise<string[]> {
+  const origin = await page.evaluate(() => performance.timeOrigin)
+  const rows = requests
+    .map((r) => {
+      const t = r.timing()
+      const name = r
+        .url()
+        .replace(/^https?:\/\/[^/]+\//, '')
+        .replace(/^assets\//, '')
+      return { name, start: t.startTime - origin, end: t.startTime - origin + t.responseEnd }
+    })
+    .sort((a, b) => a.start - b.start)
+  return [
+    ...rows.map((r) => `${ms(r.start).padStart(6)} ${ms(r.end).padStart(6)}  ${r.name}`),
+    `${ms(drawn).padStart(13)}  (drawn)`,
+  ]
+}
+
+/** the build before a change, measured beside this one when given */
+const before = process.env.BENCH_BEFORE
 
 export default async function deepLinks(): Promise<void> {
   const runs = runCount(5)
   const goodsId = plainGoods(1)[0]
   const floor = await startFloor()
-  const rows: { floor: number; links: number[] }[] = []
+  const builds = before ? [before, distDir] : [distDir]
+  const rows: { floor: number; links: number[][] }[] = []
   try {
+    // the build before, on a demo server of its own, when it is measured too
+    const beside = (fn: (beforeUrl: string) => Promise<void>) =>
+      before ? withDemo(fn, { splash: 'empty' }, before) : fn('')
     await withDemo(
-      async (url, browser) => {
-        const session = await signIn(url)
-        await fillCart(url, session, CART_LINES)
-        await ensureAddress(url, session)
-        // a first round warms the servers and the browser binary
-        if (!isQuick()) {
-          await floorPaint(browser, floor.url)
-          await open(browser, url, session, LINKS[0], goodsId)
-        }
-        for (let i = 0; i < runs; i++) {
-          const f = await floorPaint(browser, floor.url, network())
-          const links: number[] = []
-          for (const link of LINKS) links.push(await open(browser, url, session, link, goodsId))
-          rows.push({ floor: f, links })
-        }
-      },
+      async (url, browser) =>
+        beside(async (beforeUrl) => {
+          const urls = before ? [beforeUrl, url] : [url]
+          const session = await signIn(url)
+          await fillCart(url, session, CART_LINES)
+          await ensureAddress(url, session)
+          const beforeSession = before ? await signIn(beforeUrl) : session
+          if (before) {
+            await fillCart(beforeUrl, beforeSession, CART_LINES)
+            await ensureAddress(beforeUrl, beforeSession)
+          }
+          const sessions = before ? [beforeSession, session] : [session]
+          // a first round warms the servers and the browser binary
+          if (!isQuick()) {
+            await floorPaint(browser, floor.url)
+            for (let b = 0; b < urls.length; b++) await open(browser, urls[b], sessions[b], LINKS[0], goodsId)
+          }
+          for (let i = 0; i < runs; i++) {
+            const f = await floorPaint(browser, floor.url, network())
+            const links: number[][] = []
+            for (let b = 0; b < urls.length; b++) {
+              const times: number[] = []
+              for (const link of LINKS) times.push(await open(browser, urls[b], sessions[b], link, goodsId))
+              links.push(times)
+            }
+            rows.push({ floor: f, links })
+          }
+        }),
       { splash: 'empty' },
     )
   } finally {
@@ -113,21 +161,25 @@ export default async function deepLinks(): Promise<void> {
   console.log(
     `Cold deep links on a slow phone: CPU 4×, ${isQuick() ? 'network not slowed (quick run)' : `${SLOW_NETWORK.latency} ms round trip, 1.6/0.75 Mbit/s`}, ${runs} run(s), fresh context each\n`,
   )
-  const ratio = (r: (typeof rows)[number], i: number) => r.links[i] / r.floor
-  printTable(
-    ['screen', 'drawn ms (median)', '÷ floor (median)', '÷ floor (range)', 'goal'],
-    LINKS.map((link, i) => {
-      const ratios = rows.map((r) => ratio(r, i))
-      return [
-        link.name,
-        ms(median(rows.map((r) => r.links[i]))),
-        median(ratios).toFixed(2),
-        `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
-        `≤ ${link.goal}`,
-      ]
-    }),
-  )
+  builds.forEach((build, b) => {
+    if (before) console.log(`\n${b === 0 ? 'before' : 'this build'}: ${build}\n`)
+    const ratio = (r: (typeof rows)[number], i: number) => r.links[b][i] / r.floor
+    printTable(
+      ['screen', 'drawn ms (median)', '÷ floor (median)', '÷ floor (range)', 'goal'],
+      LINKS.map((link, i) => {
+        const ratios = rows.map((r) => ratio(r, i))
+        return [
+          link.name,
+          ms(median(rows.map((r) => r.links[b][i]))),
+          median(ratios).toFixed(2),
+          `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+          `≤ ${link.goal}`,
+        ]
+      }),
+    )
+  })
   console.log(`\nfloor (bare page) first paint: ${ms(median(rows.map((r) => r.floor)))} ms (median)`)
+  for (const [name, lines] of netLogs) console.log(`\n${name}: left, in (ms)\n${lines.join('\n')}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await deepLinks()

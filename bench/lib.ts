@@ -53,9 +53,10 @@ export function ensureBuilt(): void {
 export async function withDemo<T>(
   fn: (url: string, browser: Browser) => Promise<T>,
   settings?: Record<string, unknown>,
+  dist = distDir,
 ): Promise<T> {
   ensureBuilt()
-  const server = await startDemoServer({ distDir, testControl: settings !== undefined })
+  const server = await startDemoServer({ distDir: dist, testControl: settings !== undefined })
   if (settings)
     await fetch(`${server.url}/__test/set`, {
       method: 'POST',

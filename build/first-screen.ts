@@ -3,13 +3,20 @@ import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { filesOfPage, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
+import { actionNames, modulesUsed, STORE_USE_PLACEHOLDER, type StoreUse } from './store-slices.ts'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 // The screen the app opens on is a lazy chunk like every other, so by default the browser
 // learns of its code only once the entry has run, and then of its many small shared chunks
 // one round trip later. Here its code goes into two chunks (what only it uses, and what it
 // shares with other screens) and index.html preloads both with their styles, so they
-// arrive beside the entry.
+// arrive beside the entry. The entry itself keeps only what the app needs on every address,
+// so that a link to another screen does not wait for the home tab's code.
+//
+// The screens a link most often opens (`linkedScreens`) come in few files: what such a
+// screen loads before it draws, beyond the entry, the common chunk and its own chunk, goes
+// into one kit chunk of that screen, and what two of them load into one chunk they share.
+// Over HTTP/1.1's six connections each further file costs a round trip of its own.
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
@@ -17,6 +24,7 @@ interface ModuleGraph {
     code: string | null
     isEntry: boolean
     importedIds: readonly string[]
+    dynamicallyImportedIds: readonly string[]
     dynamicImporters: readonly string[]
   } | null
 }
@@ -27,6 +35,12 @@ const BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 // what a module takes from the kit's index: `import { Swipe, SwipeItem as X } from 'vant'`
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?(?:\/index\.mjs)?["']/g
+const NAV_BAR = /[\\/]src[\\/]platform[\\/]NavBar\.vue$/
+const STORE_INDEX = /[\\/]src[\\/]store[\\/]index\.ts$/
+const STORE_MODULE = /[\\/]src[\\/]store[\\/](\w+)\.ts$/
+const IN_STORE = /[\\/]src[\\/]store[\\/]/
+const routeOf = (id: string) => /[\\/]src[\\/](pages[A-C]?[\\/].+)\.vue$/.exec(id)?.[1].split('\\').join('/')
+const SCREEN_FILE = /[\\/]src[\\/]pages[A-C]?[\\/](?!.*[\\/]components[\\/]).+\.vue$/
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
 /** the kit's own modules of the controls that the given modules take through its index */
@@ -48,7 +62,7 @@ function kitModules(graph: ModuleGraph, ids: Iterable<string>): string[] {
   return [...found]
 }
 
-/** code that at least this many chunks load goes into the one common chunk */
+/** code that at least this many lazily loaded parts load before they draw goes into the one common chunk */
 const SHARED_BY = 16
 
 function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
@@ -61,6 +75,106 @@ function closure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> =
     if (!BARREL.test(id)) todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
   }
   return seen
+}
+
+/** what a screen loads before it draws: its static imports, and the kit's controls it takes through the kit's index */
+function drawClosure(graph: ModuleGraph, screen: string, stop: Set<string>): Set<string> {
+  const own = closure(graph, [screen], stop)
+  return closure(graph, [...own, ...kitModules(graph, own)], stop)
+}
+
+/**
+ * The kit chunk of each linked screen: what it loads before it draws that is neither the
+ * entry's, nor the start screen's alone, nor its own alone, nor in the common chunk (code that
+ * `SHARED_BY` screens load); what two linked screens load goes under `shared`.
+ */
+export function linkedKits(
+  graph: ModuleGraph,
+  linked: string[],
+  screens: string[],
+  stop: Set<string>,
+  storeCode: Set<string>,
+): { kits: Map<string, Set<string>>; shared: Set<string> } {
+  const loads = new Map(screens.map((s) => [s, drawClosure(graph, s, stop)]))
+  const users = new Map<string, number>()
+  for (const set of loads.values()) for (const id of set) users.set(id, (users.get(id) ?? 0) + 1)
+  const of = new Map<string, string[]>()
+  for (const screen of linked) {
+    for (const id of loads.get(screen) ?? []) {
+      const n = users.get(id) ?? 0
+      if (n < 2 || n >= SHARED_BY || BARREL.test(id) || storeCode.has(id) || id.startsWith('\0')) continue
+      of.set(id, [...(of.get(id) ?? []), screen])
+    }
+  }
+  const kits = new Map(linked.map((s) => [s, new Set<string>()]))
+  const shared = new Set<string>()
+  for (const [id, by] of of) (by.length > 1 ? shared : kits.get(by[0])!).add(id)
+  return { kits, shared }
+}
+
+/**
+ * The store's modules (the loaders of src/store/index.ts), the code each holds with the requests
+ * it sends, the actions of each, and the modules each screen's code uses: what it and its
+ * lazily loaded parts reach before another screen, beyond the entry's code.
+ */
+function storeModules(
+  graph: ModuleGraph,
+  ids: string[],
+  screens: string[],
+  before: Set<string>,
+  parse: (code: string) => unknown,
+): { code: Set<string>; codeOf: Map<string, Set<string>>; use: StoreUse; files: Map<string, string> } {
+  const index = ids.find((id) => STORE_INDEX.test(id))
+  const files = new Map<string, string>()
+  for (const id of index ? (graph.getModuleInfo(index)?.dynamicallyImportedIds ?? []) : []) {
+    const name = STORE_MODULE.exec(id)?.[1]
+    if (name) files.set(name, id)
+  }
+  const actions = new Map<string, string>()
+  const codeOf = new Map<string, Set<string>>()
+  const code = new Set<string>()
+  for (const [name, file] of files) {
+    // its own slices: a module may take helpers from another module's slice, not its actions
+    const slices = new RegExp(`[\\\\/]src[\\\\/]store[\\\\/]${name}[\\\\/]`)
+    for (const id of closure(graph, [file])) {
+      if (id !== file && !slices.test(id)) continue
+      for (const action of actionNames(parse(graph.getModuleInfo(id)?.code ?? ''))) {
+        // the modules are not namespaced: a name held twice would be dispatched to the wrong one
+        if (actions.has(action) && actions.get(action) !== name)
+          throw new Error(`store action ${action} is in both ${actions.get(action)} and ${name}`)
+        actions.set(action, name)
+      }
+    }
+    const own = closure(graph, [file], before)
+    codeOf.set(name, own)
+    for (const id of own) code.add(id)
+  }
+  const names = [...files.keys()]
+  const use: StoreUse = { screens: {}, actions: Object.fromEntries(actions) }
+  // what the app's own code (which draws beside every screen) uses comes with every screen
+  const always = new Set<string>()
+  for (const id of before) {
+    if (!IN_STORE.test(id))
+      for (const name of modulesUsed(graph.getModuleInfo(id)?.code ?? '', names, actions)) always.add(name)
+  }
+  const others = new Set(screens)
+  for (const screen of screens) {
+    const route = routeOf(screen)
+    if (!route) continue
+    const seen = new Set<string>()
+    const todo = [screen]
+    const used = new Set<string>(always)
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || before.has(id) || IN_STORE.test(id) || (id !== screen && others.has(id))) continue
+      seen.add(id)
+      const info = graph.getModuleInfo(id)
+      for (const name of modulesUsed(info?.code ?? '', names, actions)) used.add(name)
+      if (!BARREL.test(id)) todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
+    }
+    use.screens[route] = names.filter((n) => used.has(n))
+  }
+  return { code, codeOf, use, files }
 }
 
 /** the chunks the first screen needs beyond the entry, in the built bundle */
@@ -86,23 +200,29 @@ export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputC
   return [...own].filter((name) => !entryOwn.has(name)).map((name) => byName.get(name)!)
 }
 
+/** the flag the early script sets once it has asked for the linked screen's first replies */
+export const ASKED_FLAG = '__tvAsked'
+/** what the early script calls then, once the linked screen's file list is in */
+export const PRELOAD_HOOK = '__tvPreload'
+
 /**
- * What index.html runs first: the start screen's files on its address; elsewhere the route list,
- * and as soon as it is in the files of the screen the address names; then the entry (whose code
- * the page preloads anyway): the browser opens only six connections, and the route list's
- * request goes out with the first of them.
+ * What index.html runs first: the start screen's files on its address; elsewhere the list of
+ * the linked screen's files (one small file per route), whose preloads start once both the list
+ * is in and the early script has sent the screen's first requests, so that those requests do
+ * not queue behind the files for one of the six connections; then the entry (whose code the
+ * page preloads anyway): the list's request goes out with the first connections.
  */
-function startScript(entryRoute: string, home: string[], routeList: string, entry: string): string {
+function startScript(entryRoute: string, home: string[], routeDir: string, entry: string): string {
   const link = (rel: string, href: string, as = '') => `a('${rel}','./${href}'${as ? `,'${as}'` : ''});`
   return [
-    `var p=location.hash.replace(/^#/,'').split('?')[0].replace(/\\/+$/,''),h=document.head;`,
+    `var p=location.hash.replace(/^#/,'').split('?')[0].replace(/\\/+$/,''),h=document.head,w=window;`,
     `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(s)l.as=s;h.appendChild(l)}`,
     `if(!p||p==='/${entryRoute}'){`,
     ...home.map((f) => link(f.endsWith('.css') ? 'stylesheet' : 'modulepreload', f)),
-    // another screen's address: its files, from the route list, beside the entry
-    `}else{fetch('./${routeList}').then(function(r){return r.json()}).then(function(m){`,
-    `(m.routes[p.slice(1)]||[]).forEach(function(i){var f='./'+m.files[i];`,
-    `/\\.css$/.test(f)?a('preload',f,'style'):a('modulepreload',f)})}).catch(function(){})}`,
+    // another screen's address (a route's path has no other characters): its files beside the entry
+    `}else if(/^(\\/[\\w-]+)+$/.test(p)){fetch('./${routeDir}'+p+'.json').then(function(r){return r.json()}).then(function(f){`,
+    `var g=function(){f.forEach(function(u){/\\.css$/.test(u)?a('preload','./'+u,'style'):a('modulepreload','./'+u)})};`,
+    `w.${ASKED_FLAG}?g():w.${PRELOAD_HOOK}=g}).catch(function(){})}`,
     `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry}';h.appendChild(e)`,
   ].join('')
 }
@@ -112,6 +232,8 @@ export interface FirstScreenOptions {
   entryRoute: string
   /** the route registry's source, which says the routes that draw no runtime title bar */
   routesFile: string
+  /** the components of the screens a link opens most, whose files are kept few */
+  linkedScreens?: string[]
 }
 
 /**
@@ -119,12 +241,19 @@ export interface FirstScreenOptions {
  * app page runs as soon as it is in, beside (not after) the app's code, in a chunk of its own
  */
 export function firstScreen(screen: string, early: string | undefined, options: FirstScreenOptions): Plugin {
-  // the route list is written with the page, and goes out right after it
-  let pending: { fileName: string; source: string } | undefined
+  // the route lists are written with the page
+  let pending: { fileName: string; source: string }[] = []
   let inEntry = new Set<string>()
   let inEarly = new Set<string>()
   const only = new Set<string>()
   const shared = new Set<string>()
+  let kitOf = new Map<string, string>()
+  let common = new Set<string>()
+  // the store modules' code (with the requests they send), and what the screens use of them
+  let storeCode = new Set<string>()
+  let storeUse: StoreUse = { screens: {}, actions: {} }
+  let storeModuleFile = new Map<string, string>()
+  const linked = options.linkedScreens ?? []
   return {
     name: 'tessivo-first-screen',
     apply: 'build',
@@ -142,28 +271,21 @@ export function firstScreen(screen: string, early: string | undefined, options: 
                 includeDependenciesRecursively: false,
                 groups: [
                   // the early script's code, which the entry's code then takes from it
-                  { name: 'early', test: (id: string) => inEarly.has(id), priority: 4 },
+                  { name: 'early', test: (id: string) => inEarly.has(id), priority: 7 },
                   // what the entry loads stays in one chunk with it
-                  // and so does what the first screen shares with other screens: nearly every
-                  // screen would load it anyway, and one file less comes before the first screen
-                  { name: 'index', test: (id: string) => inEntry.has(id) || shared.has(id), priority: 3 },
+                  { name: 'shell', test: (id: string) => inEntry.has(id), priority: 6 },
+                  // what a linked screen loads before it draws, in one file (and what two share in another)
+                  { name: (id: string) => kitOf.get(id) ?? null, priority: 5 },
+                  // what the first screen shares with other screens: on its address it comes beside
+                  // the entry, on another it is not waited for
+                  { name: 'first-shared', test: (id: string) => shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
-                  // the store modules and the requests they send, which every screen but the home
-                  // tab waits for, in one file rather than one per module
-                  {
-                    name: 'store',
-                    test: (id: string) =>
-                      /[\\/]src[\\/](store|api)[\\/]/.test(id) && !inEntry.has(id) && !inEarly.has(id),
-                    priority: 1,
-                  },
+                  // the store modules no linked screen uses, with the requests they send, in one file
+                  // rather than one per module
+                  { name: 'store', test: (id: string) => storeCode.has(id) && !common.has(id), priority: 1 },
                   // and what many screens share in one file, rather than in one small file per set
                   // of screens: a link into the app waits for fewer round trips
-                  {
-                    name: 'common',
-                    test: (id: string) => !inEntry.has(id) && !inEarly.has(id) && !only.has(id),
-                    minShareCount: SHARED_BY,
-                    priority: 0,
-                  },
+                  { name: 'common', test: (id: string) => common.has(id), priority: 0 },
                 ],
               },
             },
@@ -177,20 +299,72 @@ export function firstScreen(screen: string, early: string | undefined, options: 
       const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
       inEarly = early ? closure(graph, [early]) : new Set()
       inEntry = closure(graph, entries)
-      // the kit's controls that the entry and the first screen draw come in the entry's chunk
-      // (the kit's index names them all, so they would otherwise go into many small chunks)
-      const drawn = kitModules(graph, [...inEntry, ...closure(graph, [screen], inEntry)])
-      inEntry = closure(graph, [...inEntry, ...drawn])
-      const mine = closure(graph, [screen], inEntry)
-      const others = ids.filter((id) => id !== screen && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
+      // the kit's controls that the entry draws come in the entry's chunk (the kit's index names
+      // them all, so they would otherwise go into many small chunks), and those the first
+      // screen draws with its code
+      inEntry = closure(graph, [...inEntry, ...kitModules(graph, inEntry)])
+      const lazy = ids.filter((id) => (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
+      const screens = lazy.filter((id) => SCREEN_FILE.test(id))
+      // what the first screen draws and a linked screen draws too comes with the entry as well
+      const firstDraws = drawClosure(graph, screen, inEntry)
+      const linkedDraw = closure(
+        graph,
+        linked.flatMap((s) => [...drawClosure(graph, s, inEntry)]),
+      )
+      for (const id of firstDraws) if (linkedDraw.has(id)) inEntry.add(id)
+      const before = new Set([...inEntry, ...inEarly])
+      const store = storeModules(graph, ids, screens, before, (code) => this.parse(code))
+      storeCode = store.code
+      storeUse = store.use
+      storeModuleFile = store.files
+      const { kits, shared: linkedShared } = linkedKits(graph, linked, screens, before, storeCode)
+      const kitName = (s: string) => `${s.replace(/.*[\\/]|\.vue$/g, '')}-kit`
+      kitOf = new Map()
+      for (const [s, kit] of kits) for (const id of kit) kitOf.set(id, kitName(s))
+      // the common chunk: what many lazily loaded parts load, what two linked screens share, and
+      // the runtime's title bar, which nearly every screen draws
+      common = new Set([
+        ...linkedShared,
+        ...closure(
+          graph,
+          ids.filter((id) => NAV_BAR.test(id)),
+          before,
+        ),
+      ])
+      const users = new Map<string, number>()
+      for (const part of lazy)
+        for (const id of drawClosure(graph, part, before)) users.set(id, (users.get(id) ?? 0) + 1)
+      for (const [id, n] of users) if (n >= SHARED_BY && !storeCode.has(id) && !id.startsWith('\0')) common.add(id)
+      // a store module's code goes with the one linked screen that uses it, into the common chunk
+      // when two do, else into the store chunk
+      for (const [name, code] of store.codeOf) {
+        const by = linked.filter((s) => storeUse.screens[routeOf(s) ?? '']?.includes(name))
+        for (const id of code) {
+          const kit = by.length === 1 ? kitName(by[0]) : undefined
+          if (common.has(id) || (by.length === 0 && !kitOf.has(id))) continue
+          if (!kit || (kitOf.has(id) && kitOf.get(id) !== kit)) {
+            kitOf.delete(id)
+            common.add(id)
+          } else kitOf.set(id, kit)
+        }
+      }
+      const mine = drawClosure(graph, screen, before)
+      const others = lazy.filter((id) => id !== screen)
       const theirs = closure(graph, others, inEntry)
+      for (const id of closure(graph, kitModules(graph, theirs), inEntry)) theirs.add(id)
       for (const id of mine) (theirs.has(id) ? shared : only).add(id)
+    },
+    // the table of what the screens use of the store, over the text the app's code holds for it
+    renderChunk(code) {
+      if (!code.includes(STORE_USE_PLACEHOLDER)) return null
+      const table = JSON.stringify(JSON.stringify(storeUse))
+      return { code: code.replace(new RegExp(`(["'\`])${STORE_USE_PLACEHOLDER}\\1`, 'g'), () => table), map: null }
     },
     generateBundle: {
       order: 'post',
       handler() {
-        if (pending) this.emitFile({ type: 'asset', ...pending })
-        pending = undefined
+        for (const file of pending) this.emitFile({ type: 'asset', ...file })
+        pending = []
       },
     },
     transformIndexHtml: {
@@ -226,22 +400,33 @@ export function firstScreen(screen: string, early: string | undefined, options: 
           ? new RegExp(`\\s*<script type="module" crossorigin src="\\./${entryChunk.fileName}"></script>`)
           : undefined
         if (!entryChunk || !entryTag?.test(html)) throw new Error('index.html lacks the entry script this build writes')
-        const loaded = new Set([...filesOfPage(html), ...home, ...(earlyChunk?.imports ?? [])])
+        // (the start screen's files come only on its own address)
+        const loaded = new Set([...filesOfPage(html), ...(earlyChunk?.imports ?? [])])
         const map = routeFiles(
           ctx.bundle,
           loaded,
           options.entryRoute,
           routesWithoutBar(readFileSync(options.routesFile, 'utf8')),
+          (route) => (storeUse.screens[route] ?? [...storeModuleFile.keys()]).map((name) => storeModuleFile.get(name)!),
         )
         const source = JSON.stringify(map)
-        const fileName = `assets/route-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
-        pending = { fileName, source }
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+        const fileName = `assets/route-files-${hash}.json`
+        // and each route's own list, which is all a link to it needs
+        const routeDir = `assets/route-files-${hash}`
+        pending = [
+          { fileName, source },
+          ...Object.entries(map.routes).map(([route, list]) => ({
+            fileName: `${routeDir}/${route}.json`,
+            source: JSON.stringify(list.map((i) => map.files[i])),
+          })),
+        ]
         // first of all: its request then leaves before the others take the few connections (and an
         // inline script below a stylesheet would wait for it)
         tags.unshift(
           {
             tag: 'script',
-            children: startScript(options.entryRoute, home, fileName, entryChunk.fileName),
+            children: startScript(options.entryRoute, home, routeDir, entryChunk.fileName),
             injectTo: 'head-prepend',
           },
           { tag: 'meta', attrs: { name: ROUTE_FILES_META, content: `./${fileName}` }, injectTo: 'head-prepend' },

@@ -4,8 +4,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 // sees: the browser learns of the screen's code once the entry has run and the stack has asked
 // for it, one long round trip after index.html's own files. The build lists the files every
 // route loads before it draws (its chunk with what that imports and their styles, the store
-// modules every screen but the entry page waits for, and the runtime's title bar where the
-// route shows it), less what index.html loads anyway, in one small JSON file that index.html
+// modules its screen uses, and the runtime's title bar where the route shows it), less what index.html loads anyway, in one small JSON file that index.html
 // names in a meta tag (build/first-screen.ts); for an address of another screen than the home
 // tab, index.html starts its download and the early script preloads that screen's files.
 
@@ -19,7 +18,6 @@ export interface RouteFiles {
 }
 
 const SCREEN = /[\\/]src[\\/](pages[A-C]?[\\/].+)\.vue$/
-const STORE_MODULES = /[\\/]src[\\/]store[\\/]modules\.ts$/
 const NAV_BAR = /[\\/]src[\\/]platform[\\/]NavBar\.vue$/
 
 /** the routes of the registry that draw no runtime title bar (hidden, or a custom bar of their own) */
@@ -38,6 +36,8 @@ export function routeFiles(
   loadedByPage: Set<string>,
   entryRoute: string,
   withoutBar: Set<string>,
+  /** the files of the store modules the route's screen uses */
+  storeOf: (route: string) => string[],
 ): RouteFiles {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -56,7 +56,6 @@ export function routeFiles(
     return out
   }
   const holding = (test: RegExp) => chunks.find((c) => c.moduleIds.some((id) => test.test(id)))
-  const store = closure(holding(STORE_MODULES))
   const bar = closure(holding(NAV_BAR))
 
   const files: string[] = []
@@ -68,6 +67,7 @@ export function routeFiles(
       if (!found || /[\\/]components[\\/]/.test(found[1])) continue
       const route = found[1].split('\\').join('/')
       if (routes[route] || route === entryRoute) continue
+      const store = storeOf(route).flatMap((file) => closure(chunks.find((c) => c.moduleIds.includes(file))))
       const wanted = [...closure(chunk), ...store, ...(withoutBar.has(route) ? [] : bar)]
       const own = [...new Set(wanted)].filter((f) => !loadedByPage.has(f))
       routes[route] = own.map((f) => {

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { key, loadStoreModules, store } from '@/store'
+import { key, loadScreenModules, store } from '@/store'
 import { beforeScreens } from '@/routes'
 import { installGlobals } from '@/start/globals'
 import { installFakePayment } from '@/platform/fake-pay'
@@ -10,8 +10,8 @@ import { keepLiveUnder, onPageMove } from '@/platform'
 import { PRIVACY_ROUTE, SPLASH_ROUTE } from '@/start/launch'
 import { askFor } from '@/start/ask-ahead'
 
-// the store modules the home tab does not use come with the first other screen
-beforeScreens(() => loadStoreModules(store))
+// the store modules the home tab does not use come with the first screen that uses them
+beforeScreens((route) => loadScreenModules(route))
 // a screen's first requests leave as soon as a move to it is known, beside its code
 onPageMove(askFor)
 // the home tab gets ready under the consent and the advert splash

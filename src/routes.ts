@@ -259,10 +259,10 @@ export function routeEntry(path: string): RouteEntry | undefined {
   return registered.get(path)
 }
 
-let prepareScreens: () => Promise<unknown> = () => Promise.resolve()
+let prepareScreens: (path: string) => Promise<unknown> = () => Promise.resolve()
 
 /** what every screen but the entry page waits for beside its own code (what the entry leaves out) */
-export function beforeScreens(prepare: () => Promise<unknown>): void {
+export function beforeScreens(prepare: (path: string) => Promise<unknown>): void {
   prepareScreens = prepare
 }
 
@@ -271,7 +271,7 @@ export function screenOf(path: string): ScreenLoader | undefined {
   if (!registered.has(path)) return undefined
   const load = screenFiles[`./${path}.vue`] as ScreenLoader | undefined
   if (!load || path === pageList[0].path) return load
-  return () => Promise.all([load(), prepareScreens()]).then(([screen]) => screen)
+  return () => Promise.all([load(), prepareScreens(path)]).then(([screen]) => screen)
 }
 
 export const isTabPath = (path: string): boolean => tabPaths.includes(path)

@@ -98,6 +98,26 @@ export function match(method: string, path: string) {
   return best
 }
 
-export function registeredRoutes(): { method: string; path: string; member: boolean }[] {
-  return routes.map((r) => ({ method: r.method, path: r.pattern.join('/'), member: r.member }))
+/** the fields a schema reads, where it is an object of fields */
+const fieldsOf = (schema: Schema): string[] => {
+  const shape = (schema as { shape?: Record<string, unknown> }).shape
+  return shape ? Object.keys(shape) : []
+}
+
+export function registeredRoutes(): {
+  method: string
+  path: string
+  member: boolean
+  turn: boolean
+  body: string[]
+  query: string[]
+}[] {
+  return routes.map((r) => ({
+    method: r.method,
+    path: r.pattern.join('/'),
+    member: r.member,
+    turn: r.turn,
+    body: fieldsOf(r.body),
+    query: fieldsOf(r.query),
+  }))
 }

@@ -16,3 +16,6 @@ export function domainState<T>(name: string, init: () => T): () => T {
 export function resetAll(): void {
   slices.clear()
 }
+
+/** the slices made so far, by name, for tests that look over every record at once */
+export const stateSlices = (): ReadonlyMap<string, unknown> => slices

@@ -1,3 +1,5 @@
+import { storedJson } from './stored-json'
+
 /** a version of digits and dots as its numbers, or undefined for anything else */
 export function versionSegments(version: unknown): number[] | undefined {
   if (typeof version !== 'string' && typeof version !== 'number') return undefined
@@ -25,14 +27,7 @@ export function isNewerVersion(newest: unknown, installed: unknown): boolean {
 
 /** the version of the installed package from its stored {name, version} record or JSON text */
 export function installedVersion(wgtinfo: unknown): string | undefined {
-  let info: unknown = wgtinfo
-  if (typeof wgtinfo === 'string') {
-    try {
-      info = JSON.parse(wgtinfo)
-    } catch {
-      return undefined
-    }
-  }
+  const info = storedJson(wgtinfo)
   const version = info && typeof info === 'object' ? (info as { version?: unknown }).version : undefined
   return typeof version === 'string' || typeof version === 'number' ? String(version) : undefined
 }

@@ -95,3 +95,5 @@ export function useAppPayment(options: AppPaymentOptions) {
 
   return { currentPayment, orderInfo, refusal, canPay, paying, paid, radioChange, paymentSubimt }
 }
+
+export type AppPayment = ReturnType<typeof useAppPayment>

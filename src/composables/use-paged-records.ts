@@ -18,6 +18,8 @@ export function usePagedRecords<T extends object>(
   } = {},
 ) {
   const records = ref([]) as Ref<T[]>
+  /** a page of the list has come in (the list may still be empty): a screen may draw it or its empty state */
+  const received = ref(false)
   const paging = usePagedList(
     () => records.value.length,
     async (page, size, current) => {
@@ -25,6 +27,7 @@ export function usePagedRecords<T extends object>(
       const reply = await ask(page, size)
       if (!current() || tab !== asked() || !isSuccess(reply)) return
       records.value = pagedList(records.value, reply.data, page, options.key)
+      received.value = true
     },
     options,
   )
@@ -33,5 +36,5 @@ export function usePagedRecords<T extends object>(
     records.value = []
     void paging.load(1)
   }
-  return { records, restart, ...paging }
+  return { records, received, restart, ...paging }
 }

@@ -317,16 +317,23 @@ function syncHistory() {
   }
 }
 
+/** addresses typed into the bar whose pages are still opening */
+let typedMoves = 0
+
 function onPopState(event: PopStateEvent) {
   const wasOnGuard = onGuard
   const mark = (event.state as { tessivo?: string } | null)?.tessivo
   onGuard = mark === 'guard'
   if (!mark && !leavingGuard) {
-    // an address typed into the bar (or a link to a hash): open it as a reload would
+    // an address typed into the bar (or a link to a hash): open it as a reload would. While an
+    // earlier one is still opening, the page on top is about to go: the last address wins
     const hash = location.hash.replace(/^#/, '')
     const top = topPage()
-    if (hash.startsWith('/') && (!top || `#${hash}` !== hashOf(top))) {
-      void relaunch(linkedRoute(hash)).then((ok) => ok || syncHistory())
+    if (hash.startsWith('/') && (typedMoves > 0 || !top || `#${hash}` !== hashOf(top))) {
+      typedMoves++
+      void relaunch(linkedRoute(hash))
+        .then((ok) => ok || syncHistory())
+        .finally(() => typedMoves--)
       return
     }
   }
@@ -394,6 +401,7 @@ export function __resetStack() {
   stackStarted.value = false
   onGuard = false
   leavingGuard = false
+  typedMoves = 0
   chain = Promise.resolve()
   lastPush = undefined
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)

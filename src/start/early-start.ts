@@ -57,6 +57,19 @@ function preloadPicture(url: string | undefined): void {
 }
 
 /**
+ * index.html preloads the files of the screen an address names once this script has sent that
+ * screen's first requests (the names are the ones its start script uses), so that the requests
+ * leave first and do not wait behind the files for a connection.
+ */
+function screenFilesMayLoad(): void {
+  const page = window as unknown as { __tvAsked?: boolean; __tvPreload?: () => void }
+  page.__tvAsked = true
+  const preload = page.__tvPreload
+  page.__tvPreload = undefined
+  preload?.()
+}
+
+/**
  * When the app opens on the home tab, the home layout, the shop configuration and (for a
  * user who agreed already, so the adverts come next) the launch adverts are asked for at
  * once, before the home tab's code has loaded; the home tab and the splash take these replies.
@@ -66,9 +79,9 @@ function preloadPicture(url: string | undefined): void {
 function askEarly(): void {
   if (typeof location === 'undefined') return
   if (!opensOnHome(location.hash)) {
-    // (index.html preloads that screen's files)
     const { path, query } = resolveUrl(location.hash.replace(/^#/, ''))
     askFor(path, query)
+    screenFilesMayLoad()
     return
   }
   askAhead(() => {

@@ -18,6 +18,7 @@ import type { KefuState } from '@/store/kefu'
 import type { modules } from '@/store/modules'
 // by this name, not a relative one: the unit tests' build swaps it for the whole module table
 import { modules as firstModules } from '@/store/first-modules'
+import { storeUse } from './built-use'
 
 export interface RootFlags {
   /** a link jump of the link opener is pending */
@@ -68,30 +69,70 @@ export interface AppStore extends Omit<Store<RootState>, 'dispatch'> {
 }
 
 // The store starts with the modules the home tab uses; every other module comes with the
-// first screen other than the home tab, or with the first dispatch of one of its actions.
-let allModules: Modules | undefined
+// first screen whose code uses it (the build lists them, src/store/built-use.ts: without the
+// list, every module comes with the first screen other than the home tab), or with the first
+// dispatch of one of its actions.
+type ModuleName = keyof Modules
+type First = keyof typeof firstModules
+/** a module the store starts with: no file to load */
+const first =
+  <M extends First>(name: M) =>
+  () =>
+    Promise.resolve({ default: firstModules[name] })
+// in the order of the module table
+const loaders: { [M in ModuleName]: () => Promise<{ default: Modules[M] }> } = {
+  common: first('common'),
+  user: () => import('./user'),
+  category: () => import('./category'),
+  goods: () => import('./goods'),
+  shop: first('shop'),
+  shopping: () => import('./shopping'),
+  team: () => import('./team'),
+  ump: () => import('./ump'),
+  drp: () => import('./drp'),
+  bargain: () => import('./bargain'),
+  article: () => import('./article'),
+  brand: () => import('./brand'),
+  discover: () => import('./discover'),
+  crowdfunding: () => import('./crowdfunding'),
+  kefu: () => import('./kefu'),
+}
+const moduleNames = Object.keys(loaders) as ModuleName[]
+const loaded: Partial<Modules> = {}
 
 function hasAction(target: Store<RootFlags>, name: string): boolean {
   return name in (target as unknown as { _actions: Record<string, unknown> })._actions
 }
 
-/** registers every module the store lacks yet, in the order of the module table */
-export async function loadStoreModules(target: AppStore = store): Promise<void> {
-  allModules ??= (await import('@/store/modules')).modules
+/** registers the named modules (by default every one) that the store lacks yet, in the order of the module table */
+export async function loadStoreModules(target: AppStore = store, names?: readonly string[]): Promise<void> {
   const base = target as unknown as Store<RootFlags>
-  for (const [name, module] of Object.entries(allModules)) {
-    if (!base.hasModule(name)) base.registerModule(name, module as Module<unknown, RootFlags>)
+  const wanted = moduleNames.filter((name) => (!names || names.includes(name)) && !base.hasModule(name))
+  await Promise.all(
+    wanted.map(async (name) => {
+      ;(loaded as Record<string, unknown>)[name] ??= (await loaders[name]()).default
+    }),
+  )
+  for (const name of wanted) {
+    if (!base.hasModule(name)) base.registerModule(name, loaded[name] as Module<unknown, RootFlags>)
   }
+}
+
+/** registers the modules the screen at `route` uses (every module when the build did not list them) */
+export function loadScreenModules(route: string, target: AppStore = store): Promise<void> {
+  return loadStoreModules(target, storeUse?.screens[route])
 }
 
 /** whether every module is registered on the store */
 export function hasAllModules(target: AppStore): boolean {
   const base = target as unknown as Store<RootFlags>
-  return allModules !== undefined && Object.keys(allModules).every((name) => base.hasModule(name))
+  return moduleNames.every((name) => base.hasModule(name))
 }
 
 /** `start`: the modules to begin with (by default every module once they are loaded, else the first ones) */
-export function createAppStore(start: Partial<Modules> = allModules ?? firstModules): AppStore {
+export function createAppStore(
+  start: Partial<Modules> = moduleNames.every((name) => loaded[name]) ? loaded : firstModules,
+): AppStore {
   const base = createStore<RootFlags>({
     strict: false,
     state: () => ({ outerHrefType: false, splashType: true }),
@@ -110,7 +151,8 @@ export function createAppStore(start: Partial<Modules> = allModules ?? firstModu
   base.dispatch = ((type: string | { type: string }, payload?: unknown) => {
     const name = typeof type === 'string' ? type : type.type
     if (hasAction(base, name) || hasAllModules(app)) return dispatch(type as string, payload)
-    return loadStoreModules(app).then(() => dispatch(type as string, payload))
+    const owner = storeUse?.actions[name]
+    return loadStoreModules(app, owner ? [owner] : undefined).then(() => dispatch(type as string, payload))
   }) as typeof dispatch
   const app = base as unknown as AppStore
   return app

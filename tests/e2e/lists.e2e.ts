@@ -17,6 +17,8 @@ import { childRegions } from '../../demo/seed/regions'
 import { findTeamGoods, memberFace, paidMembers, teamState } from '../../demo/team/state'
 import { bargainState } from '../../demo/bargain/state'
 import { runningSeckill, ump } from '../../demo/ump/state'
+import { crowd, stateOf } from '../../demo/crowdfunding/state'
+import { findMember, hashPassword } from '../../demo/core/session'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const source = readFileSync(join(root, 'src/routes.ts'), 'utf8')
@@ -147,6 +149,20 @@ const listings: Record<string, Listing> = {
   'pagesA/activity/detail/detail': {
     query: async (api) => `act_id=${(await api('GET', 'activity/list'))[0].act_id}`,
   },
+  'pagesA/crowdfunding/detail/detail': { query: () => Promise.resolve(`id=${runningProject().id}`) },
+  'pagesA/crowdfunding/topic/topic': {
+    query: () => {
+      const topic = crowd().topics.find((t) => t.pid === runningProject().id && t.comments.length)!
+      return Promise.resolve(`id=${topic.pid}&topic_id=${topic.topic_id}`)
+    },
+  },
+  'pagesA/crowdfunding/checkout/checkout': {
+    prepare: (api) => api('POST', 'address/store', beijingAddress()),
+    query: () => Promise.resolve(`id=${runningProject().plan.id}&pid=${runningProject().id}&number=1`),
+  },
+  'pagesA/crowdfunding/user/buy': { prepare: backProject },
+  'pagesA/crowdfunding/user/order': { prepare: backProject },
+  'pagesA/crowdfunding/user/orderdetail': { query: async (api) => `id=${(await backProject(api)).order_id}` },
   'pagesB/account/log/log': { prepare: (api) => api('POST', 'user/account/raply', { amount: '10.00' }) },
   'pagesC/discover/me/me': {
     prepare: (api) =>
@@ -159,6 +175,25 @@ const listings: Record<string, Listing> = {
   },
 }
 const giftCardPassword = process.env.DEMO_GIFT_CARD_PASSWORD || '888888'
+
+/** a running crowdfunding project, with its cheapest plan that has places left */
+function runningProject() {
+  const project = crowd().projects.find((p) => stateOf(p) === 1)!
+  const open = project.plans.filter((p) => p.limit === 0 || p.taken < p.limit)
+  return { id: project.id, plan: open.sort((a, b) => a.price - b.price)[0] }
+}
+
+/** the member backs a running project and pays it from the balance; resolves with the paid order */
+async function backProject(api: Api): Promise<{ order_id: number }> {
+  const member = findMember(1)!
+  member.pay_password = await hashPassword('135790')
+  member.paypwd_id = 1
+  await api('POST', 'address/store', beijingAddress())
+  const project = runningProject()
+  const plan = { pid: project.id, id: project.plan.id, number: 1 }
+  await api('POST', 'crowdfunding/done', { ...plan, pay_id: 2, is_surplus: 1, pay_pwd: '135790', postscript: '' })
+  return (await api('POST', 'crowdfunding/orders', { status: 0, page: 1, size: 10 }))[0]
+}
 
 /** a place in the demo's region tree: 北京 北京市 东城区 东华门街道 */
 function beijing() {
@@ -181,14 +216,6 @@ function beijingAddress() {
 // screens that draw no server list: an outside page, the launch adverts, the consent text; and
 // checkout, which leaves for the cart tab when nothing is ticked (tests/e2e/purchase.e2e.ts fills one)
 const skipped = new Set([
-  // the crowdfunding screens list what a support order leaves behind: crowdfunding.e2e.ts backs a
-  // project and walks them with it
-  'pagesA/crowdfunding/user/order',
-  'pagesA/crowdfunding/user/orderdetail',
-  'pagesA/crowdfunding/user/buy',
-  'pagesA/crowdfunding/detail/detail',
-  'pagesA/crowdfunding/topic/topic',
-  'pagesA/crowdfunding/checkout/checkout',
   'pagesC/web-view/web-view',
   'pagesC/splash/splash',
   'pagesC/privacy/privacy',
@@ -235,6 +262,8 @@ const listless = new Set([
   'pagesA/drp/card/card',
   'pagesA/drp/withdraw/withdraw',
   'pagesA/drp/purchase/purchase',
+  // a support order
+  'pagesA/crowdfunding/user/orderdetail',
 ])
 
 /** the fields whose texts name a record where a screen lists it */

@@ -146,6 +146,8 @@ test('the app page preloads the code of the screen its address opens, without wa
   await expect.poll(() => asked.includes(goodsFile)).toBe(true)
   await expect.poll(() => asked.includes('api/v4/goods/show')).toBe(true)
   expect(asked).not.toContain(homeFile)
+  // the screen's record is asked for before its files take the connections
+  expect(asked.indexOf('api/v4/goods/show')).toBeLessThan(asked.indexOf(goodsFile))
 })
 
 test('the home tab’s first replies and its first carousel picture are asked for while the app’s code still loads', async ({

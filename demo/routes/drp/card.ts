@@ -208,6 +208,13 @@ const METHODS = [
   { pay_id: 3, pay_name: '余额支付', pay_code: 'balance' },
 ]
 
+/** the member holds this card for good in an open shop: buying it again would buy nothing */
+function holdsForGood(userId: number, card: CardSeed): boolean {
+  const held = shopOf(userId)
+  return !!held && held.audit === 1 && !held.closed && held.card_id === card.id && card.expiry_type === 'forever'
+}
+const HELD = '您已持有该会员卡'
+
 const pendingOrder = (userId: number, cardId: number) =>
   drp().cardOrders.find((o) => o.user_id === userId && o.card_id === cardId && !o.paid)
 
@@ -221,6 +228,8 @@ registerPayables('card', {
     const card = o && findCard(o.card_id)
     if (!o || !card || !findMember(o.user_id)) return '会员卡订单不存在'
     if (o.paid) return '会员卡已购买'
+    // taken meanwhile by another channel: the payment is refused, so nothing is paid twice
+    if (holdsForGood(o.user_id, card)) return HELD
     o.paid = true
     const held = shopOf(o.user_id)
     // the held card bought again lengthens it; any other card is taken anew
@@ -238,6 +247,7 @@ api.post(
     const card = findCard(body.membership_card_id)
     const cents = card?.channels.buy
     if (!card || !cents) return fail('该会员卡不支持在线购买')
+    if (holdsForGood(user.user_id, card)) return fail(HELD)
     const s = drp()
     let o = pendingOrder(user.user_id, card.id)
     if (!o) {

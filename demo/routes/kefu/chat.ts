@@ -1,6 +1,6 @@
 // Customer-service chat: one conversation per member and shop; the service answers each message.
 import { api } from '../../core/router'
-import { ok, originOf } from '../../core/http'
+import { fail, ok, originOf } from '../../core/http'
 import { pictureUrl } from '../../core/pictures'
 import { domainState } from '../../core/state'
 import { isOwnUpload } from '../../core/uploads'
@@ -39,6 +39,9 @@ function say(talk: Message[], shopId: number, message: string) {
   })
 }
 
+/** the platform's service (0) or a shop's: a talk is kept only with one that exists */
+const knownService = (shopId: number) => shopId === 0 || !!findShop(shopId)
+
 function talkOf(userId: number, shopId: number) {
   const key = `${userId}:${shopId}`
   const { talks } = chats()
@@ -57,6 +60,7 @@ const Window = z.object({ shop_id: number(), before: optionalNumber(), after: op
 api.get(
   'kefu/messages',
   ({ query, user }) => {
+    if (!knownService(query.shop_id)) return fail('店铺不存在')
     const talk = talkOf(user.user_id, query.shop_id)
     if (query.after !== undefined) return ok(talk.filter((m) => m.id > query.after!))
     const upTo = query.before === undefined ? talk.length : talk.findIndex((m) => m.id >= query.before!)
@@ -71,6 +75,7 @@ api.post(
   'kefu/send',
   (ctx) => {
     const { body, user } = ctx
+    if (!knownService(body.shop_id)) return ok({ error: 1, msg: '店铺不存在' })
     const talk = talkOf(user.user_id, body.shop_id)
     let message: string
     if (body.type === 'image') {

@@ -90,9 +90,27 @@ describe('demo distribution', () => {
     const cards = await demo.call('POST', 'drp/order', { type: 'card', page: 1, size: 10, status: 2 }, buyer)
     expect(cards.data.filter((c: { buy_user_name: string }) => c.buy_user_name === '演示会员')).toHaveLength(1)
     expect((await demo.call('GET', 'drp/my', {}, token)).data.error).toBe(0)
-    // a new order is made for the next purchase
+    // the card is held for good now: it is not sold again
     const next = await demo.call('POST', 'drp/pay', { membership_card_id: 1 }, token)
-    expect(next.data.order_sn).not.toBe(a.data.order_sn)
+    expect(next.errors?.message).toBe('您已持有该会员卡')
+  })
+
+  it('refuses the payment of a card the member took meanwhile by points', async () => {
+    const token = await signIn('demo')
+    expect((await demo.call('POST', 'drp/pay', { membership_card_id: 1 }, token)).status).toBe('success')
+    const text = (
+      await demo.call('POST', 'drp/changepayment', { platform: 'APP', pay_code: 'wxpay', membership_card_id: 1 }, token)
+    ).data as string
+    const byPoints = { receive_type: 'integral', membership_card_id: 1, pay_point: 1000 }
+    expect((await demo.call('POST', 'drp/apply', byPoints, token)).data.error).toBe(0)
+    const paid = await demo.call('POST', 'fakepay/confirm', { provider: 'wxpay', order_string: text.replace('\\', '') })
+    expect(paid.errors?.message).toBe('您已持有该会员卡')
+    const { drp } = await import('../../../demo/drp/state')
+    expect(
+      drp()
+        .cardOrders.filter((o) => o.user_id === 1)
+        .map((o) => o.paid),
+    ).toEqual([false])
   })
 
   it('gives the shop of the team above a commission for an order, and takes it back with a cancel', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import GiftCard from '@/pagesA/giftcard/giftcard.vue'
 import GiftAddress from '@/pagesA/giftcard/address/address.vue'
 import PickUps from '@/pagesA/giftcard/order/order.vue'
+import CardGoods from '@/pagesA/giftcard/result/result.vue'
 import { failure, success, useWire } from '../support/wire'
 import { fireHide, fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
 import { flushPromises, mountScreen, submit, typeInto } from '../support/screen'
@@ -170,5 +171,27 @@ describe('pick-up orders', () => {
     await flushPromises()
     expect(wire.last('POST', 'gift_gard/confirm').body).toEqual({ take_id: 2 })
     expect(platform.push).not.toHaveBeenCalled()
+  })
+})
+
+describe('card goods', () => {
+  it('lists the goods that carry their id under the card number, and leaves the card', async () => {
+    const goods = (goods_id: unknown, goods_name: string) => ({
+      goods_id,
+      goods_name,
+      goods_thumb: '',
+      shop_price: '¥1',
+    })
+    wire.reply('GET', 'gift_gard/goods', success({ id: 'GC9', list: [goods(5, '茶具'), goods('', '无号'), null] }))
+    wire.reply('POST', 'gift_gard/exit', success({ error: 0, msg: '已退出' }))
+    const { wrapper } = mountScreen(CardGoods)
+    await fireLoad()
+    await flushPromises()
+    expect(wrapper.find('.gift-goods__card').text()).toContain('卡号：GC9')
+    expect(wrapper.findAll('.row__name').map((n) => n.text())).toEqual(['茶具'])
+    await wrapper.find('.gift-goods__card button').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith('已退出')
+    expect(platform.redirect).toHaveBeenCalledWith('/pagesA/giftcard/giftcard')
   })
 })

@@ -241,6 +241,20 @@ describe('return detail', () => {
     else expect(barEl.text()).toBe(bar)
   })
 
+  it('draws and sends nothing of a reply that carries another case', async () => {
+    wire.reply(
+      'POST',
+      'refound/detail',
+      success({ ret_id: 6, return_sn: 'TH6', goods_name: '别的', return_type: 2, agree_apply: 1, status: 3 }),
+    )
+    const { wrapper } = mountScreen(ReturnDetail)
+    await fireLoad({ ret_id: '5' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('TH6')
+    expect(wrapper.find('.rd-courier').exists()).toBe(false)
+    expect(wrapper.find('.rd-bar').exists()).toBe(false)
+  })
+
   it('sends the courier once and shows it read-only after the reload', async () => {
     wire.script(
       'POST refound/detail',

@@ -132,4 +132,16 @@ describe('order detail', () => {
     await flushPromises()
     expect(platform.push.mock.calls.at(-1)![0]).toMatch(/^\/pagesC\/kefu\/kefu\?goods_id=0&shop_id=4/)
   })
+
+  it("opens a line's goods, and a crowdfunding support line its support order, never goods 0", async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.detail__line').trigger('click')
+    expect(platform.push.mock.calls.at(-1)![0]).toBe('/pages/goodsDetail/goodsDetail?id=1')
+
+    const line = { ...record().goods[0], goods_id: 0, goods_name: '恒温杯' }
+    const crowd = await open({ extension_code: 'crowd_buy', goods: [line] })
+    await crowd.wrapper.find('.detail__line').trigger('click')
+    expect(platform.push.mock.calls.at(-1)![0]).toBe('/pagesA/crowdfunding/user/orderdetail?id=3')
+    expect(platform.push.mock.calls.map((c) => String(c[0]))).not.toContain('/pages/goodsDetail/goodsDetail?id=0')
+  })
 })

@@ -416,4 +416,19 @@ describe('address bar', () => {
     expect(routes()).toEqual(['pages/login/login'])
     expect(location.hash).toBe('#/pages/login/login?from=bar')
   })
+
+  it('ends on the last of two addresses typed in quick succession, back to the page shown first', async () => {
+    await mountStack()
+    await push('/pages/goodslist/goodslist')
+    const typed = (hash: string) => {
+      history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }
+    // the second address is the page on top while the first move is still on its way
+    typed('#/pages/index/index')
+    typed('#/pages/goodslist/goodslist')
+    await settled()
+    expect(routes()).toEqual(['pages/goodslist/goodslist'])
+    expect(location.hash).toBe('#/pages/goodslist/goodslist')
+  })
 })

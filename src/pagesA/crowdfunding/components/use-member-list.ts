@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess, messageOf, type Envelope } from '@/common/types'
+import type { CrowdListState, CrowdProjectsQuery } from '@/api/crowdfunding/centre'
+import type { CrowdProject } from '@/api/crowdfunding/project'
 import { usePagedRecords } from '@/composables/use-paged-records'
 
 /**
@@ -40,3 +42,17 @@ export function useMemberList<T extends object>(
 
   return { tabs, status, failure, asked, records: list.records, load: list.load, open, teamNav }
 }
+
+/** a tab of the member's projects: its label and the projects' state it asks for */
+export interface ProjectTab {
+  label: string
+  state: CrowdListState
+}
+
+/** A member's projects (supported or followed) under tabs by the projects' state. */
+export function useMyProjects(tabs: readonly ProjectTab[], ask: (query: CrowdProjectsQuery) => Promise<Envelope>) {
+  const labels = tabs.map((t) => t.label)
+  return useMemberList<CrowdProject>(labels, 'id', (tab, page, size) => ask({ state: tabs[tab].state, page, size }))
+}
+
+export type MyProjects = ReturnType<typeof useMyProjects>

@@ -98,6 +98,16 @@ describe('a cashier without its record', () => {
   })
 })
 
+describe('a cashier of another number', () => {
+  it('neither shows nor pays a record that answers for another order', async () => {
+    const { wrapper } = await open(info({ order_sn: '2026123100009', order_amount_format: '¥99.00' }))
+    expect(coverUp(wrapper)).toBe('false')
+    expect(wrapper.find('.vyn-not-content').text()).toBe('加载失败，请重试')
+    expect(wrapper.text()).not.toContain('¥99.00')
+    expect(wrapper.find('.done__pay').exists()).toBe(false)
+  })
+})
+
 describe('cashier payment', () => {
   it('hands each provider its own string, without the first backslash, once per tap run', async () => {
     const { wrapper } = await open()

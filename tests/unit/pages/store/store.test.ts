@@ -82,6 +82,13 @@ describe('pickup store list', () => {
     expect(wrapper.find('.pickup__store--on').exists()).toBe(false)
     expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('')
   })
+
+  it('lists no store without an id, so none is chosen or sent under a missing id', async () => {
+    setStorageSync('regionData', region)
+    const { wrapper } = await open({ id: '9' }, [{ ...shop(0, 1), id: '' } as never, shop(7, 1)])
+    expect(wrapper.findAll('.pickup__store')).toHaveLength(1)
+    expect(wrapper.find('.pickup__store--on').text()).toContain('门店7')
+  })
 })
 
 describe('pickup submission', () => {

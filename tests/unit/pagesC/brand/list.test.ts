@@ -23,6 +23,18 @@ describe('brand list', () => {
     expect(wrapper.find('.vyn-not-content').exists()).toBe(false)
   })
 
+  it('lists no brand that has no id to open', async () => {
+    const wrapper = await open(
+      ok([
+        { brand_id: 1, brand_name: '雅锐', brand_logo: '', first_letter: 'Y' },
+        { brand_id: '', brand_name: '无编号', brand_logo: '', first_letter: 'W' },
+        { brand_name: '也无编号', brand_logo: '', first_letter: 'Y' },
+      ]),
+    )
+    expect(wrapper.text()).toContain('雅锐')
+    expect(wrapper.text()).not.toContain('无编号')
+  })
+
   it.each([
     ['an empty list', ok([]), '亲，您还没有相关数据哦！'],
     ['a refusal', { status: 'failed', data: '', errors: { code: 1, message: '品牌暂不可用' } }, '品牌暂不可用'],

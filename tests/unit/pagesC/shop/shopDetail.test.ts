@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { outerHref, platform, resetPlatform } from '../../support/fake-platform'
-import { ok, useWire } from '../../support/wire'
-import { mountWithStore, run } from '../../support/screen'
+import { held, ok, useWire } from '../../support/wire'
+import { mountWithStore, mountScreen, run } from '../../support/screen'
 import ShopDetail from '@/pagesC/shop/shopDetail/shopDetail.vue'
 import { setStorageSync } from '@/platform/storage'
 
@@ -105,5 +105,25 @@ describe('shop detail', () => {
     const { wrapper } = await open({ id: '4' }, reply as any)
     expect(wrapper.find('.shop-header').exists()).toBe(false)
     expect(wrapper.find('.vyn-not-content').text()).toBe(text)
+  })
+
+  it('never shows a shop other than the one it was opened for, not even while its reply is on its way', async () => {
+    const late = held()
+    script('GET shop/detail', late.reply)
+    const { store, wrapper } = mountScreen(ShopDetail)
+    // the goods page left shop 3's record in the store
+    store.state.shop.shopDetail = record() as never
+    const loading = run('load', { id: '4' })
+    await flushPromises()
+    expect(wrapper.find('.shop-header').exists()).toBe(false)
+    late.release(ok(record({ ru_id: 4, shop_name: '四号店' })))
+    await loading
+    expect(wrapper.find('.shop-header__name').text()).toBe('四号店')
+  })
+
+  it('takes a reply that carries another shop for no record of this one', async () => {
+    const { wrapper } = await open({ id: '6' }, ok(record({ ru_id: 5, shop_name: '别家小店' })))
+    expect(wrapper.text()).not.toContain('别家小店')
+    expect(wrapper.find('.vyn-not-content').text()).toBe('亲，您还没有相关数据哦！')
   })
 })

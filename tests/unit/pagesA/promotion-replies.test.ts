@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import AuctionList from '@/pagesA/auction/auction.vue'
 import GroupbuyList from '@/pagesA/groupbuy/groupbuy.vue'
@@ -18,6 +18,8 @@ beforeEach(() => {
   resetPlatform()
   setStorageSync('token', 't1')
 })
+// the description tabs load apart from a detail: they are in before the file's environment goes
+afterEach(() => vi.dynamicImportSettled())
 
 // a list reply of a hostile or broken server: nulls, texts, numbers, lists and a record without its id
 const junk = (row: Record<string, unknown>) => [null, 'x', 3, 0, '', [1], { goods_name: '<b>无编号</b>' }, row]

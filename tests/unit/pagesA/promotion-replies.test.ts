@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { flushPromises, openScreen } from '../support/screen'
 import { platform, resetPlatform, toasts } from '../support/fake-platform'
 import { failed, ok, useWire } from '../support/wire'
+import '../support/detail-kit-parts'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))

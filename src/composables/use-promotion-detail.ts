@@ -1,6 +1,8 @@
-import { computed } from 'vue'
-import { onShow } from '@/platform'
-import type { Envelope } from '@/common/types'
+import { computed, reactive, ref, watch } from 'vue'
+import { onLoad, onPageShare, onShow, routeUrl, type Query } from '@/platform'
+import type { RoutePath } from '@/routes'
+import type { Envelope, NumText } from '@/common/types'
+import { useLoadingCover } from './use-loading-cover'
 import { useOwnRecord } from './use-own-record'
 
 export interface PromotionDetailOptions<R> {
@@ -46,4 +48,52 @@ export function usePromotionDetail<R extends object>(options: PromotionDetailOpt
   })
 
   return { record: own.record, failure: own.failure, load, storeHolds, ensureOwn }
+}
+
+export interface PromotionPageOptions<R, I extends Record<string, NumText>> {
+  /** the screen's route: the share path opens it again with the screen's own ids */
+  route: `/${RoutePath}`
+  /** the screen's own ids, read from its query */
+  ids: (query: Query) => I
+  /** sends the screen's detail action for these ids and resolves with its reply */
+  request: (ids: I) => Promise<Envelope<unknown> | undefined | null>
+  /** the record a reply's data holds when it is the activity of these ids; else undefined */
+  pick: (data: unknown, ids: I) => R | undefined
+  /** the module's shared state holds the activity of these ids (and, where it chooses attributes, its choice) */
+  held: (ids: I) => boolean
+  /** the share title of the screen's record (undefined until it arrives) */
+  title: (record: R | undefined) => unknown
+  /** the page opens under the loading cover, lifted when the first load comes back */
+  cover?: boolean
+}
+
+/**
+ * A promotion detail screen: its own ids from the query, the record under them (see
+ * `usePromotionDetail`), the loading cover where the screen has one, and the share of the screen
+ * under its own ids.
+ */
+export function usePromotionPage<R extends object, I extends Record<string, NumText>>(
+  options: PromotionPageOptions<R, I>,
+) {
+  const ids = reactive({}) as I
+  const detail = usePromotionDetail<R>({
+    request: () => options.request(ids),
+    pick: (data) => options.pick(data, ids),
+    held: () => options.held(ids),
+  })
+  const cover = useLoadingCover()
+  const vynLoading = options.cover ? cover.vynLoading : ref(false)
+  if (options.cover) {
+    watch(detail.record, (r) => r && cover.lift())
+    watch(detail.failure, (message) => message !== undefined && cover.lift())
+  }
+
+  onLoad((query) => {
+    Object.assign(ids, options.ids(query))
+    return detail.load()
+  })
+
+  onPageShare(() => ({ title: String(options.title(detail.record.value) ?? ''), path: routeUrl(options.route, ids) }))
+
+  return { ...detail, ids, vynLoading }
 }

@@ -156,6 +156,8 @@ api.post(
     if (!a) return refused('拍卖活动不存在')
     const cents = Math.round(body.price_times * 100)
     if (!(cents > 0)) return refused('请输入出价金额')
+    // a bid beyond what counts exactly in cents would corrupt every sum made of it
+    if (!Number.isSafeInteger(cents)) return refused('出价金额不正确')
     const refusal = bidRefusal(a, cents)
     if (refusal) return refused(refusal)
     const at = nowSec()

@@ -11,7 +11,7 @@ import type { GroupBuySeed } from '../../seed/promotions'
 import type { GroupbuyDetail, GroupbuySummary } from '../../../src/api/ump/groupbuy'
 import type { PromotionPurchase, WriteResult } from '../../../src/api/ump/shared'
 import { boughtBy, nowSec, phaseOf, ump } from '../../ump/state'
-import { choiceExtra, goodsTerms, groupBought, groupBuyRefusal, groupLeft } from '../../ump/rules'
+import { goodsTerms, groupBought, groupBuyRefusal, groupLeft } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
 import { goodsParts, money, ACTIVITY_SORTS, nameHolds, sortedPage, yuan } from '../../ump/records'
 
@@ -151,7 +151,8 @@ api.post(
         type_id: gb.act_id,
         act_id: gb.act_id,
         run: 0,
-        price: currentStep(gb).price + choiceExtra(goods.variant),
+        // the price of the step reached, as the detail shows it, whatever values are chosen
+        price: currentStep(gb).price,
         points: 0,
       },
     )

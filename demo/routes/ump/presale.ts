@@ -10,7 +10,7 @@ import { cents } from '../../seed/goods-detail'
 import type { PresaleSeed } from '../../seed/promotions'
 import type { PresaleBooking, PresaleDetail, PresaleRow, PresaleSection } from '../../../src/api/ump/presale'
 import { nowSec, phaseOf, soldThrough, ump } from '../../ump/state'
-import { choiceExtra, goodsTerms, presaleLeft, presaleRefusal } from '../../ump/rules'
+import { goodsTerms, presaleLeft, presaleRefusal } from '../../ump/rules'
 import { putPromoLine } from '../../ump/checkout'
 import { goodsParts, minuteText, money, nameHolds, sortedPage } from '../../ump/records'
 
@@ -163,7 +163,8 @@ api.post(
         type_id: presaleId,
         act_id: p.act_id,
         run: 0,
-        price: p.price + choiceExtra(goods.variant),
+        // the presale price the detail shows, whatever values are chosen
+        price: p.price,
         points: 0,
       },
     )

@@ -33,7 +33,7 @@ export function useBargainDetail() {
   /** the log the next load asks for: the page's own, or a new log just started */
   let asked: NumText = 0
 
-  const { record, load } = useOwnRecord<BargainDetail>({
+  const { record, failure, load } = useOwnRecord<BargainDetail>({
     request: () => store.dispatch('setBargainDetail', { id: page.id, bs_id: asked }),
     pick: (reply) => {
       const r = recordOf<BargainDetail>(reply.data)
@@ -175,6 +175,7 @@ export function useBargainDetail() {
   return {
     page,
     record,
+    failure,
     goodsDetail,
     storeHolds,
     goodsInfo,

@@ -24,7 +24,7 @@ export function useTeamDetail() {
   const store = useStore()
   const page = reactive({ goods_id: '' as NumText, team_id: 0 as NumText, parent_id: 0 as NumText })
 
-  const { record, load } = useOwnRecord<TeamDetail>({
+  const { record, failure, load } = useOwnRecord<TeamDetail>({
     request: () => store.dispatch('setTeamDetail', { goods_id: page.goods_id, team_id: page.team_id }),
     pick: (reply) => {
       const r = recordOf<TeamDetail>(reply.data)
@@ -151,6 +151,7 @@ export function useTeamDetail() {
   return {
     page,
     record,
+    failure,
     load,
     storeHolds,
     goodsInfo,

@@ -58,6 +58,12 @@ describe('bidding', () => {
     expect((await bid(1, yuanOf(a.end_price))).data.msg).toBe('拍卖活动已结束')
     expect((await bid(3, 9999)).data.msg).toBe('拍卖活动尚未开始')
   })
+
+  it('refuses a bid too large to count in cents on an auction without a ceiling, and keeps the price', async () => {
+    const before = (await detail(2)).auction.current_price
+    for (const huge of [1e300, 2 ** 53]) expect((await bid(2, huge)).data).toEqual({ error: 1, msg: '出价金额不正确' })
+    expect((await detail(2)).auction.current_price).toBe(before)
+  })
 })
 
 describe('buying as the winner', () => {

@@ -7,6 +7,7 @@ import { NO_CEILING } from '@/composables/promotion-rules'
 import { flushPromises, openScreen } from '../../support/screen'
 import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
+import '../../support/detail-kit-parts'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 vi.mock('@/composables/outer-href', () => ({ outerHref: vi.fn(async () => true) }))

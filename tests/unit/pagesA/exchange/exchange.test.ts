@@ -3,6 +3,7 @@ import ExchangeDetail from '@/pagesA/exchange/detail/detail.vue'
 import { flushPromises, mountScreen } from '../../support/screen'
 import { clearHooks, fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { ok, useWire } from '../../support/wire'
+import '../../support/detail-kit-parts'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 

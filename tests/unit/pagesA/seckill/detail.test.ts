@@ -3,6 +3,7 @@ import SeckillDetail from '@/pagesA/seckill/detail/detail.vue'
 import { flushPromises, openScreen } from '../../support/screen'
 import { fire, platform, resetPlatform, toasts } from '../../support/fake-platform'
 import { failed, ok, useWire } from '../../support/wire'
+import '../../support/detail-kit-parts'
 
 vi.mock('@/platform', async () => (await import('../../support/fake-platform')).platform)
 

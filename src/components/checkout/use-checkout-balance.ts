@@ -51,20 +51,29 @@ export function useCheckoutBalance(settle?: BalanceSettle) {
     }, settleMs)
   }
 
+  /** the member's edits of the balance (keys and switches): a reply to an earlier one does not overwrite a later one */
+  let edits = 0
+
   async function sendSurplus(amount: NumText, withMask: boolean) {
     if (!settle) return
+    const asked = edits
     const figures = await settle.changes.change('changesurplus', {
       surplus: amount,
       shopping_fee: settle.shippingFee(),
     })
     if (withMask) dropMask()
-    if (figures) balance.surplus = figures.surplus ?? 0
+    if (figures && asked === edits) balance.surplus = figures.surplus ?? 0
   }
 
-  /** the switch; turning it off (from on) sends a balance of 0 */
+  /** the switch; turning it off (from on) sends a balance of 0, turning it on again drops that request if still pending */
   function setSurplusSelf(on: boolean) {
     const was = surplusOn.value
     balance.use_surplus_val = on ? 1 : 0
+    edits++
+    if (on && !was && timer !== undefined) {
+      cancel()
+      dropMask()
+    }
     if (on || !was || !settle) return
     dropMask()
     uncover = settle.changes.cover()
@@ -74,6 +83,7 @@ export function useCheckoutBalance(settle?: BalanceSettle) {
   /** each key in the amount field */
   function surplusvValHandle(value: string) {
     balance.surplus = value
+    edits++
     if (!settle) return
     dropMask()
     later(() => sendSurplus(balance.surplus, false))

@@ -7,7 +7,7 @@ import CheckoutBalance from '@/components/checkout/checkout-balance.vue'
 import { useCheckoutChange } from '@/components/checkout/use-checkout-change'
 import { useCheckoutBalance } from '@/components/checkout/use-checkout-balance'
 import { useCheckoutPoints } from '@/components/checkout/use-checkout-points'
-import { failure, success, useWire } from '../../support/wire'
+import { failure, held, success, useWire } from '../../support/wire'
 import { platform, resetPlatform } from '../../support/fake-platform'
 import { flushPromises, mountPiece } from '../../support/screen'
 
@@ -67,6 +67,37 @@ describe('balance', () => {
       total: { amount: '100.00' },
     })
     expect((wrapper.find('input[name="surplus"]').element as HTMLInputElement).value).toBe('20.00')
+  })
+
+  it('a switch-off that was already sent does not overwrite the amount typed after it', async () => {
+    const { wrapper } = open()
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    const off = held()
+    wire.script('POST trade/changesurplus', off.reply)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(surplusSent()).toEqual([0])
+    // on again and an amount, while the switch-off's reply is on its way
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    await wrapper.find('input[name="surplus"]').setValue('10')
+    off.release(success({ surplus: '0.00', surplus_formated: '¥0.00' }))
+    await flushPromises()
+    expect((wrapper.find('input[name="surplus"]').element as HTMLInputElement).value).toBe('10')
+    wire.reply('POST', 'trade/changesurplus', success({ surplus: '10.00', surplus_formated: '¥10.00' }))
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(surplusSent()).toEqual([0, '10'])
+    expect((wrapper.find('input[name="surplus"]').element as HTMLInputElement).value).toBe('10.00')
+  })
+
+  it('switching on again drops a switch-off still waiting, and its mask', async () => {
+    const { wrapper } = open()
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    await wrapper.find('.co-switch-surplus').trigger('click')
+    expect(platform.hideMask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(surplusSent()).toEqual([])
   })
 
   it('a refused switch-off still takes the mask down; leaving the screen sends nothing more', async () => {

@@ -4,8 +4,8 @@ import { usePagedList } from '@/composables/use-paged-list'
 import { useGuard } from '@/composables/use-guard'
 import { outcome } from '@/common/outcome'
 import { pagedList } from '@/store/paged-list'
-import { isSuccess, recordOf, recordsOf, type NumText } from '@/common/types'
-import { isCode, isNonZero } from '@/common/values'
+import { failureOf, isSuccess, recordOf, recordsOf, type NumText } from '@/common/types'
+import { isCode, isNonZero, sameId } from '@/common/values'
 import {
   cancelReturn,
   getOrderChooser,
@@ -49,13 +49,21 @@ export function useAfterSales() {
     },
   )
 
+  /** the chooser was asked for once, and why it could not be had ("" when it was, or for no reason given) */
+  const chooserAsked = ref(false)
+  const chooserFailure = ref('')
+
   async function loadChooser() {
-    const reply = await getOrderChooser({ order_id: order_id.value })
+    const asked = order_id.value
+    const reply = await getOrderChooser({ order_id: asked })
     const chooser = recordOf<OrderChooser>(reply.data)
-    if (isSuccess(reply) && chooser) {
+    chooserAsked.value = true
+    // only the order the screen was opened for; a failed reload keeps the lines shown
+    if (isSuccess(reply) && chooser && sameId(chooser.order_id, asked)) {
       orderRefound.value = chooser
+      chooserFailure.value = ''
       ticked.value = lines.value.filter((l) => isNonZero(l.checked) && !closed(l)).map((l) => String(l.rec_id))
-    }
+    } else if (!orderRefound.value) chooserFailure.value = failureOf(reply)
   }
 
   function open(query: Record<string, string | undefined>) {
@@ -72,5 +80,17 @@ export function useAfterSales() {
     if (result.done) await load(1)
   })
 
-  return { caseMode, refoundList, failure, orderRefound, lines, ticked, open, show, cancelRefound }
+  return {
+    caseMode,
+    refoundList,
+    failure,
+    orderRefound,
+    chooserAsked,
+    chooserFailure,
+    lines,
+    ticked,
+    open,
+    show,
+    cancelRefound,
+  }
 }

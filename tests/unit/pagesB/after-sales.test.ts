@@ -150,6 +150,20 @@ describe('after-sales list', () => {
     await wrapper.find('.chooser__batch button').trigger('click')
     expect(platform.push).toHaveBeenLastCalledWith('/pagesB/afterSales/applyReturn/applyReturn?rec_id=1%2C2&order_id=9')
   })
+
+  it.each([
+    ['a refusal', failure('订单不存在'), '订单不存在'],
+    [
+      'another order',
+      success({ order_id: 8, order_sn: 'SN8', goods: [line({ rec_id: 1 })] }),
+      '亲，您还没有相关数据哦！',
+    ],
+  ])('opened for one order, %s draws no lines and says so', async (_, reply, said) => {
+    wire.reply('POST', 'refound/order_goods', reply)
+    const { wrapper } = await openList({ id: '9' })
+    expect(wrapper.findAll('.chooser__line')).toHaveLength(0)
+    expect(hasText(wrapper, said)).toBe(true)
+  })
 })
 
 describe('return detail', () => {

@@ -11,6 +11,8 @@
 // (each run: the floor, then the links on that build, then on this one), to weigh a change.
 // BENCH_NETLOG=1 prints, for each screen's last run, when each request left and when its reply
 // was in (from the page's own start), beside the moment the screen was drawn.
+// BENCH_PROFILE=1 prints, for each screen's last run on this build, where the main thread's time
+// went until the screen was drawn: by file, and the functions that took the most time themselves.
 import { pathToFileURL } from 'node:url'
 import type { Browser, Page, Request } from '@playwright/test'
 import {
@@ -77,9 +79,45 @@ const LINKS: Link[] = [
 const network = () => (isQuick() ? undefined : SLOW_NETWORK)
 
 const netLogs = new Map<string, string[]>()
+const profiles = new Map<string, string[]>()
 
-async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number) {
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** the time each file and each function took itself, the largest first */
+function profileSummary(profile: CpuProfile): string[] {
+  const frame = new Map(profile.nodes.map((n) => [n.id, n.callFrame]))
+  const byFile = new Map<string, number>()
+  const byFunction = new Map<string, number>()
+  const add = (map: Map<string, number>, key: string, us: number) => map.set(key, (map.get(key) ?? 0) + us)
+  profile.samples.forEach((id, i) => {
+    const f = frame.get(id)
+    const us = profile.timeDeltas[i] ?? 0
+    if (!f || f.functionName === '(idle)') return
+    const file = f.url.replace(/^.*\/assets\//, '') || f.functionName
+    add(byFile, file, us)
+    add(byFunction, `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`, us)
+  })
+  const top = (map: Map<string, number>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, us]) => `${ms(us / 1000).padStart(6)}  ${key}`)
+  const total = [...byFile.values()].reduce((a, b) => a + b, 0)
+  return [`${ms(total / 1000).padStart(6)}  busy in all`, ...top(byFile, 12), '  by function:', ...top(byFunction, 20)]
+}
+
+async function open(browser: Browser, url: string, session: Session, link: Link, goodsId: number, profile = false) {
   const { context, page } = await throttledPhonePage(browser, 4, network())
+  const cdp = profile ? await context.newCDPSession(page) : undefined
+  if (cdp) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await page.addInitScript(memberScript(session))
   await page.addInitScript(MARKER)
   await page.addInitScript(`window.__watch('drawn', () => ${link.drawn})`)
@@ -88,6 +126,7 @@ async function open(browser: Browser, url: string, session: Session, link: Link,
   await page.goto(url + link.address(goodsId))
   const { at } = await markOf(page, 'drawn')
   if (process.env.BENCH_NETLOG) netLogs.set(link.name, await netLog(page, requests, at))
+  if (cdp) profiles.set(link.name, profileSummary((await cdp.send('Profiler.stop')).profile as CpuProfile))
   await context.close()
   return at
 }
@@ -147,7 +186,8 @@ export default async function deepLinks(): Promise<void> {
             const links: number[][] = []
             for (let b = 0; b < urls.length; b++) {
               const times: number[] = []
-              for (const link of LINKS) times.push(await open(browser, urls[b], sessions[b], link, goodsId))
+              const profile = !!process.env.BENCH_PROFILE && b === urls.length - 1 && i === runs - 1
+              for (const link of LINKS) times.push(await open(browser, urls[b], sessions[b], link, goodsId, profile))
               links.push(times)
             }
             rows.push({ floor: f, links })
@@ -180,6 +220,7 @@ export default async function deepLinks(): Promise<void> {
   })
   console.log(`\nfloor (bare page) first paint: ${ms(median(rows.map((r) => r.floor)))} ms (median)`)
   for (const [name, lines] of netLogs) console.log(`\n${name}: left, in (ms)\n${lines.join('\n')}`)
+  for (const [name, lines] of profiles) console.log(`\n${name}: main thread until drawn (ms)\n${lines.join('\n')}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await deepLinks()

@@ -62,6 +62,9 @@ function kitModules(graph: ModuleGraph, ids: Iterable<string>): string[] {
   return [...found]
 }
 
+/** the chunk of what two linked screens load before they draw */
+const LINKED_SHARED = 'linked-shared'
+
 /** code that at least this many lazily loaded parts load before they draw goes into the one common chunk */
 const SHARED_BY = 16
 
@@ -274,15 +277,13 @@ export function firstScreen(screen: string, early: string | undefined, options: 
                   { name: 'early', test: (id: string) => inEarly.has(id), priority: 7 },
                   // what the entry loads stays in one chunk with it
                   { name: 'shell', test: (id: string) => inEntry.has(id), priority: 6 },
-                  // what a linked screen loads before it draws, in one file (and what two share in another)
+                  // what a linked screen loads before it draws, in one file (and what two share in another),
+                  // and each store module with the requests it sends
                   { name: (id: string) => kitOf.get(id) ?? null, priority: 5 },
                   // what the first screen shares with other screens: on its address it comes beside
                   // the entry, on another it is not waited for
                   { name: 'first-shared', test: (id: string) => shared.has(id), priority: 3 },
                   { name: 'first-screen', test: (id: string) => only.has(id), priority: 2 },
-                  // the store modules no linked screen uses, with the requests they send, in one file
-                  // rather than one per module
-                  { name: 'store', test: (id: string) => storeCode.has(id) && !common.has(id), priority: 1 },
                   // and what many screens share in one file, rather than in one small file per set
                   // of screens: a link into the app waits for fewer round trips
                   { name: 'common', test: (id: string) => common.has(id), priority: 0 },
@@ -321,32 +322,27 @@ export function firstScreen(screen: string, early: string | undefined, options: 
       const kitName = (s: string) => `${s.replace(/.*[\\/]|\.vue$/g, '')}-kit`
       kitOf = new Map()
       for (const [s, kit] of kits) for (const id of kit) kitOf.set(id, kitName(s))
-      // the common chunk: what many lazily loaded parts load, what two linked screens share, and
-      // the runtime's title bar, which nearly every screen draws
-      common = new Set([
-        ...linkedShared,
-        ...closure(
-          graph,
-          ids.filter((id) => NAV_BAR.test(id)),
-          before,
-        ),
-      ])
+      // what two linked screens share, in a chunk of its own that the screens which use it load
+      for (const id of linkedShared) kitOf.set(id, LINKED_SHARED)
+      // the common chunk: what many lazily loaded parts load, and the runtime's title bar, which
+      // nearly every screen draws
+      common = closure(
+        graph,
+        ids.filter((id) => NAV_BAR.test(id)),
+        before,
+      )
       const users = new Map<string, number>()
       for (const part of lazy)
         for (const id of drawClosure(graph, part, before)) users.set(id, (users.get(id) ?? 0) + 1)
-      for (const [id, n] of users) if (n >= SHARED_BY && !storeCode.has(id) && !id.startsWith('\0')) common.add(id)
-      // a store module's code goes with the one linked screen that uses it, into the common chunk
-      // when two do, else into the store chunk
+      for (const [id, n] of users)
+        if (n >= SHARED_BY && !storeCode.has(id) && !kitOf.has(id) && !id.startsWith('\0')) common.add(id)
+      // a store module's code goes with the one linked screen that uses it, else into a chunk of
+      // its own, so that a screen loads only the modules it uses; code that two modules hold goes
+      // with the first of them in the module table (whose chunk the other's then imports)
       for (const [name, code] of store.codeOf) {
         const by = linked.filter((s) => storeUse.screens[routeOf(s) ?? '']?.includes(name))
-        for (const id of code) {
-          const kit = by.length === 1 ? kitName(by[0]) : undefined
-          if (common.has(id) || (by.length === 0 && !kitOf.has(id))) continue
-          if (!kit || (kitOf.has(id) && kitOf.get(id) !== kit)) {
-            kitOf.delete(id)
-            common.add(id)
-          } else kitOf.set(id, kit)
-        }
+        const group = by.length === 1 ? kitName(by[0]) : `store-${name}`
+        for (const id of code) if (!common.has(id) && !kitOf.has(id)) kitOf.set(id, group)
       }
       const mine = drawClosure(graph, screen, before)
       const others = lazy.filter((id) => id !== screen)

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
@@ -102,6 +102,19 @@ test('the kit’s icon glyphs come with the first screen that draws a kit icon',
       page.evaluate(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded')),
     )
     .toBe(true)
+})
+
+test('a screen loads the store modules its code uses, and no other', () => {
+  // the lists a link to each route preloads, one file per route
+  const dir = readdirSync(join(dist, 'assets')).find((f) => /^route-files-[0-9a-f]+$/.test(f))!
+  const modules = (route: string) =>
+    (JSON.parse(readFileSync(join(dist, 'assets', dir, `${route}.json`), 'utf8')) as string[])
+      .map((file) => /^assets\/store-([a-z]+)-[\w-]+\.js$/.exec(file)?.[1])
+      .filter(Boolean)
+      .sort()
+  expect(modules('pagesB/order/order')).toEqual(['user'])
+  expect(modules('pages/category/category')).toEqual(['category'])
+  expect(modules('pages/goodsDetail/goodsDetail')).toEqual(['goods', 'shopping', 'user'])
 })
 
 type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>

@@ -6,6 +6,8 @@ import { fireLoad, platform, resetPlatform, toasts } from '../support/fake-platf
 import { flushPromises, mountScreen } from '../support/screen'
 import { createAppStore } from '@/store'
 import { failure } from '../support/wire'
+// the region picker loads apart from the screen: with the file here, so that a test waits for drawing only
+import '@/components/vyn-region-picker.vue'
 
 vi.mock('@/platform', async () => (await import('../support/fake-platform')).platform)
 vi.mock('@/common/image', () => ({
@@ -93,7 +95,8 @@ describe('return application', () => {
     await option(wrapper, '维修').trigger('click')
     await option(wrapper, '发错货').trigger('click')
     await wrapper.find('textarea[name="return_brief"]').setValue('坏了')
-    expect(wrapper.find('.apply__person').text()).toContain('东城区')
+    // the region picker comes in once its code, loaded with this file, is handed over
+    await vi.waitFor(() => expect(wrapper.find('.apply__person').text()).toContain('东城区'), { timeout: 5000 })
     await submit(wrapper)
     expect(dialogs().at(-1)!.content).toBe('请选择所在乡镇/街道')
   })

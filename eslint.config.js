@@ -88,5 +88,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // a screen reaches the server one way: the use-<screen>.ts beside it, or a store action
+    files: ['src/pages*/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api', '@/api/*', '@/api/**'],
+              allowTypeImports: true,
+              message: 'a screen asks for its data through the use-<screen>.ts beside it or a store action',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

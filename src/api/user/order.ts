@@ -123,11 +123,11 @@ export interface OrderRef {
   order_id: NumText
 }
 
-/** POST order/list (member) → a page of order summaries of one status tab */
 /** the order list's status from its address: the tab as received, else 0 (every order) */
 export const orderTabOf = (q: { tab?: unknown }): NumText =>
   q.tab !== undefined && q.tab !== '' && q.tab !== null ? (q.tab as NumText) : 0
 
+/** POST order/list (member) → a page of order summaries of one status tab */
 export const getOrderList = (body: OrderListQuery) => request<OrderSummary[]>('POST', 'order/list', body)
 
 /** POST order/detail (member) → the order detail record */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Order from '@/pagesB/order/order.vue'
 import { orderButtons } from '@/pagesB/order/buttons'
 import type { OrderSummary } from '@/api/user/order'
-import { success, useWire } from '../support/wire'
+import { failure, success, useWire } from '../support/wire'
 import { fireBottom, fireLoad, fireShow, platform, resetPlatform, toasts } from '../support/fake-platform'
 import { flushPromises, hasText, mountScreen } from '../support/screen'
 import { askFor } from '@/start/ask-ahead'
@@ -74,6 +74,14 @@ describe('order list', () => {
     await flushPromises()
     return screen
   }
+
+  it('says why its first page could not be had, as a visitor whose session the server no longer accepts', async () => {
+    wire.script('POST order/list', failure('请先登录', 12))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.order-card')).toHaveLength(0)
+    expect(hasText(wrapper, '请先登录')).toBe(true)
+    expect(hasText(wrapper, '亲，您还没有相关数据哦！')).toBe(false)
+  })
 
   it('opens on the tab of the query and asks the next page only while the list is full', async () => {
     wire.script('POST order/list', success(page(10)), success(page(10)), success(page(3)))

@@ -1,9 +1,9 @@
-import { ref } from 'vue'
-import { isSuccess, recordsOf, type NumText } from '@/common/types'
+import type { NumText } from '@/common/types'
 import { numberIs } from '@/common/values'
 import { getBonusCentre, receiveBonus, type BonusRecord } from '@/api/user/wallet'
 import { requireLogin } from '@/composables/use-login-gate'
 import { useReportedWrite } from '@/composables/use-reported-write'
+import { useReplyList } from '@/composables/use-reply-list'
 
 /** where a bonus of the centre stands for the member: held, none left (an empty `is_left` too), or open */
 export const bonusState = (b: BonusRecord) =>
@@ -11,15 +11,8 @@ export const bonusState = (b: BonusRecord) =>
 
 /** The bonus centre: the bonuses on offer, and taking one. */
 export function useBonus() {
-  const bonusData = ref<BonusRecord[]>([])
-
-  let asked = 0
-  async function load() {
-    const ticket = ++asked
-    const reply = await getBonusCentre()
-    // a reply overtaken by a later load is not the list as it stands
-    if (ticket === asked && isSuccess(reply)) bonusData.value = recordsOf<BonusRecord>(reply.data, 'type_id')
-  }
+  // a reply overtaken by a later load is not the list as it stands; a failed one says why
+  const { records: bonusData, failure, load } = useReplyList<BonusRecord>(() => getBonusCentre(), 'type_id')
 
   // the voucher turns to "已领取" once the server holds one for the member, so the list is asked again
   const { run: receive } = useReportedWrite(
@@ -28,5 +21,5 @@ export function useBonus() {
     () => load(),
   )
 
-  return { bonusData, load, receive }
+  return { bonusData, failure, load, receive }
 }

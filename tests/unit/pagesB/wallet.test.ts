@@ -3,7 +3,7 @@ import BonusList from '@/pagesB/bonus/bonus.vue'
 import BonusCentre from '@/pagesA/bonus/bonus.vue'
 import ValueCards from '@/pagesB/valueCard/valueCard.vue'
 import AddCard from '@/pagesB/valueCard/add/add.vue'
-import { held, success, useWire } from '../support/wire'
+import { failure, held, success, useWire } from '../support/wire'
 import { fireBottom, fireLoad, fireShow, platform, resetPlatform } from '../support/fake-platform'
 import { byText, flushPromises, mountScreen, submit, typeInto } from '../support/screen'
 
@@ -95,6 +95,15 @@ describe('bonus receive centre', () => {
     await flushPromises()
     expect(wire.last('POST', 'bonus/receive').body).toEqual({ type_id: 7 })
     expect(wrapper.find('.voucher__side').text()).toBe('已领取')
+  })
+
+  it('says why the bonuses could not be had', async () => {
+    wire.reply('GET', 'bonus/centre', failure('活动已结束'))
+    const { wrapper } = mountScreen(BonusCentre)
+    await fireLoad()
+    await flushPromises()
+    expect(wrapper.findAll('.voucher')).toHaveLength(0)
+    expect(wrapper.text()).toContain('活动已结束')
   })
 })
 

@@ -9,15 +9,24 @@ export const EARLY_REPLY_MS = 10_000
 
 const held = new Map<string, { at: number; reply: Promise<unknown> }>()
 let holding = 0
+let asked: Promise<unknown>[] = []
 
-/** sends the requests `ask` makes now (synchronously), each held for the screen that will make it */
-export function askAhead(ask: () => unknown): void {
+/**
+ * sends the requests `ask` makes now (synchronously), each held for the screen that will make
+ * it; settles once their replies are in (failed or not)
+ */
+export function askAhead(ask: () => unknown): Promise<void> {
   holding++
+  const before = asked
+  asked = []
   try {
     ask()
   } finally {
     holding--
   }
+  const replies = asked
+  asked = before
+  return Promise.allSettled(replies).then(() => undefined)
 }
 
 function dropStale(now: number): void {
@@ -34,9 +43,13 @@ export function heldOrSend<T>(key: string, send: () => Promise<T>): Promise<T> {
   dropStale(now)
   const entry = held.get(key)
   if (holding) {
-    if (entry) return entry.reply as Promise<T>
+    if (entry) {
+      asked.push(entry.reply)
+      return entry.reply as Promise<T>
+    }
     const reply = send()
     held.set(key, { at: now, reply })
+    asked.push(reply)
     return reply
   }
   if (!entry) return send()

@@ -42,16 +42,24 @@ export function deviceInfo(): DeviceInfo {
     : android
       ? (/Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(ua)?.[1] ?? '')
       : ''
-  const pages = typeof document === 'undefined' ? null : document.getElementById('tv-pages')
-  const innerW = typeof window === 'undefined' ? 0 : window.innerWidth
-  const innerH = typeof window === 'undefined' ? 0 : window.innerHeight
+  const page = callerPage() ?? topPage()
+  const innerH = () => (typeof window === 'undefined' ? 0 : window.innerHeight)
+  // the window's sizes are read off the screen when they are asked for: reading them lays the
+  // document out, which a page that only wants the model should not pay for before its first frame
   return {
     platform: ios ? 'ios' : android ? 'android' : 'web',
     model,
     statusBarHeight: 0,
-    windowHeight: pageAreaHeight(callerPage() ?? topPage(), innerH),
-    windowWidth: pages?.clientWidth || Math.min(innerW, MAX_WIDTH),
-    screenHeight: (typeof screen !== 'undefined' && screen.height) || innerH,
+    get windowHeight() {
+      return pageAreaHeight(page, innerH())
+    },
+    get windowWidth() {
+      const pages = typeof document === 'undefined' ? null : document.getElementById('tv-pages')
+      return pages?.clientWidth || Math.min(typeof window === 'undefined' ? 0 : window.innerWidth, MAX_WIDTH)
+    },
+    get screenHeight() {
+      return (typeof screen !== 'undefined' && screen.height) || innerH()
+    },
   }
 }
 

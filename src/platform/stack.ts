@@ -44,22 +44,41 @@ function targetOf(url: string): Target | undefined {
   return { path, query, style: entry.style, isTab: isTabPath(path), loader }
 }
 
-let onMove: (path: string, query: Query) => void = () => {}
+let onMove: (path: string, query: Query) => Promise<unknown> | void = () => {}
 
 /**
  * Told of every page move once its route is known and before the route's code loads, so that
- * the screen's first requests can leave beside its code.
+ * the screen's first requests can leave beside its code; what it returns (their replies) the
+ * move waits for, a moment at most (`REPLY_WAIT_MS`).
  */
-export function onPageMove(listener: (path: string, query: Query) => void): void {
+export function onPageMove(listener: (path: string, query: Query) => Promise<unknown> | void): void {
   onMove = listener
 }
 
-function moving(t: Target): void {
+function moving(t: Target): Promise<unknown> | undefined {
   try {
-    onMove(t.path, { ...t.query })
+    return onMove(t.path, { ...t.query }) ?? undefined
   } catch (e) {
     console.error('[page] page move listener', e)
+    return undefined
   }
+}
+
+/**
+ * How long a page move waits for the first replies its listener asked for, beside the page's
+ * code, before it shows the page without them: a page whose replies are in by then draws once,
+ * with its records, instead of drawing empty and then again (the moment is within what a tap
+ * may take before anything shows).
+ */
+export const REPLY_WAIT_MS = 100
+
+/** the first replies of a move, or the wait's end, whichever comes first */
+function repliesOrWait(replies: Promise<unknown> | undefined): Promise<unknown> | undefined {
+  if (!replies) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return Promise.race([replies, new Promise((r) => (timer = setTimeout(r, REPLY_WAIT_MS)))]).finally(() =>
+    clearTimeout(timer),
+  )
 }
 
 /** the runtime's title bar, loaded with the first page that shows it (the home tab draws its own) */
@@ -79,10 +98,14 @@ function loadNavBar(): Promise<void> {
   return navBarCode
 }
 
-async function open(t: Target): Promise<PageEntry | undefined> {
+async function open(t: Target, replies?: Promise<unknown>): Promise<PageEntry | undefined> {
   try {
     // a page that shows the bar opens with it, never without it for a moment
-    const [mod] = await Promise.all([t.loader(), showsNavBar(t.style) ? loadNavBar() : undefined])
+    const [mod] = await Promise.all([
+      t.loader(),
+      showsNavBar(t.style) ? loadNavBar() : undefined,
+      repliesOrWait(replies),
+    ])
     return createEntry(t.path, t.query, t.style, t.isTab, mod.default)
   } catch (e) {
     console.error(`[page] cannot load ${t.path}`, e)
@@ -167,8 +190,7 @@ export function push(url: RouteUrl, when?: When): Promise<boolean> {
     // a double tap on a link opens its page once; after going back, the same tap opens it again
     const last = lastPush
     if (last && last.address === address && at - last.at < REPEAT_PUSH_MS && topPage() === last.entry) return true
-    moving(t)
-    const entry = await open(t)
+    const entry = await open(t, moving(t))
     if (!entry) return false
     const covered = topPage()
     stack.push(entry)
@@ -182,8 +204,7 @@ export function redirect(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || t.isTab || (when && !when())) return false
-    moving(t)
-    const entry = await open(t)
+    const entry = await open(t, moving(t))
     if (!entry) return false
     const replaced = stack.pop()
     // a tab page is only covered: it stays alive for the next switch
@@ -205,8 +226,7 @@ export function relaunch(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || (when && !when())) return false
-    moving(t)
-    const entry = await open(t)
+    const entry = await open(t, moving(t))
     if (!entry) return false
     unloadAll()
     if (entry.isTab) tabs.set(entry.route, entry)
@@ -220,8 +240,8 @@ export function openTab(url: RouteUrl, when?: When): Promise<boolean> {
   const t = targetOf(url)
   return enqueue(async () => {
     if (!t || !t.isTab || (when && !when())) return false
-    moving({ ...t, query: {} })
-    const entry = tabs.get(t.path) ?? (await open({ ...t, query: {} }))
+    const replies = moving({ ...t, query: {} })
+    const entry = tabs.get(t.path) ?? (await open({ ...t, query: {} }, replies))
     if (!entry) return false
     const before = topPage()
     if (before === entry && stack.length === 1) return true

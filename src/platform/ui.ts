@@ -78,15 +78,35 @@ export function showToast(options: string | ToastOptions): void {
   })
 }
 
+// A mask that only shows comes with the next frame, where it would first be seen: one hidden
+// before that frame (a wait that ended at once, as when the reply was already in) is never
+// drawn, and costs the page nothing. A mask that blocks taps comes at once.
+let maskFrame: number | undefined
+
+function dropMaskFrame(): void {
+  if (maskFrame === undefined) return
+  cancelAnimationFrame(maskFrame)
+  maskFrame = undefined
+}
+
 /** the loading mask, e.g. "跳转中..."; with mask, taps are blocked while it shows */
 export function showMask({ title = '', mask: blocking = false }: { title?: string; mask?: boolean } = {}): void {
-  withToasts((kit) => {
-    mask?.close()
-    mask = kit.showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
-  })
+  dropMaskFrame()
+  const put = () =>
+    withToasts((kit) => {
+      mask?.close()
+      mask = kit.showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
+    })
+  if (blocking || typeof requestAnimationFrame === 'undefined') put()
+  else
+    maskFrame = requestAnimationFrame(() => {
+      maskFrame = undefined
+      put()
+    })
 }
 
 export function hideMask(): void {
+  dropMaskFrame()
   if (!toastKit) return // no mask was ever asked for
   withToasts(() => {
     mask?.close()

@@ -22,8 +22,11 @@ const firstAsks: Record<string, (query: Query) => void> = {
     void (isLogin() && getOrderList({ page: 1, size: 10, status: orderTabOf(q), type: 'type' })),
 }
 
-/** sends the first requests of the screen at `route` (no leading "/"), when it has some */
-export function askFor(route: string, query: Query): void {
+/**
+ * sends the first requests of the screen at `route` (no leading "/"), when it has some; settles
+ * once their replies are in
+ */
+export function askFor(route: string, query: Query): Promise<void> | undefined {
   const ask = firstAsks[route]
-  if (ask) askAhead(() => ask(query))
+  return ask ? askAhead(() => ask(query)) : undefined
 }

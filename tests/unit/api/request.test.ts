@@ -3,7 +3,7 @@ import { failureEnvelope, isNoReply, request } from '@/api/request'
 import { askAhead, EARLY_REPLY_MS } from '@/api/early-replies'
 import { localConfig } from '@/common/config'
 import { setStorageSync } from '@/platform/storage'
-import { ok, useWire } from '../support/wire'
+import { held, ok, useWire } from '../support/wire'
 
 const wire = useWire(() => ok({ done: 1 }))
 const root = localConfig.websiteUrl
@@ -178,6 +178,27 @@ describe('replies asked ahead', () => {
     askAhead(() => void request('POST', 'goods/show', { goods_id: 1 }))
     await later()
     expect(wire.sent).toHaveLength(2)
+  })
+
+  it('says when the replies asked ahead are in, failed ones too', async () => {
+    const goods = held()
+    wire.script('POST goods/show', goods.reply)
+    wire.reply('GET', 'cart', 'drop')
+    let done = false
+    const asked = askAhead(() => {
+      void request('POST', 'goods/show', { goods_id: 1 })
+      void request('GET', 'cart', { warehouse_id: 0 })
+    })
+    void asked.then(() => (done = true))
+    await vi.waitFor(() => expect(wire.sent).toHaveLength(2))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r))
+    expect(done).toBe(false)
+    goods.release(ok({ goods_id: 1 }))
+    await asked
+    // a move that asks for what is already on its way waits for that same reply; one that asks nothing, for nothing
+    await askAhead(() => void request('POST', 'goods/show', { goods_id: 1 }))
+    await askAhead(() => {})
+    expect(sentTo('goods/show')).toBe(1)
   })
 
   it('drops a reply not taken in time: the late request goes out', async () => {

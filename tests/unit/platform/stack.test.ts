@@ -14,7 +14,7 @@ import {
   redirect,
   relaunch,
 } from '@/platform'
-import { __setScreenResolver } from '@/platform/stack'
+import { __setScreenResolver, REPLY_WAIT_MS } from '@/platform/stack'
 import { log, mountStack, probe, settled, shown, unmountStack } from './harness'
 // the dialogs' code, which the first dialog loads, is loaded with the file: a dialog then
 // opens at once, however long a busy machine takes to compile it
@@ -191,7 +191,7 @@ describe('page stack', () => {
 
   it("tells the page move listener of each move's route and query before the page loads", async () => {
     await mountStack()
-    onPageMove((path, query) => log.push(`move ${path} ${JSON.stringify(query)}`))
+    onPageMove((path, query) => void log.push(`move ${path} ${JSON.stringify(query)}`))
     log.length = 0
     await push('/pages/goodslist/goodslist?id=3')
     await redirect('/pages/goodslist/goodslist?id=4')
@@ -205,6 +205,33 @@ describe('page stack', () => {
       'move pages/category/category {}',
       'category load {}',
     ])
+  })
+
+  it('a move waits for the replies its listener asked for, a moment at most, before the page loads', async () => {
+    await mountStack()
+    let arrive = () => {}
+    onPageMove(() => new Promise<void>((resolve) => (arrive = resolve)))
+    log.length = 0
+    const first = push('/pages/goodslist/goodslist?id=1')
+    await settled()
+    expect(log).toEqual([])
+    arrive()
+    expect(await first).toBe(true)
+    expect(log).toContain('goodslist load {"id":"1"}')
+    // replies that do not come: the page opens once the moment is over
+    vi.useFakeTimers()
+    try {
+      onPageMove(() => new Promise<void>(() => {}))
+      log.length = 0
+      const second = push('/pages/goodslist/goodslist?id=2')
+      await vi.advanceTimersByTimeAsync(REPLY_WAIT_MS - 1)
+      expect(log).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await second).toBe(true)
+      expect(log).toContain('goodslist load {"id":"2"}')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a covered page stops reacting until it is shown again, then catches up once before it is drawn', async () => {

@@ -62,6 +62,28 @@ describe('toast and mask', () => {
     expect(visibleToasts()).toEqual(['已加入购物车'])
   })
 
+  it('draws a mask that only shows with the next frame, so one hidden before it is never drawn', async () => {
+    const added: string[] = []
+    const watcher = new MutationObserver((changes) =>
+      changes.forEach((c) => c.addedNodes.forEach((n) => added.push(n.textContent ?? ''))),
+    )
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
+    try {
+      // hidden again within the same task, as when the reply it waited for was already in
+      showMask({ title: '请稍候' })
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      hideMask()
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+      await flushPromises()
+      expect(added.filter((t) => t.includes('请稍候'))).toEqual([])
+      showMask({ title: '核对中' })
+      await until(() => visibleToasts().includes('核对中'))
+      expect(visibleToasts()).toEqual(['核对中'])
+    } finally {
+      watcher.disconnect()
+    }
+  })
+
   it('keeps a message for 1500 ms unless told otherwise', async () => {
     vi.useFakeTimers()
     showToast('已收藏')

@@ -16,11 +16,11 @@ describe('vyn-common-nav', () => {
     const w = mount(VynCommonNav)
     expect(isOpen(w)).toBe(false)
     expect(w.find('.vyn-common-nav__handle').text()).toBe('快速导航')
-    expect(w.find('.vyn-common-nav__handle i').classes()).toContain('icon-arrow-left')
+    expect(w.find('.vyn-common-nav__handle svg').classes()).toContain('icon-arrow-left')
 
     await w.find('.vyn-common-nav__handle').trigger('click')
     expect(isOpen(w)).toBe(true)
-    expect(w.find('.vyn-common-nav__handle i').classes()).toContain('icon-arrow-right')
+    expect(w.find('.vyn-common-nav__handle svg').classes()).toContain('icon-arrow-right')
     expect(w.find('.vyn-common-nav__backdrop--show').exists()).toBe(true)
     await w.find('.vyn-common-nav__handle').trigger('click')
     expect(isOpen(w)).toBe(false)

@@ -3,8 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { GLYPHS } from '@/components/vyn-glyph.vue'
 
-// Every icon a screen names must be one its icon set draws: a name without a glyph draws a
-// solid square of the text colour (the app's own glyphs are masks) or nothing at all (the kit).
+// Every icon a screen names must be one its icon set draws: a name without a glyph draws
+// nothing at all, an empty box in the app's own glyphs or in the kit's.
 
 const root = join(__dirname, '..', '..', '..')
 const src = join(root, 'src')
@@ -16,13 +16,8 @@ function files(dir: string): string[] {
 }
 const sources = files(src).map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }))
 
-/** the app's own glyph classes: `.icon-x {` rules of its icon style sheets */
-const ownSheets = readdirSync(join(src, 'styles')).filter((f) => f.endsWith('.css'))
-const ownGlyphs = new Set(
-  ownSheets.flatMap((f) =>
-    [...readFileSync(join(src, 'styles', f), 'utf8').matchAll(/^\.(icon-[\w-]+)\s*\{/gm)].map((m) => m[1]),
-  ),
-)
+/** the app's own glyph classes: the glyphs of the component's table under their class names */
+const ownGlyphs = new Set(Object.keys(GLYPHS).filter((name) => name.startsWith('icon-')))
 /** the kit's icon names: `.van-icon-x:before` rules of its icon style */
 const kitGlyphs = new Set(
   [
@@ -94,10 +89,12 @@ describe('icon names', () => {
     expect(missing).toEqual([])
   })
 
-  it('a file that draws app glyphs loads their style sheet', () => {
-    const bare = sources
-      .filter(({ text }) => /class="[^"]*\biconfont\b/.test(text) && !/@\/styles\/iconfont\.css/.test(text))
-      .map((s) => s.path)
-    expect(bare).toEqual([])
+  it('every element with the glyph class is drawn by the glyph component', () => {
+    // an element of any other kind draws an empty box: the class gives only the box
+    const tags = sources.flatMap(({ path, text }) =>
+      [...text.matchAll(/<([\w-]+)\b[^>]*?\biconfont\b[^>]*>/g)].map((m) => ({ tag: m[1], at: path })),
+    )
+    expect(tags.length).toBeGreaterThan(10)
+    expect(tags.filter((t) => t.tag !== 'vyn-glyph')).toEqual([])
   })
 })

@@ -2,7 +2,8 @@
 // phone-sized page (the demo mall on loopback). The stack is built at full CPU speed; at a
 // shallow and at a deep stack the CPU is slowed four times and a few pushes are timed, from
 // the tap to the frame that shows the new goods page's name, and the heap is weighed after a
-// garbage collection, so that the cost of the pages below shows as time and as memory.
+// garbage collection, so that the cost of the pages below shows as time and as memory. The
+// pushes of each context are weighed against its own shallow pushes.
 import { pathToFileURL } from 'node:url'
 import type { CDPSession, Page } from '@playwright/test'
 import {
@@ -76,7 +77,7 @@ async function measure(page: Page, cdp: CDPSession, depths: number[], samples: n
 export default async function stack(): Promise<void> {
   const runs = runCount(3)
   const depths = isQuick() ? [3, 6] : [10, 100]
-  const samples = isQuick() ? 1 : 3
+  const samples = isQuick() ? 1 : 5
   const all = await withDemo(async (url, browser) => {
     const session = await signIn(url)
     const done: Depth[][] = []
@@ -101,9 +102,13 @@ export default async function stack(): Promise<void> {
     ['stack depth', 'push: frames (median)', 'push: ms (median)', 'heap after GC kB'],
     depths.map((d) => [String(d), frames(median(at(d))), ms(median(at(d))), heapAt(d).toFixed(0)]),
   )
-  const ratio = median(at(deep)) / median(at(shallow))
+  // each context against itself: contexts differ more from one another than depths do
+  const pushesIn = (run: Depth[], d: number) => median(run.find((r) => r.depth === d)!.pushes)
+  const ratio = median(all.map((run) => pushesIn(run, deep) / pushesIn(run, shallow)))
   const perPage = (heapAt(deep) - heapAt(shallow)) / (deep - shallow)
-  console.log(`\npush at depth ${deep} ÷ at depth ${shallow}: ${ratio.toFixed(2)} (goal ≤ 1.1)`)
+  console.log(
+    `\npush at depth ${deep} ÷ at depth ${shallow} (each context against itself, median): ${ratio.toFixed(2)} (goal ≤ 1.1)`,
+  )
   console.log(`heap per covered goods page: ${perPage.toFixed(0)} kB`)
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import VynGlyph, { GLYPHS } from '@/components/vyn-glyph.vue'
+import VynGlyph from '@/components/vyn-glyph.vue'
+import { APP_GLYPHS } from '@/components/app-glyphs'
 
 describe('vyn-glyph', () => {
   it('draws an app glyph as its stroked path in the text colour, in the box of the classes it is given', async () => {
@@ -13,7 +14,7 @@ describe('vyn-glyph', () => {
     expect(svg.classes()).toEqual(expect.arrayContaining(['iconfont', 'icon-hookring2', 'done__icon']))
     expect(svg.attributes()).toMatchObject({ width: '1em', height: '1em', fill: 'none', stroke: 'currentColor' })
     expect(svg.attributes('style')).toBeUndefined()
-    expect(w.findAll('path').map((p) => p.attributes('d'))).toEqual([GLYPHS['icon-hookring2']])
+    expect(w.findAll('path').map((p) => p.attributes('d'))).toEqual([APP_GLYPHS['icon-hookring2']])
     await svg.trigger('click')
     expect(taps).toBe(1)
   })

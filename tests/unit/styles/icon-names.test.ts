@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { GLYPHS } from '@/components/vyn-glyph.vue'
+import { APP_GLYPHS } from '@/components/app-glyphs'
 
 // Every icon a screen names must be one its icon set draws: a name without a glyph draws
 // nothing at all, an empty box in the app's own glyphs or in the kit's.
@@ -17,7 +18,9 @@ function files(dir: string): string[] {
 const sources = files(src).map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }))
 
 /** the app's own glyph classes: the glyphs of the component's table under their class names */
-const ownGlyphs = new Set(Object.keys(GLYPHS).filter((name) => name.startsWith('icon-')))
+const ownGlyphs = new Set(
+  [...Object.keys(GLYPHS), ...Object.keys(APP_GLYPHS)].filter((name) => name.startsWith('icon-')),
+)
 /** the kit's icon names: `.van-icon-x:before` rules of its icon style */
 const kitGlyphs = new Set(
   [
@@ -96,5 +99,19 @@ describe('icon names', () => {
     )
     expect(tags.length).toBeGreaterThan(10)
     expect(tags.filter((t) => t.tag !== 'vyn-glyph')).toEqual([])
+  })
+
+  it('a file that draws glyphs of later screens brings their table', () => {
+    // the shell's glyphs are always there; a later one drawn without its table draws nothing
+    const later = new Set(Object.keys(APP_GLYPHS))
+    const bare = sources
+      .filter(({ path, text }) => {
+        const draws = [...text.matchAll(/<vyn-glyph\b[^>]*>/g)].map((m) => m[0])
+        // a name given by a binding may be any glyph; the title bar's are typed as the shell's own
+        const namesLater = draws.some((tag) => /\s:name=/.test(tag) || [...later].some((g) => tag.includes(`"${g}"`)))
+        return namesLater && !path.endsWith('title-bar.vue') && !/@\/components\/app-glyphs/.test(text)
+      })
+      .map((s) => s.path)
+    expect(bare).toEqual([])
   })
 })

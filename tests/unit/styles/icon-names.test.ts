@@ -61,7 +61,7 @@ function ownUses(): Use[] {
 function kitUses(): Use[] {
   return sources.flatMap(({ path, text }) => {
     const names: string[] = []
-    for (const m of text.matchAll(/<van-icon\b[^>]*?\s(:?)name="([^"]*)"/g))
+    for (const m of text.matchAll(/<(?:van|vyn-kit)-icon\b[^>]*?\s(:?)name="([^"]*)"/g))
       names.push(...(m[1] ? literals(m[2]) : [m[2]]))
     for (const m of text.matchAll(/<van-[\w-]+\b[^>]*?\s(:?)(?:left-|right-)?icon="([^"]*)"/g))
       names.push(...(m[1] ? literals(m[2]) : [m[2]]))

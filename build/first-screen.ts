@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { filesOfPage, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
+import { filesOfPage, loadedItself, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
 import { actionNames, modulesUsed, STORE_USE_PLACEHOLDER, type StoreUse } from './store-slices.ts'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -405,6 +405,15 @@ export function firstScreen(screen: string, early: string | undefined, options: 
           routesWithoutBar(readFileSync(options.routesFile, 'utf8')),
           (route) => (storeUse.screens[route] ?? [...storeModuleFile.keys()]).map((name) => storeModuleFile.get(name)!),
         )
+        // a linked screen loaded through the later table of loaders would wait for that table too
+        const near = loadedItself(chunks, loaded)
+        for (const id of linked) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(id))
+          if (!chunk || !near.has(chunk.fileName))
+            throw new Error(
+              `${id} is a linked screen that the entry does not load itself (nearScreens in src/routes.ts)`,
+            )
+        }
         const source = JSON.stringify(map)
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
         const fileName = `assets/route-files-${hash}.json`

@@ -19,6 +19,7 @@ export interface RouteFiles {
 
 const SCREEN = /[\\/]src[\\/](pages[A-C]?[\\/].+)\.vue$/
 const NAV_BAR = /[\\/]src[\\/]platform[\\/]NavBar\.vue$/
+const SCREEN_TABLE = /[\\/]src[\\/]screen-table\.ts$/
 
 /** the routes of the registry that draw no runtime title bar (hidden, or a custom bar of their own) */
 export function routesWithoutBar(routesSource: string): Set<string> {
@@ -28,6 +29,14 @@ export function routesWithoutBar(routesSource: string): Set<string> {
     if (/titleNView:\s*false|navigationStyle:\s*'custom'/.test(part)) hidden.add(part.slice(0, part.indexOf("'")))
   }
   return hidden
+}
+
+/**
+ * The chunks that what index.html loads imports lazily itself: the entry holds the loaders of
+ * some screens, and every other screen is loaded through the table of loaders.
+ */
+export function loadedItself(chunks: OutputChunk[], loadedByPage: Set<string>): Set<string> {
+  return new Set(chunks.filter((c) => loadedByPage.has(c.fileName)).flatMap((c) => c.dynamicImports))
 }
 
 /** what each route loads before it draws, beyond the files index.html loads itself */
@@ -57,6 +66,8 @@ export function routeFiles(
   }
   const holding = (test: RegExp) => chunks.find((c) => c.moduleIds.some((id) => test.test(id)))
   const bar = closure(holding(NAV_BAR))
+  const near = loadedItself(chunks, loadedByPage)
+  const table = closure(holding(SCREEN_TABLE))
 
   const files: string[] = []
   const index = new Map<string, number>()
@@ -68,7 +79,12 @@ export function routeFiles(
       const route = found[1].split('\\').join('/')
       if (routes[route] || route === entryRoute) continue
       const store = storeOf(route).flatMap((file) => closure(chunks.find((c) => c.moduleIds.includes(file))))
-      const wanted = [...closure(chunk), ...store, ...(withoutBar.has(route) ? [] : bar)]
+      const wanted = [
+        ...(near.has(chunk.fileName) ? [] : table),
+        ...closure(chunk),
+        ...store,
+        ...(withoutBar.has(route) ? [] : bar),
+      ]
       const own = [...new Set(wanted)].filter((f) => !loadedByPage.has(f))
       routes[route] = own.map((f) => {
         if (!index.has(f)) {

@@ -240,14 +240,19 @@ export const tabBar = {
 export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
 
 // A screen is the file at its route's own path (src/<route>.vue). Each becomes its own
-// lazily loaded chunk; a route whose screen is not built yet is not navigable. The components
-// only one screen places sit in a components folder beside it and go with that screen's code.
-const screenFiles = import.meta.glob([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  './pagesB/**/*.vue',
-  './pagesC/**/*.vue',
-  '!./**/components/**',
+// lazily loaded chunk. The components only one screen places sit in a components folder beside
+// it and go with that screen's code. The entry holds the loaders of the home tab and of the
+// screens a shared link opens most (and of the launch screens in front of the home tab); the table of every other screen's loader (with the list of
+// files each one preloads) comes once the first screen is idle, or with the first move to one
+// of them (`src/screen-table.ts`).
+const nearScreens = import.meta.glob([
+  './pages/index/index.vue',
+  './pages/goodsDetail/goodsDetail.vue',
+  './pages/cart/cart.vue',
+  './pages/checkout/checkout.vue',
+  './pagesB/order/order.vue',
+  './pagesC/privacy/privacy.vue',
+  './pagesC/splash/splash.vue',
 ])
 
 export type ScreenLoader = () => Promise<{ default: Component }>
@@ -266,11 +271,35 @@ export function beforeScreens(prepare: (path: string) => Promise<unknown>): void
   prepareScreens = prepare
 }
 
+let table: Promise<Record<string, () => Promise<unknown>>> | undefined
+
+/** the loaders of the screens the entry leaves out (loaded once; a failed load is tried again) */
+export function screenTable(): Promise<Record<string, () => Promise<unknown>>> {
+  table ??= import('./screen-table').then(
+    (mod) => mod.screens,
+    (e: unknown) => {
+      table = undefined
+      throw e
+    },
+  )
+  return table
+}
+
+function farScreen(key: string): ScreenLoader {
+  return () =>
+    screenTable().then((screens) => {
+      const load = screens[key]
+      if (!load) throw new Error(`no screen at ${key}`)
+      return load() as ReturnType<ScreenLoader>
+    })
+}
+
 /** the lazy screen of a registered route, or undefined when it has none */
 export function screenOf(path: string): ScreenLoader | undefined {
   if (!registered.has(path)) return undefined
-  const load = screenFiles[`./${path}.vue`] as ScreenLoader | undefined
-  if (!load || path === pageList[0].path) return load
+  const key = `./${path}.vue`
+  const load = (nearScreens[key] as ScreenLoader | undefined) ?? farScreen(key)
+  if (path === pageList[0].path) return load
   return () => Promise.all([load(), prepareScreens(path)]).then(([screen]) => screen)
 }
 

@@ -19,7 +19,7 @@ import {
   startStack,
   whenIdle,
 } from '@/platform'
-import { isTabPath } from '@/routes'
+import { isTabPath, screenTable } from '@/routes'
 import { getSplash, type SplashAdvert, type SplashList } from '@/api/common/splash'
 import { CONSENT_KEY, HOME_ROUTE, hasAgreed, startEarly } from './early-start'
 import { getLocatedRegion, type LocatedRegion, type NamedRegion } from '@/api/common/region'
@@ -147,6 +147,7 @@ export async function runLaunch(): Promise<void> {
   // once the page is idle
   whenIdle(preloadToasts)
   whenIdle(preloadKitGlyphs)
+  whenIdle(() => void screenTable().catch(() => {}))
   await showLaunchScreens()
   await located
 }

@@ -117,6 +117,20 @@ test('a screen loads the store modules its code uses, and no other', () => {
   expect(modules('pages/goodsDetail/goodsDetail')).toEqual(['goods', 'shopping', 'user'])
 })
 
+test('a link to a screen the entry loads itself waits for no table of loaders; one to another screen preloads it', () => {
+  const dir = readdirSync(join(dist, 'assets')).find((f) => /^route-files-[0-9a-f]+$/.test(f))!
+  const table = (route: string) =>
+    (JSON.parse(readFileSync(join(dist, 'assets', dir, `${route}.json`), 'utf8')) as string[]).some((file) =>
+      /^assets\/screen-table-[\w-]+\.js$/.test(file),
+    )
+  expect(['pages/goodsDetail/goodsDetail', 'pages/cart/cart', 'pagesB/order/order'].map(table)).toEqual([
+    false,
+    false,
+    false,
+  ])
+  expect(['pages/category/category', 'pagesC/shop/shop'].map(table)).toEqual([true, true])
+})
+
 type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>
 
 /**

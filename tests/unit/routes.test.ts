@@ -29,3 +29,13 @@ describe('screen loaders', () => {
     expect((await screen).default).toEqual({ name: 'paypwd' })
   })
 })
+
+describe('screen tables', () => {
+  it('give every registered route a screen and none to an unknown one', async () => {
+    const { screens } = await import('@/screen-table')
+    const { extraPages } = await import('@/routes')
+    const missing = [...pageList, ...extraPages].map((r) => r.path).filter((p) => !screens[`./${p}.vue`])
+    expect(missing).toEqual([])
+    expect(screenOf('pages/none/none')).toBeUndefined()
+  })
+})

@@ -10,6 +10,7 @@ import { iconFont } from './build/icon-font.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { firstScreen } from './build/first-screen.ts'
 import { routeChunks } from './build/route-chunks.ts'
+import { screenLoaders } from './build/screen-loaders.ts'
 
 export default defineConfig(({ command, mode }) => ({
   base: './',
@@ -35,6 +36,10 @@ export default defineConfig(({ command, mode }) => ({
           'pagesB/order/order',
         ].map((route) => fileURLToPath(new URL(`./src/${route}.vue`, import.meta.url))),
       },
+    ),
+    screenLoaders(
+      fileURLToPath(new URL('./src', import.meta.url)),
+      fileURLToPath(new URL('./src/routes.ts', import.meta.url)),
     ),
     routeChunks(fileURLToPath(new URL('.', import.meta.url))),
     precompressPlugin(),

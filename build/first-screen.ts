@@ -5,6 +5,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { filesOfPage, loadedItself, ROUTE_FILES_META, routeFiles, routesWithoutBar } from './route-files.ts'
 import { actionNames, modulesUsed, STORE_USE_PLACEHOLDER, type StoreUse } from './store-slices.ts'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { LOADER_PREFIX } from './screen-loaders.ts'
 
 // The screen the app opens on is a lazy chunk like every other, so by default the browser
 // learns of its code only once the entry has run, and then of its many small shared chunks
@@ -207,6 +208,8 @@ export function firstScreenChunks(bundle: OutputBundle, screen: string): OutputC
 export const ASKED_FLAG = '__tvAsked'
 /** what the early script calls then, once the linked screen's file list is in */
 export const PRELOAD_HOOK = '__tvPreload'
+/** the window's record of the route an address opened on and the promise of that route's files */
+export const LINK_FILES = '__tvLink'
 
 /**
  * What index.html runs first: the start screen's files on its address; elsewhere the list of
@@ -223,7 +226,8 @@ function startScript(entryRoute: string, home: string[], routeDir: string, entry
     `if(!p||p==='/${entryRoute}'){`,
     ...home.map((f) => link(f.endsWith('.css') ? 'stylesheet' : 'modulepreload', f)),
     // another screen's address (a route's path has no other characters): its files beside the entry
-    `}else if(/^(\\/[\\w-]+)+$/.test(p)){fetch('./${routeDir}'+p+'.json').then(function(r){return r.json()}).then(function(f){`,
+    // (the list, for the app to find the screen's own loader in: `LINK_FILES`)
+    `}else if(/^(\\/[\\w-]+)+$/.test(p)){(w.${LINK_FILES}={route:p.slice(1),files:fetch('./${routeDir}'+p+'.json').then(function(r){return r.json()})}).files.then(function(f){`,
     `var g=function(){f.forEach(function(u){/\\.css$/.test(u)?a('preload','./'+u,'style'):a('modulepreload','./'+u)})};`,
     `w.${ASKED_FLAG}?g():w.${PRELOAD_HOOK}=g}).catch(function(){})}`,
     `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry}';h.appendChild(e)`,
@@ -297,7 +301,8 @@ export function firstScreen(screen: string, early: string | undefined, options: 
     buildEnd() {
       const graph = this as unknown as ModuleGraph
       const ids = [...graph.getModuleIds()]
-      const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry)
+      // (a screen's own loader is a chunk of its own, not part of the entry)
+      const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry && !id.startsWith(`\0${LOADER_PREFIX}`))
       inEarly = early ? closure(graph, [early]) : new Set()
       inEntry = closure(graph, entries)
       // the kit's controls that the entry draws come in the entry's chunk (the kit's index names
@@ -336,12 +341,17 @@ export function firstScreen(screen: string, early: string | undefined, options: 
         for (const id of drawClosure(graph, part, before)) users.set(id, (users.get(id) ?? 0) + 1)
       for (const [id, n] of users)
         if (n >= SHARED_BY && !storeCode.has(id) && !kitOf.has(id) && !id.startsWith('\0')) common.add(id)
-      // a store module's code goes with the one linked screen that uses it, else into a chunk of
-      // its own, so that a screen loads only the modules it uses; code that two modules hold goes
-      // with the first of them in the module table (whose chunk the other's then imports)
+      // a store module's code goes with the one linked screen that uses it, and with what the
+      // linked screens share where several use it (a file fewer for each of them: over six
+      // connections a further file costs a round trip); else, or where many screens use it (which
+      // would then all load what the linked screens share), into a chunk of its own, so that a
+      // screen loads only the modules it uses. Code that two modules hold goes with the first of
+      // them in the module table (whose chunk the other's then imports).
+      const usedBy = (name: string) => Object.values(storeUse.screens).filter((m) => m.includes(name)).length
       for (const [name, code] of store.codeOf) {
         const by = linked.filter((s) => storeUse.screens[routeOf(s) ?? '']?.includes(name))
-        const group = by.length === 1 ? kitName(by[0]) : `store-${name}`
+        const group =
+          by.length === 1 ? kitName(by[0]) : by.length > 1 && usedBy(name) < SHARED_BY ? LINKED_SHARED : `store-${name}`
         for (const id of code) if (!common.has(id) && !kitOf.has(id)) kitOf.set(id, group)
       }
       const mine = drawClosure(graph, screen, before)

@@ -1,4 +1,5 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { LOADER_PREFIX } from './screen-loaders.ts'
 
 // A link into the app names its screen only in the address's hash, which the server never
 // sees: the browser learns of the screen's code once the entry has run and the stack has asked
@@ -79,8 +80,10 @@ export function routeFiles(
       const route = found[1].split('\\').join('/')
       if (routes[route] || route === entryRoute) continue
       const store = storeOf(route).flatMap((file) => closure(chunks.find((c) => c.moduleIds.includes(file))))
+      // a screen the entry holds no loader of comes through its own loader, else the table of them
+      const loader = chunks.find((c) => c.facadeModuleId === `\0${LOADER_PREFIX}${route}`)
       const wanted = [
-        ...(near.has(chunk.fileName) ? [] : table),
+        ...(near.has(chunk.fileName) ? [] : loader ? closure(loader) : table),
         ...closure(chunk),
         ...store,
         ...(withoutBar.has(route) ? [] : bar),

@@ -241,10 +241,11 @@ export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
 
 // A screen is the file at its route's own path (src/<route>.vue). Each becomes its own
 // lazily loaded chunk. The components only one screen places sit in a components folder beside
-// it and go with that screen's code. The entry holds the loaders of the home tab and of the
-// screens a shared link opens most (and of the launch screens in front of the home tab); the table of every other screen's loader (with the list of
-// files each one preloads) comes once the first screen is idle, or with the first move to one
-// of them (`src/screen-table.ts`).
+// it and go with that screen's code. The entry holds the loaders of the home tab, of the screens
+// a shared link opens most and of the launch screens in front of the home tab (the build checks
+// that the linked screens are among them). The table of every other screen's loader, with the
+// files each one preloads, comes once the first screen is idle, or with the first move to one of
+// them (`src/screen-table.ts`); a link to one of them loads that screen's own loader instead.
 const nearScreens = import.meta.glob([
   './pages/index/index.vue',
   './pages/goodsDetail/goodsDetail.vue',
@@ -285,20 +286,55 @@ export function screenTable(): Promise<Record<string, () => Promise<unknown>>> {
   return table
 }
 
-function farScreen(key: string): ScreenLoader {
+/** what index.html's start script records of the route an address opened on */
+interface LinkFiles {
+  route: string
+  files: Promise<unknown>
+}
+
+// the file name of a screen's own loader in the build (a chunk the route's file list names)
+const LOADER_FILE = /^assets\/screen-loader-[\w-]+\.js$/
+
+/**
+ * The loader of the screen an address opened on, from the files the build lists for its route:
+ * the link waits for that small file rather than for the table of every screen's loader.
+ * Undefined for any other route, and where the list or the loader cannot be had.
+ */
+function linkLoader(path: string): Promise<ScreenLoader | undefined> | undefined {
+  const link = (globalThis as { __tvLink?: LinkFiles }).__tvLink
+  if (link?.route !== path) return undefined
+  return link.files.then(
+    (files) => {
+      const file = Array.isArray(files) ? files.find((f) => typeof f === 'string' && LOADER_FILE.test(f)) : undefined
+      if (!file) return undefined
+      return import(/* @vite-ignore */ new URL(file, document.baseURI).href).then(
+        (mod: { default?: unknown }) => (typeof mod.default === 'function' ? (mod.default as ScreenLoader) : undefined),
+        () => undefined,
+      )
+    },
+    () => undefined,
+  )
+}
+
+function farScreen(path: string): ScreenLoader {
+  const key = `./${path}.vue`
   return () =>
-    screenTable().then((screens) => {
-      const load = screens[key]
-      if (!load) throw new Error(`no screen at ${key}`)
-      return load() as ReturnType<ScreenLoader>
-    })
+    Promise.resolve(linkLoader(path)).then(
+      (own) =>
+        own?.() ??
+        screenTable().then((screens) => {
+          const load = screens[key]
+          if (!load) throw new Error(`no screen at ${key}`)
+          return load() as ReturnType<ScreenLoader>
+        }),
+    )
 }
 
 /** the lazy screen of a registered route, or undefined when it has none */
 export function screenOf(path: string): ScreenLoader | undefined {
   if (!registered.has(path)) return undefined
   const key = `./${path}.vue`
-  const load = (nearScreens[key] as ScreenLoader | undefined) ?? farScreen(key)
+  const load = (nearScreens[key] as ScreenLoader | undefined) ?? farScreen(path)
   if (path === pageList[0].path) return load
   return () => Promise.all([load(), prepareScreens(path)]).then(([screen]) => screen)
 }

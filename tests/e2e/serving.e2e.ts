@@ -104,31 +104,48 @@ test('the kit’s icon glyphs come with the first screen that draws a kit icon',
     .toBe(true)
 })
 
-test('a screen loads the store modules its code uses, and no other', () => {
-  // the lists a link to each route preloads, one file per route
+// the lists a link to each route preloads, one file per route
+function routeList(route: string): string[] {
   const dir = readdirSync(join(dist, 'assets')).find((f) => /^route-files-[0-9a-f]+$/.test(f))!
+  return JSON.parse(readFileSync(join(dist, 'assets', dir, `${route}.json`), 'utf8')) as string[]
+}
+
+test('a screen loads the store modules its code uses, and no other', () => {
   const modules = (route: string) =>
-    (JSON.parse(readFileSync(join(dist, 'assets', dir, `${route}.json`), 'utf8')) as string[])
+    routeList(route)
       .map((file) => /^assets\/store-([a-z]+)-[\w-]+\.js$/.exec(file)?.[1])
       .filter(Boolean)
       .sort()
   expect(modules('pagesB/order/order')).toEqual(['user'])
   expect(modules('pages/category/category')).toEqual(['category'])
-  expect(modules('pages/goodsDetail/goodsDetail')).toEqual(['goods', 'shopping', 'user'])
+  // the goods and shopping modules, which two linked screens use, come in the chunk those share
+  expect(modules('pages/goodsDetail/goodsDetail')).toEqual(['user'])
+  expect(routeList('pages/goodsDetail/goodsDetail').some((f) => /^assets\/linked-shared-[\w-]+\.js$/.test(f))).toBe(
+    true,
+  )
+  expect(routeList('pages/category/category').some((f) => /linked-shared/.test(f))).toBe(false)
 })
 
-test('a link to a screen the entry loads itself waits for no table of loaders; one to another screen preloads it', () => {
-  const dir = readdirSync(join(dist, 'assets')).find((f) => /^route-files-[0-9a-f]+$/.test(f))!
-  const table = (route: string) =>
-    (JSON.parse(readFileSync(join(dist, 'assets', dir, `${route}.json`), 'utf8')) as string[]).some((file) =>
-      /^assets\/screen-table-[\w-]+\.js$/.test(file),
-    )
-  expect(['pages/goodsDetail/goodsDetail', 'pages/cart/cart', 'pagesB/order/order'].map(table)).toEqual([
-    false,
-    false,
-    false,
-  ])
-  expect(['pages/category/category', 'pagesC/shop/shop'].map(table)).toEqual([true, true])
+test('a link to a screen the entry loads itself needs no loader; one to another screen loads only its own', () => {
+  const loaders = (route: string) => routeList(route).filter((f) => /screen-(?:loader|table)-/.test(f))
+  expect(['pages/goodsDetail/goodsDetail', 'pages/cart/cart', 'pagesB/order/order'].map(loaders)).toEqual([[], [], []])
+  for (const route of ['pages/category/category', 'pagesC/shop/shop']) {
+    const [loader, ...rest] = loaders(route)
+    expect(loader).toMatch(/^assets\/screen-loader-[\w-]+\.js$/)
+    expect(rest).toEqual([])
+  }
+})
+
+test("a link to a screen the entry holds no loader of draws it with that screen's own loader", async ({
+  page,
+  demo,
+  pageErrors,
+}) => {
+  // without the table of every screen's loader
+  await page.route(/\/screen-table-[\w-]+\.js$/, (route) => route.abort())
+  await page.goto(`${demo.url}/#/pages/category/category`)
+  await expect(page.locator('.category__search')).toBeVisible()
+  expect(pageErrors).toEqual([])
 })
 
 type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>

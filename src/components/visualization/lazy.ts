@@ -9,13 +9,29 @@ const pending = new WeakMap<Element, string>()
 
 const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
 
-/** the nearest ancestor that scrolls up and down; sideways strips of goods are looked through */
-function scroller(el: Element): Element | null {
+/**
+ * The nearest ancestor that scrolls up and down; sideways strips of goods are looked through.
+ * The pictures of one frame share `found`: each ancestor's style is read once for all of them.
+ */
+function scroller(el: Element, found: Map<Element, Element | null>): Element | null {
+  const passed: Element[] = []
+  let result: Element | null = null
   for (let node = el.parentElement; node; node = node.parentElement) {
+    const known = found.get(node)
+    if (known !== undefined) {
+      result = known
+      break
+    }
+    passed.push(node)
     const { overflowX, overflowY } = getComputedStyle(node)
-    if (scrolls(overflowY) && !scrolls(overflowX)) return node
+    if (scrolls(overflowY) && !scrolls(overflowX)) {
+      result = node
+      break
+    }
   }
-  return null
+  // each ancestor passed has the same nearest scroller (a scroller's own is further up)
+  for (const node of passed) if (node !== result) found.set(node, result)
+  return result
 }
 
 function observerFor(root: Element | null): IntersectionObserver {
@@ -39,6 +55,19 @@ function observerFor(root: Element | null): IntersectionObserver {
   return observer
 }
 
+// The pictures a mount places are watched just before the next frame, all at once: read in the
+// middle of the mount, their ancestors' styles would make the browser work out the page's style
+// for a document that the rest of the mount then changes. The observer reports on them after
+// that frame's layout either way.
+let queued = new Set<HTMLImageElement>()
+
+function watchQueued() {
+  const batch = queued
+  queued = new Set()
+  const found = new Map<Element, Element | null>()
+  for (const el of batch) if (pending.has(el)) observerFor(scroller(el, found)).observe(el)
+}
+
 function watch(el: HTMLImageElement, src: string | undefined) {
   if (!src) {
     el.removeAttribute('src')
@@ -49,7 +78,8 @@ function watch(el: HTMLImageElement, src: string | undefined) {
     return
   }
   pending.set(el, src)
-  observerFor(scroller(el)).observe(el)
+  if (!queued.size) requestAnimationFrame(watchQueued)
+  queued.add(el)
 }
 
 function forget(el: HTMLImageElement) {

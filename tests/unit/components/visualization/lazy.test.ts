@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vLazy } from '@/components/visualization/lazy'
 
 // an observer the test moves into view by hand
-const watched: { target: Element; notify: (inView: boolean) => void }[] = []
+const watched: { target: Element; root: Element | Document | null | undefined; notify: (inView: boolean) => void }[] =
+  []
 class HandObserver {
   constructor(
     private callback: IntersectionObserverCallback,
@@ -13,6 +14,7 @@ class HandObserver {
   observe(target: Element) {
     watched.push({
       target,
+      root: this.options.root,
       notify: (inView) => this.callback([{ target, isIntersecting: inView } as IntersectionObserverEntry], this as any),
     })
   }
@@ -29,6 +31,9 @@ afterEach(() => {
   watched.length = 0
 })
 
+// the pictures of a mount are watched with the next frame
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
 function picture(src: ReturnType<typeof ref<string | undefined>>) {
   return mount(defineComponent(() => () => withDirectives(h('img'), [[vLazy, src.value]])))
 }
@@ -38,6 +43,7 @@ describe('v-lazy', () => {
     globalThis.IntersectionObserver = HandObserver as unknown as typeof IntersectionObserver
     const src = ref<string | undefined>('a.png')
     const w = picture(src)
+    await frame()
     expect(w.find('img').attributes('src')).toBeUndefined()
     watched[0].notify(false)
     expect(w.find('img').attributes('src')).toBeUndefined()
@@ -50,8 +56,10 @@ describe('v-lazy', () => {
     globalThis.IntersectionObserver = HandObserver as unknown as typeof IntersectionObserver
     const src = ref<string | undefined>('a.png')
     const w = picture(src)
+    await frame()
     src.value = 'b.png'
     await nextTick()
+    await frame()
     expect(watched).toHaveLength(1)
     watched[0].notify(true)
     expect(w.find('img').attributes('src')).toBe('b.png')
@@ -62,9 +70,48 @@ describe('v-lazy', () => {
     expect(watched).toHaveLength(0)
   })
 
+  it('never watches a picture removed before the frame', async () => {
+    globalThis.IntersectionObserver = HandObserver as unknown as typeof IntersectionObserver
+    picture(ref('d.png')).unmount()
+    await frame()
+    expect(watched).toHaveLength(0)
+  })
+
   it('loads at once where the browser has no observer', () => {
     ;(globalThis as any).IntersectionObserver = undefined
     const w = picture(ref('c.png'))
     expect(w.find('img').attributes('src')).toBe('c.png')
+  })
+
+  it("watches pictures mounted together in their scroller, reading each ancestor's style once", async () => {
+    globalThis.IntersectionObserver = HandObserver as unknown as typeof IntersectionObserver
+    const scroll = document.createElement('div')
+    scroll.style.overflowY = 'auto'
+    document.body.appendChild(scroll)
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const strip = defineComponent(
+      () => () =>
+        h(
+          'div',
+          ['a.png', 'b.png', 'c.png'].map((src) => withDirectives(h('img'), [[vLazy, src]])),
+        ),
+    )
+    const w = mount(strip, { attachTo: scroll })
+    // nothing is read while the mount goes on
+    expect(styles).not.toHaveBeenCalled()
+    await frame()
+    expect(watched.map((x) => x.root)).toEqual([scroll, scroll, scroll])
+    // the ancestors of the first picture up to the scroller; nothing again for the others
+    let above = 0
+    for (
+      let node = w.find('img').element.parentElement;
+      node && node !== scroll.parentElement;
+      node = node.parentElement
+    )
+      above++
+    expect(styles).toHaveBeenCalledTimes(above)
+    styles.mockRestore()
+    w.unmount()
+    scroll.remove()
   })
 })

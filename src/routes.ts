@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadOnce } from '@/platform/load-once'
 
 export interface TitleButton {
   type: 'share' | 'close'
@@ -272,19 +273,8 @@ export function beforeScreens(prepare: (path: string) => Promise<unknown>): void
   prepareScreens = prepare
 }
 
-let table: Promise<Record<string, () => Promise<unknown>>> | undefined
-
 /** the loaders of the screens the entry leaves out (loaded once; a failed load is tried again) */
-export function screenTable(): Promise<Record<string, () => Promise<unknown>>> {
-  table ??= import('./screen-table').then(
-    (mod) => mod.screens,
-    (e: unknown) => {
-      table = undefined
-      throw e
-    },
-  )
-  return table
-}
+export const screenTable = loadOnce(() => import('./screen-table').then((mod) => mod.screens))
 
 /** what index.html's start script records of the route an address opened on */
 interface LinkFiles {

@@ -3,6 +3,7 @@ import { isTabPath, routeEntry, screenOf, tabPaths, type PageStyle, type RouteUr
 import { createEntry, runHooks, showsNavBar, type PageEntry } from './page'
 import { encodable, linkedRoute, resolveUrl, splitSecrets, stringifyQuery, type Query } from './url'
 import { closeTopOverlay, onOverlaysChange, overlayOpen } from './overlays'
+import { loadOnce } from './load-once'
 
 const ENTRY_PAGE = 'pages/index/index'
 
@@ -83,20 +84,11 @@ function repliesOrWait(replies: Promise<unknown> | undefined): Promise<unknown> 
 
 /** the runtime's title bar, loaded with the first page that shows it (the home tab draws its own) */
 export const navBar = shallowRef<Component>()
-let navBarCode: Promise<void> | undefined
-
-function loadNavBar(): Promise<void> {
-  navBarCode ??= import('./NavBar.vue').then(
-    (mod) => {
-      navBar.value = mod.default
-    },
-    (e: unknown) => {
-      navBarCode = undefined
-      throw e
-    },
-  )
-  return navBarCode
-}
+const loadNavBar = loadOnce(() =>
+  import('./NavBar.vue').then((mod) => {
+    navBar.value = mod.default
+  }),
+)
 
 async function open(t: Target, replies?: Promise<unknown>): Promise<PageEntry | undefined> {
   try {
